@@ -1,0 +1,10 @@
+module.exports = {
+  preset: 'react-native',
+  roots: ['<rootDir>/src', '<rootDir>/website', '<rootDir>/scripts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-oh(-tpl)?|@noble)/)',
+  ],
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+};

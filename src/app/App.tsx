@@ -1,0 +1,41 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppUpdateGate } from '../screens/components/AppUpdateGate';
+import { EmbeddedBrowserGate } from '../screens/components/EmbeddedBrowserGate';
+import { colors } from '../shared/theme';
+import { hydrateWritingSession } from '../state/sessionPersistence';
+import { useWritingStore } from '../state/writingStore';
+import { AppProviders } from './AppProviders';
+import { AppStatusBar } from './AppStatusBar';
+import { BootView } from './BootView';
+import { ErrorBoundary } from './ErrorBoundary';
+import { AppNavigator } from './navigation/AppNavigator';
+
+export default function App() {
+  const hydrated = useWritingStore(state => state.hydrated);
+
+  useEffect(() => {
+    hydrateWritingSession();
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.column}>
+        <AppStatusBar />
+        <View style={styles.main}>
+          <ErrorBoundary>
+            <AppProviders>{hydrated ? <AppNavigator /> : <BootView />}</AppProviders>
+            <AppUpdateGate />
+            <EmbeddedBrowserGate />
+          </ErrorBoundary>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  column: { flex: 1, flexDirection: 'column' },
+  main: { flex: 1 },
+});

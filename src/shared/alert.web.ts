@@ -1,0 +1,29 @@
+// The web preview's alert: react-native-web's Alert does nothing, so the dialog is drawn in the page (WebAlertHost).
+import { create } from 'zustand';
+import type { AlertButton } from './alert';
+
+export type { AlertButton } from './alert';
+
+export type WebAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+
+type WebAlertStore = { alerts: WebAlert[] };
+
+export const useWebAlertStore = create<WebAlertStore>()(() => ({ alerts: [] }));
+
+let nextId = 1;
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const alert: WebAlert = {
+    id: nextId++,
+    title,
+    message,
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+  };
+  useWebAlertStore.setState(state => ({ alerts: [...state.alerts, alert] }));
+}
+
+/** Closes the dialog, then runs the pressed button's action, as the native dialogs do. */
+export function pressWebAlertButton(id: number, button: AlertButton): void {
+  useWebAlertStore.setState(state => ({ alerts: state.alerts.filter(alert => alert.id !== id) }));
+  button.onPress?.();
+}
