@@ -1,0 +1,64 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const previewUrl = requiredEnv('E2E_PREVIEW_URL');
+export const websiteUrl = requiredEnv('E2E_WEBSITE_URL');
+
+function requiredEnv(name: string): string {
+  const value = process.env[name];
+  if (!value) {
+    throw new Error(`${name} is not set: run the browser tests through "npm run e2e"`);
+  }
+  return value;
+}
+
+const PHONE_VIEWPORT = { width: 390, height: 844 };
+const artifactsDir = join(__dirname, '..', 'artifacts');
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: requiredEnv('CHROMIUM_PATH'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh phone-sized context; each context has its own storage, like a fresh install. */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN' });
+}
+
+/** Saves numbered screenshots of one test's steps under e2e/artifacts/<test>/. */
+export function stepShots(testName: string) {
+  const dir = join(artifactsDir, testName);
+  mkdirSync(dir, { recursive: true });
+  let step = 0;
+  return async (page: Page, label: string) => {
+    step += 1;
+    await page.screenshot({ path: join(dir, `${String(step).padStart(2, '0')}-${label}.png`) });
+  };
+}
+
+/** Sets the website's fault switches for the next requests. */
+export async function setWebsiteFaults(faults: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${websiteUrl}/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(faults),
+  });
+  if (!answer.ok) {
+    throw new Error(`setting faults failed: ${answer.status}`);
+  }
+}
+
+export async function resetWebsiteFaults(): Promise<void> {
+  await fetch(`${websiteUrl}/__test/faults/reset`, { method: 'POST' });
+}

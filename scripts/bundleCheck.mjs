@@ -1,0 +1,59 @@
+// Builds the minified release bundles for android, ios and harmony, compiles
+// the android and harmony bundles to Hermes bytecode, and prints each size.
+import { spawn } from 'node:child_process';
+import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+const root = join(dirname(new URL(import.meta.url).pathname), '..');
+const out = join(root, 'bundle-check');
+const require = createRequire(import.meta.url);
+
+function run(command, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', chunk => (output += chunk));
+    child.stderr.on('data', chunk => (output += chunk));
+    child.on('error', reject);
+    child.on('close', code =>
+      code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output}`)),
+    );
+  });
+}
+
+function hermesc() {
+  const dir = dirname(require.resolve('hermes-compiler/package.json'));
+  const platformDir = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
+  return join(dir, 'hermesc', platformDir, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+}
+
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+async function bundle(platform) {
+  const dir = join(out, platform);
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `index.${platform}.bundle.js`);
+  const args =
+    platform === 'harmony'
+      ? ['react-native', 'bundle-harmony', '--dev', 'false', '--entry-file', 'index.js', '--bundle-output', file, '--assets-dest', join(dir, 'assets')]
+      : ['react-native', 'bundle', '--platform', platform, '--dev', 'false', '--minify', 'true', '--entry-file', 'index.js', '--bundle-output', file, '--assets-dest', join(dir, 'assets')];
+  await run(npx, args);
+  const sizes = { platform, js: statSync(file).size };
+  if (platform !== 'ios') {
+    const hbc = join(dir, `index.${platform}.hbc`);
+    await run(hermesc(), ['-emit-binary', '-O', '-w', '-out', hbc, file]);
+    sizes.hbc = statSync(hbc).size;
+  }
+  return sizes;
+}
+
+const kb = bytes => `${(bytes / 1024).toFixed(0)} KB`;
+
+rmSync(out, { recursive: true, force: true });
+const started = Date.now();
+const results = await Promise.all(['android', 'ios', 'harmony'].map(bundle));
+for (const { platform, js, hbc } of results) {
+  console.log(`${platform.padEnd(8)} bundle ${kb(js).padStart(8)}${hbc ? `   hermes bytecode ${kb(hbc).padStart(8)}` : ''}`);
+}
+console.log(`release bundles built in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -1,0 +1,74 @@
+import type { ServerResponse } from 'node:http';
+import { sendHtml, sendJson } from './http';
+
+/** What tests can switch on; every switch applies to the website's API paths only. */
+export type FaultSettings = {
+  /** Milliseconds to wait before answering each API request. */
+  delayMs?: number;
+  /** Answer the next `count` API requests with this status and a JSON error. */
+  failNext?: { status: number; count: number; error?: string };
+  /** Answer the next `count` API requests with an HTML 502 page, as a broken proxy would. */
+  badGatewayNext?: number;
+  /** Leave the next `count` API requests without any answer. */
+  hangNext?: number;
+};
+
+export const BAD_GATEWAY_PAGE = `<html>
+<head><title>502 Bad Gateway</title></head>
+<body>
+<center><h1>502 Bad Gateway</h1></center>
+<hr><center>larkmoor-gateway</center>
+</body>
+</html>
+`;
+
+export class FaultSwitches {
+  private settings: FaultSettings = {};
+  private readonly hanging = new Set<ServerResponse>();
+
+  set(settings: FaultSettings): void {
+    this.settings = { ...settings };
+  }
+
+  reset(): void {
+    this.settings = {};
+    this.releaseHanging();
+  }
+
+  current(): FaultSettings {
+    return { ...this.settings };
+  }
+
+  /** Ends requests that were left hanging, so that the server can close. */
+  releaseHanging(): void {
+    for (const res of this.hanging) {
+      res.destroy();
+    }
+    this.hanging.clear();
+  }
+
+  /** Applies the switches to one API request; true when the request was answered (or swallowed) here. */
+  async apply(res: ServerResponse): Promise<boolean> {
+    const { delayMs, failNext, badGatewayNext, hangNext } = this.settings;
+    if (delayMs && delayMs > 0) {
+      await new Promise(resolve => setTimeout(resolve, delayMs));
+    }
+    if (hangNext && hangNext > 0) {
+      this.settings.hangNext = hangNext - 1;
+      this.hanging.add(res);
+      res.on('close', () => this.hanging.delete(res));
+      return true;
+    }
+    if (badGatewayNext && badGatewayNext > 0) {
+      this.settings.badGatewayNext = badGatewayNext - 1;
+      sendHtml(res, 502, BAD_GATEWAY_PAGE);
+      return true;
+    }
+    if (failNext && failNext.count > 0) {
+      this.settings.failNext = { ...failNext, count: failNext.count - 1 };
+      sendJson(res, failNext.status, { error: failNext.error ?? `fault switch: status ${failNext.status}` });
+      return true;
+    }
+    return false;
+  }
+}

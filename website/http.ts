@@ -1,0 +1,91 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+const MAX_BODY_BYTES = 5 * 1024 * 1024;
+
+export type Request = IncomingMessage & { url: string; method: string };
+
+/** What a route handler gets: the request, its parsed URL and the path parameters. */
+export type RouteContext = {
+  req: Request;
+  res: ServerResponse;
+  url: URL;
+  params: Record<string, string>;
+};
+
+export type Handler = (context: RouteContext) => void | Promise<void>;
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+export function sendText(res: ServerResponse, status: number, body: string | Buffer, contentType: string): void {
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': bytes.length });
+  res.end(bytes);
+}
+
+export function sendHtml(res: ServerResponse, status: number, html: string): void {
+  sendText(res, status, html, 'text/html; charset=utf-8');
+}
+
+export function redirect(res: ServerResponse, location: string): void {
+  res.writeHead(302, { Location: location, 'Content-Length': 0 });
+  res.end();
+}
+
+export class BodyError extends Error {}
+
+/** Reads the body as JSON; throws BodyError for a body that is too large or not JSON. */
+export async function readJsonBody(req: Request): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const buffer = chunk as Buffer;
+    size += buffer.length;
+    if (size > MAX_BODY_BYTES) {
+      throw new BodyError('request body too large');
+    }
+    chunks.push(buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') {
+    return undefined;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new BodyError('request body is not JSON');
+  }
+}
+
+/** Escapes text for HTML element content and attribute values. */
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** A small page in the website's look. */
+export function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body { font-family: system-ui, sans-serif; margin: 0; padding: 24px; background: #F5F8FF; color: #111827; }
+main { max-width: 560px; margin: 0 auto; }
+h1 { font-size: 22px; }
+button, .button { display: inline-block; padding: 10px 18px; border-radius: 8px; border: 0; background: #00B96B; color: #fff; font-size: 16px; cursor: pointer; text-decoration: none; }
+.muted { color: #6B7280; }
+</style>
+</head>
+<body><main>${body}</main></body>
+</html>`;
+}
