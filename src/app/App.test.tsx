@@ -1,8 +1,29 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
+import { AUTH_USER_KEY } from '../state/storageKeys';
+import { resetStores } from '../testSupport/stores';
 import App from './App';
 
-test('boots to home', async () => {
-  render(<App />);
-  expect(await screen.findByText('Home')).toBeTruthy();
+jest.mock('../state/storage/writingStorage', () => {
+  const failing = async () => {
+    throw new Error('storage is broken');
+  };
+  return {
+    writingStorage: {
+      getItem: jest.fn(failing),
+      setItem: jest.fn(failing),
+      removeItem: jest.fn(failing),
+      keyValue: { getItem: jest.fn(failing), setItem: jest.fn(failing), removeItem: jest.fn(failing) },
+    },
+  };
+});
+
+beforeEach(resetStores);
+
+test('the boot view gives way to Home even when stored values cannot be read', async () => {
+  await render(<App />);
+  expect(await screen.findByText('Home')).toBeOnTheScreen();
+  expect(screen.queryByTestId('boot-view')).toBeNull();
+  const { writingStorage } = jest.requireMock('../state/storage/writingStorage');
+  expect(writingStorage.getItem).toHaveBeenCalledWith(AUTH_USER_KEY);
 });

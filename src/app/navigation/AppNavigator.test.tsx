@@ -1,0 +1,177 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { makeFile, makeProject } from '../../testSupport/factories';
+import { fakeBackEvents } from '../../testSupport/fakeBackEvents';
+import { usePlatform } from '../../testSupport/platform';
+import { screenInputs } from '../../testSupport/screenDoubles';
+import { resetStores } from '../../testSupport/stores';
+import { useWritingStore } from '../../state/writingStore';
+import { AppNavigator } from './AppNavigator';
+import type { AppNavigation } from './routes';
+
+jest.mock('../../shared/backEvents', () => require('../../testSupport/fakeBackEvents').backEventsModule);
+
+// Screens stand in as small views that hand out what the navigator gives them.
+jest.mock('../../screens/home/HomeScreen', () => ({
+  HomeScreen: require('../../testSupport/screenDoubles').HomeScreenDouble,
+}));
+jest.mock('../../screens/projectDetail/ProjectDetailScreen', () => ({
+  ProjectDetailScreen: require('../../testSupport/screenDoubles').ProjectDetailScreenDouble,
+}));
+jest.mock('../../screens/fileEditor/FileEditorScreen', () => ({
+  FileEditorScreen: require('../../testSupport/screenDoubles').FileEditorScreenDouble,
+}));
+
+const given = screenInputs;
+const nav = () => given.navigation as AppNavigation;
+
+beforeEach(() => {
+  resetStores();
+  fakeBackEvents.reset();
+  useWritingStore.getState().setServerProjects([makeProject({ id: '1', title: '星河旧事' })]);
+  useWritingStore.getState().upsertFile(makeFile({ id: '2', title: '第二章.MD' }));
+});
+
+describe('stack and header', () => {
+  test('Home has no header; a pushed screen has its title and a back button', async () => {
+    await render(<AppNavigator />);
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    await act(() => nav().navigate({ name: 'ProjectDetail', params: { projectId: '1' } }));
+    expect(screen.getByText('星河旧事')).toBeOnTheScreen();
+    await act(() => nav().navigate({ name: 'FileEditor', params: { projectId: '1', fileId: '2' } }));
+    expect(screen.getByText('第二章')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('返回'));
+    expect(screen.getByText('project 1')).toBeOnTheScreen();
+  });
+
+  test('operations issued together apply in order; replaceStack with one entry shows no back button', async () => {
+    await render(<AppNavigator />);
+    await act(() => {
+      nav().navigate({ name: 'Login' });
+      nav().navigate({ name: 'Profile' });
+      nav().goBack();
+    });
+    expect(screen.getByText('登录')).toBeOnTheScreen();
+    await act(() => nav().replaceStack([{ name: 'ProjectDetail', params: { projectId: '9' } }]));
+    expect(screen.getByText('项目')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('返回')).toBeNull();
+  });
+
+  test('the title follows the store', async () => {
+    await render(<AppNavigator />);
+    await act(() => nav().navigate({ name: 'ProjectDetail', params: { projectId: '1' } }));
+    await act(() => useWritingStore.getState().upsertServerProject(makeProject({ id: '1', title: '改名了' })));
+    expect(screen.getByText('改名了')).toBeOnTheScreen();
+  });
+});
+
+describe('more-actions menu', () => {
+  test('on the file editor the items set the mode and ask for an inspiration each time', async () => {
+    const now = jest.spyOn(Date, 'now');
+    await render(<AppNavigator />);
+    await act(() => nav().navigate({ name: 'FileEditor', params: { projectId: '1', fileId: '2' } }));
+    const choose = async (item: string) => {
+      await fireEvent.press(screen.getByLabelText('更多操作'));
+      await fireEvent.press(screen.getByLabelText(item));
+    };
+    await choose('编辑模式');
+    expect(screen.getByText('editor 2 mode=edit inspiration=none')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('预览模式')).toBeNull();
+    now.mockReturnValue(1000);
+    await choose('新建灵感');
+    now.mockReturnValue(2000);
+    await choose('新建灵感');
+    expect(screen.getByText('editor 2 mode=edit inspiration=2000')).toBeOnTheScreen();
+    now.mockRestore();
+  });
+
+  test('on the project screen it exists only while a handle is registered, and closes when it goes', async () => {
+    const handle = { switchMode: jest.fn(), createInspiration: jest.fn() };
+    await render(<AppNavigator />);
+    await act(() => nav().navigate({ name: 'ProjectDetail', params: { projectId: '1' } }));
+    expect(screen.queryByLabelText('更多操作')).toBeNull();
+    await act(() => given.registerMenu?.(handle));
+    await fireEvent.press(screen.getByLabelText('更多操作'));
+    await fireEvent.press(screen.getByLabelText('预览模式'));
+    expect(handle.switchMode).toHaveBeenCalledWith('preview');
+    await fireEvent.press(screen.getByLabelText('更多操作'));
+    await act(() => given.registerMenu?.(null));
+    expect(screen.queryByLabelText('新建灵感')).toBeNull();
+    expect(screen.queryByLabelText('更多操作')).toBeNull();
+  });
+
+  test('leaving the project screen clears its handle', async () => {
+    const handle = { switchMode: jest.fn(), createInspiration: jest.fn() };
+    await render(<AppNavigator />);
+    await act(() => nav().navigate({ name: 'ProjectDetail', params: { projectId: '1' } }));
+    await act(() => given.registerMenu?.(handle));
+    await act(() => nav().navigate({ name: 'Profile' }));
+    await act(() => nav().goBack());
+    expect(screen.queryByLabelText('更多操作')).toBeNull();
+  });
+});
+
+describe('back key', () => {
+  test('Android: goes back while there is more than one entry, then lets the system act', async () => {
+    usePlatform('android');
+    await render(<AppNavigator />);
+    await act(() => nav().navigate({ name: 'Login' }));
+    let consumed = false;
+    await act(() => {
+      consumed = fakeBackEvents.press();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+    expect(fakeBackEvents.press()).toBe(false);
+    expect(fakeBackEvents.exitApp).not.toHaveBeenCalled();
+  });
+
+  test('HarmonyOS on Home: the hint shows for 1500 ms, a second press within 2000 ms leaves', async () => {
+    usePlatform('harmony');
+    jest.useFakeTimers({ now: 10_000 });
+    await render(<AppNavigator />);
+    const press = () =>
+      act(() => {
+        fakeBackEvents.press();
+      });
+
+    await press();
+    expect(screen.getByText('再滑动一次退出')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByText('再滑动一次退出')).toBeNull();
+    await act(() => jest.advanceTimersByTime(400));
+    await press();
+    expect(fakeBackEvents.exitApp).toHaveBeenCalledTimes(1);
+
+    fakeBackEvents.exitApp.mockReset();
+    await act(() => jest.advanceTimersByTime(2500));
+    await press();
+    expect(fakeBackEvents.exitApp).not.toHaveBeenCalled();
+    expect(screen.getByText('再滑动一次退出')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(2000));
+    await press();
+    expect(fakeBackEvents.exitApp).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+
+  test('HarmonyOS: another screen alone consumes the key and does nothing; a deeper stack goes back', async () => {
+    usePlatform('ohos');
+    await render(<AppNavigator />);
+    await act(() => nav().replaceStack([{ name: 'Login' }]));
+    expect(fakeBackEvents.press()).toBe(true);
+    expect(screen.getByText('登录')).toBeOnTheScreen();
+    await act(() => nav().navigate({ name: 'Profile' }));
+    await act(() => {
+      fakeBackEvents.press();
+    });
+    expect(screen.getByText('登录')).toBeOnTheScreen();
+    expect(fakeBackEvents.exitApp).not.toHaveBeenCalled();
+  });
+
+  test('the listeners go when the navigator closes', async () => {
+    const { unmount } = await render(<AppNavigator />);
+    expect(fakeBackEvents.handlers).toHaveLength(1);
+    await unmount();
+    expect(fakeBackEvents.handlers).toHaveLength(0);
+  });
+});

@@ -1,0 +1,27 @@
+import { makeFile, makeProject } from '../../testSupport/factories';
+import { headerTitle } from './headerTitle';
+import type { RouteEntry } from './routes';
+
+const sources = {
+  projects: [makeProject({ id: '1', title: '星河旧事' })],
+  filesById: {
+    '2': makeFile({ id: '2', title: 'Chapter.MD' }),
+    '3': makeFile({ id: '3', title: '' }),
+    '4': makeFile({ id: '4', title: 'cover.png' }),
+  },
+};
+
+test.each<[RouteEntry, string]>([
+  [{ name: 'Login' }, '登录'],
+  [{ name: 'Profile' }, '我的'],
+  [{ name: 'WebPage', params: { url: 'https://x.test', title: '远程控制' } }, '远程控制'],
+  [{ name: 'WebPage', params: { url: 'https://x.test' } }, '网页'],
+  [{ name: 'ProjectDetail', params: { projectId: '1' } }, '星河旧事'],
+  [{ name: 'ProjectDetail', params: { projectId: '9' } }, '项目'],
+  [{ name: 'FileEditor', params: { projectId: '1', fileId: '2' } }, 'Chapter'],
+  [{ name: 'FileEditor', params: { projectId: '1', fileId: '4' } }, 'cover.png'],
+  [{ name: 'FileEditor', params: { projectId: '1', fileId: '3' } }, '编辑'],
+  [{ name: 'FileEditor', params: { projectId: '1', fileId: '9' } }, '编辑'],
+])('%j has the title %j', (entry, title) => {
+  expect(headerTitle(entry, sources)).toBe(title);
+});

@@ -1,0 +1,18 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { SectionCard } from './SectionCard';
+
+test('shows the description and the content only when given', async () => {
+  await render(<SectionCard title="开始创作" description="" />);
+  expect(screen.getByText('开始创作')).toBeOnTheScreen();
+  expect(screen.toJSON()).toMatchObject({ children: [expect.anything()] });
+
+  await render(
+    <SectionCard title="开始创作" description="登录后即可">
+      <Text>内容</Text>
+    </SectionCard>,
+  );
+  expect(screen.getByText('登录后即可')).toBeOnTheScreen();
+  expect(screen.getByText('内容')).toBeOnTheScreen();
+});

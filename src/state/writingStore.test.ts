@@ -1,0 +1,106 @@
+import { makeFile, makeProject, makeUser } from '../testSupport/factories';
+import { resetStores } from '../testSupport/stores';
+import { useWritingStore } from './writingStore';
+
+const store = () => useWritingStore.getState();
+
+beforeEach(resetStores);
+
+describe('projects', () => {
+  test('setServerProjects keeps the server order; upsertServerProject replaces in place or appends', () => {
+    store().setServerProjects([makeProject({ id: '2' }), makeProject({ id: '1' })]);
+    store().upsertServerProject(makeProject({ id: '2', title: '新名字' }));
+    store().upsertServerProject(makeProject({ id: '3' }));
+    expect(store().projects.map(p => [p.id, p.title])).toEqual([
+      ['2', '新名字'],
+      ['1', '星河旧事'],
+      ['3', '星河旧事'],
+    ]);
+  });
+});
+
+describe('files', () => {
+  test('upsertFile moves its project\'s updatedAt to the file\'s, even backwards', () => {
+    store().setServerProjects([makeProject({ id: '1', updatedAt: '2026-05-01T00:00:00.000Z' }), makeProject({ id: '2' })]);
+    const other = store().projects[1];
+    store().upsertFile(makeFile({ projectId: '1', updatedAt: '2025-01-01T00:00:00.000Z' }));
+    expect(store().projects[0].updatedAt).toBe('2025-01-01T00:00:00.000Z');
+    expect(store().projects[1]).toBe(other);
+  });
+
+  test('upsertFile for a project that is not held adds the file and leaves the list as it was', () => {
+    store().setServerProjects([makeProject({ id: '1' })]);
+    const before = store().projects;
+    store().upsertFile(makeFile({ id: '5', projectId: '9' }));
+    expect(store().filesById['5'].projectId).toBe('9');
+    expect(store().projects).toEqual(before);
+  });
+
+  test('replaceFilesForProject touches only that project; an empty list removes all of its files', () => {
+    store().replaceFilesForProject('1', [makeFile({ id: '1' }), makeFile({ id: '2' })]);
+    store().replaceFilesForProject('2', [makeFile({ id: '3', projectId: '2' })]);
+    store().replaceFilesForProject('1', []);
+    expect(Object.keys(store().filesById)).toEqual(['3']);
+  });
+
+  test('replaceFilesForProject: a later file with the same id wins, and an upsert after it stays', () => {
+    store().replaceFilesForProject('1', [makeFile({ id: '1', title: 'a.md' }), makeFile({ id: '1', title: 'b.md' })]);
+    store().upsertFile(makeFile({ id: '2', content: '正文' }));
+    expect(store().filesById['1'].title).toBe('b.md');
+    expect(store().filesById['2'].content).toBe('正文');
+  });
+
+  test('updateFileContent stamps the file and its project with the current time', () => {
+    jest.useFakeTimers({ now: new Date('2026-12-23T08:09:10.123Z') });
+    store().setServerProjects([makeProject({ id: '1' })]);
+    store().upsertFile(makeFile({ id: '1' }));
+    store().updateFileContent('1', '新的正文');
+    expect(store().filesById['1']).toMatchObject({ content: '新的正文', updatedAt: '2026-12-23T08:09:10.123Z' });
+    expect(store().projects[0].updatedAt).toBe('2026-12-23T08:09:10.123Z');
+    jest.useRealTimers();
+  });
+
+  test('updateFileContent for an unknown id changes nothing and tells nobody', () => {
+    const listener = jest.fn();
+    const unsubscribe = useWritingStore.subscribe(listener);
+    store().updateFileContent('404', 'x');
+    unsubscribe();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('session fields', () => {
+  test('setLastOpenedProjectId with the held value tells no reader', () => {
+    store().setLastOpenedProjectId('1');
+    const listener = jest.fn();
+    const unsubscribe = useWritingStore.subscribe(listener);
+    store().setLastOpenedProjectId('1');
+    store().setLastOpenedProjectId('2');
+    unsubscribe();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test('resetWorkspaceData empties the workspace and keeps the session', () => {
+    const user = makeUser();
+    const tokens = { access_token: 'a', refresh_token: 'r' };
+    store().applyWritingHydration({ user, tokens, lastOpenedProjectId: '1' });
+    store().setServerProjects([makeProject()]);
+    store().upsertFile(makeFile());
+    store().setLarkmoorConfigForProject('1', { chapters: [] });
+    store().resetWorkspaceData();
+    expect(store()).toMatchObject({
+      hydrated: true,
+      user,
+      tokens,
+      lastOpenedProjectId: '1',
+      projects: [],
+      filesById: {},
+      larkmoorConfigByProjectId: {},
+    });
+  });
+
+  test('a configuration set to null stays as an entry that reads as none', () => {
+    store().setLarkmoorConfigForProject('1', null);
+    expect(store().larkmoorConfigByProjectId).toEqual({ '1': null });
+  });
+});

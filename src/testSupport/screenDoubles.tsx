@@ -1,0 +1,32 @@
+import React from 'react';
+import { Text } from 'react-native';
+import type { AppNavigation, InlineEditorMenuState } from '../app/navigation/routes';
+
+/** What the navigator handed to the screen doubles last. */
+export const screenInputs: {
+  navigation?: AppNavigation;
+  registerMenu?: (state: InlineEditorMenuState | null) => void;
+} = {};
+
+export function HomeScreenDouble(props: { navigation: AppNavigation }) {
+  screenInputs.navigation = props.navigation;
+  return <Text>home screen</Text>;
+}
+
+export function ProjectDetailScreenDouble(props: {
+  projectId: string;
+  navigation: AppNavigation;
+  onInlineEditorMenuStateChange?: (state: InlineEditorMenuState | null) => void;
+}) {
+  screenInputs.navigation = props.navigation;
+  screenInputs.registerMenu = props.onInlineEditorMenuStateChange;
+  return <Text>project {props.projectId}</Text>;
+}
+
+export function FileEditorScreenDouble(props: { fileId: string; modeFromHeader?: string; openInspirationAt?: number }) {
+  return (
+    <Text>
+      editor {props.fileId} mode={props.modeFromHeader ?? 'none'} inspiration={props.openInspirationAt ?? 'none'}
+    </Text>
+  );
+}

@@ -1,0 +1,8 @@
+import { initialWritingState, useWritingStore } from '../state/writingStore';
+import { useAppStore } from '../state/appStore';
+
+/** Puts the stores back to their start-of-app state. */
+export function resetStores(): void {
+  useWritingStore.setState(initialWritingState);
+  useAppStore.setState({ appConfig: { useMockApi: false } });
+}
