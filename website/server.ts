@@ -1,16 +1,19 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Accounts } from './accounts';
 import { FaultSwitches } from './faults';
 import { sendJson, type Request } from './http';
 import { pages } from './pages';
 import { Router } from './router';
 import type { Feature, Site } from './site';
 import { testControl } from './testControl';
+import { user } from './user';
 
 export type LocalWebsite = {
   readonly origin: string;
   readonly port: number;
   readonly faults: FaultSwitches;
+  readonly accounts: Accounts;
   close(): Promise<void>;
 };
 
@@ -20,7 +23,7 @@ export type WebsiteOptions = {
 };
 
 const HOST = '127.0.0.1';
-const FEATURES: Feature[] = [pages, testControl];
+const FEATURES: Feature[] = [pages, testControl, user];
 
 /** Fault switches act on the API only, so that pages and test controls keep working. */
 function isApiPath(pathname: string): boolean {
@@ -45,7 +48,8 @@ function allowCrossOrigin(req: Request, res: import('node:http').ServerResponse)
 export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalWebsite> {
   const faults = new FaultSwitches();
   let origin = '';
-  const site: Site = { faults, origin: () => origin };
+  const accounts = new Accounts();
+  const site: Site = { faults, accounts, origin: () => origin };
   const router = new Router();
   for (const feature of FEATURES) {
     feature(router, site);
@@ -91,6 +95,7 @@ export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalW
     origin,
     port,
     faults,
+    accounts,
     close: () =>
       new Promise<void>(resolve => {
         faults.releaseHanging();

@@ -18,6 +18,8 @@ export const testControl: Feature = (router, site) => {
     }
   });
 
+  router.get('/__test/echo-headers', ({ req, res }) => sendJson(res, 200, { headers: req.headers }));
+
   router.post('/__test/faults/reset', ({ res }) => {
     site.faults.reset();
     sendJson(res, 200, { faults: {} });

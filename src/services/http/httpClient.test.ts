@@ -1,0 +1,76 @@
+/** @jest-environment ./jest/websiteEnvironment.ts */
+import { env } from '../../shared/buildConfig';
+import { useWritingStore } from '../../state/writingStore';
+import { signInWith } from '../../testSupport/session';
+import { resetStores } from '../../testSupport/stores';
+import { AUTH_CONFIG } from '../endpoints';
+import { httpClient } from './httpClient';
+import { HttpFailure } from './httpFailure';
+
+const echoUrl = () => `${localWebsite.origin}/__test/echo-headers`;
+const demoToken = 'larkmoor-demo-access-token';
+
+beforeEach(() => {
+  resetStores();
+  localWebsite.faults.reset();
+});
+
+test('the website URLs point at the local website', () => {
+  expect(AUTH_CONFIG.AUTH_BASE_URL).toBe(localWebsite.origin);
+});
+
+describe('request step', () => {
+  test('the bearer token is read when each request is sent', async () => {
+    const first = await httpClient.get<{ headers: Record<string, string> }>(echoUrl());
+    expect(first.body.headers.authorization).toBeUndefined();
+    signInWith('token-1');
+    const second = await httpClient.get<{ headers: Record<string, string> }>(echoUrl());
+    expect(second.body.headers.authorization).toBe('Bearer token-1');
+    expect(second.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  test('a POST sends JSON', async () => {
+    signInWith(demoToken);
+    const failure = await httpClient.post(`${localWebsite.origin}/api/nowhere`, { a: 1 }).catch(error => error);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure).toMatchObject({ status: 404, method: 'POST', url: `${localWebsite.origin}/api/nowhere` });
+  });
+});
+
+describe('response step', () => {
+  test('a 401 signs the user out before the caller sees the failure', async () => {
+    signInWith('revoked-token');
+    let signedOutWhenCaught: boolean | undefined;
+    await httpClient.get(AUTH_CONFIG.WEBSITE_USER_API_URL).catch(() => {
+      signedOutWhenCaught = useWritingStore.getState().tokens === null && useWritingStore.getState().user === null;
+    });
+    expect(signedOutWhenCaught).toBe(true);
+  });
+
+  test('other failures keep the session and carry status, body and lower-case headers', async () => {
+    signInWith(demoToken);
+    localWebsite.faults.set({ failNext: { status: 500, count: 1, error: '服务器开小差了' } });
+    const failure: HttpFailure = await httpClient.get(AUTH_CONFIG.WEBSITE_USER_API_URL).catch(error => error);
+    expect(failure).toMatchObject({ status: 500, body: { error: '服务器开小差了' } });
+    expect(failure.headers['content-type']).toMatch(/^application\/json/);
+    expect(failure.baseUrl).toBe(httpClient.baseURL);
+    expect(useWritingStore.getState().tokens?.access_token).toBe(demoToken);
+  });
+
+  test('a JSON answer that is not JSON arrives as text; bytes arrive as bytes', async () => {
+    localWebsite.faults.set({ badGatewayNext: 1 });
+    const failure: HttpFailure = await httpClient.get(AUTH_CONFIG.SYNC_PROJECTS_URL).catch(error => error);
+    expect(typeof failure.body).toBe('string');
+    expect(failure.body).toContain('502 Bad Gateway');
+    const page = await httpClient.get(`${localWebsite.origin}/resources`, 'bytes');
+    expect(page.body).toBeInstanceOf(Uint8Array);
+  });
+
+  test('a request that is never answered fails after the time-out with a time-out code and no response', async () => {
+    jest.replaceProperty(env, 'apiTimeoutMs', 300);
+    localWebsite.faults.set({ hangNext: 1 });
+    const failure: HttpFailure = await httpClient.get(AUTH_CONFIG.SYNC_PROJECTS_URL).catch(error => error);
+    expect(failure).toMatchObject({ code: 'ECONNABORTED', message: 'timeout of 300ms exceeded', status: undefined });
+    expect(failure.body).toBeUndefined();
+  });
+});

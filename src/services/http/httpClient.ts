@@ -1,0 +1,129 @@
+import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { env } from '../../shared/buildConfig';
+import { persistLogout } from '../../state/sessionPersistence';
+import { currentAccessToken } from '../../state/writingStore';
+import { getApiBaseUrl } from '../endpoints';
+import { HttpFailure } from './httpFailure';
+
+export type ResponseForm = 'json' | 'text' | 'bytes';
+
+export type HttpResponse<T = unknown> = {
+  status: number;
+  headers: Record<string, string>;
+  body: T;
+};
+
+const TIMEOUT_CODE = 'ECONNABORTED';
+const baseURL = getApiBaseUrl();
+
+const instance = axios.create({
+  baseURL,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+/** The token is read when each request is sent, never cached: a request after a sign-out carries none. */
+function requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const token = currentAccessToken();
+  if (token !== '') {
+    config.headers.set('Authorization', `Bearer ${token}`);
+  } else {
+    config.headers.delete('Authorization');
+  }
+  if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+    // The HTTP layer writes the multipart type with its boundary itself.
+    config.headers.delete('Content-Type');
+  }
+  return config;
+}
+
+instance.interceptors.request.use(requestStep);
+
+function lowerCaseHeaders(headers: unknown): Record<string, string> {
+  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown> | undefined);
+  const result: Record<string, string> = {};
+  for (const [name, value] of Object.entries(plain ?? {})) {
+    if (value !== undefined && value !== null) {
+      result[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+    }
+  }
+  return result;
+}
+
+function asBytes(data: unknown): unknown {
+  if (data instanceof ArrayBuffer) {
+    return new Uint8Array(data);
+  }
+  if (ArrayBuffer.isView(data)) {
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  }
+  return data;
+}
+
+function toFailure(error: unknown, url: string, method: string, form: ResponseForm, timedOut: boolean): HttpFailure {
+  const axiosError = error instanceof AxiosError ? error : undefined;
+  const response = axiosError?.response;
+  if (timedOut && !response) {
+    return new HttpFailure({
+      message: `timeout of ${env.apiTimeoutMs}ms exceeded`,
+      code: TIMEOUT_CODE,
+      url,
+      baseUrl: baseURL,
+      method,
+    });
+  }
+  return new HttpFailure({
+    message: axiosError?.message ?? (error instanceof Error ? error.message : String(error)),
+    code: axiosError?.code,
+    status: response?.status,
+    body: response ? (form === 'bytes' ? asBytes(response.data) : response.data) : undefined,
+    headers: response ? lowerCaseHeaders(response.headers) : {},
+    url,
+    baseUrl: baseURL,
+    method,
+  });
+}
+
+async function send<T>(method: 'GET' | 'POST', url: string, form: ResponseForm, data?: unknown): Promise<HttpResponse<T>> {
+  // axios's own time-out does not fire on some Android devices, so the limit is also kept by this timer.
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, env.apiTimeoutMs);
+  try {
+    const response: AxiosResponse = await instance.request({
+      method,
+      url,
+      data,
+      timeout: env.apiTimeoutMs,
+      signal: controller.signal,
+      responseType: form === 'bytes' ? 'arraybuffer' : form,
+    });
+    return {
+      status: response.status,
+      headers: lowerCaseHeaders(response.headers),
+      body: (form === 'bytes' ? asBytes(response.data) : response.data) as T,
+    };
+  } catch (error) {
+    const failure = toFailure(error, url, method, form, timedOut);
+    if (failure.status === 401) {
+      // Everyone sees the signed-out state before the caller's own handling runs.
+      await persistLogout();
+    }
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The shared client: bearer token from the store, 15 s limit, 401 signs the user out. */
+export const httpClient = {
+  baseURL,
+  get<T = unknown>(url: string, form: ResponseForm = 'json'): Promise<HttpResponse<T>> {
+    return send<T>('GET', url, form);
+  },
+  post<T = unknown>(url: string, body: unknown): Promise<HttpResponse<T>> {
+    return send<T>('POST', url, 'json', body);
+  },
+};
