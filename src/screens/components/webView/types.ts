@@ -1,0 +1,15 @@
+export type AppWebViewProps = {
+  url: string;
+  /** Runs at the start of each top-level document, before the page's own scripts. */
+  startScript?: string;
+  /** The page failed to load or answered with an HTTP error status. */
+  onLoadFailure?: () => void;
+  /** The address of the document now shown. */
+  onDocumentChange?: (url: string) => void;
+  testID?: string;
+};
+
+export type AppWebViewHandle = {
+  /** Runs a script in the current document at once. */
+  runScript: (script: string) => void;
+};
