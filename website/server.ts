@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Accounts } from './accounts';
+import { signIn } from './auth/signIn';
 import { FaultSwitches } from './faults';
 import { sendJson, type Request } from './http';
 import { pages } from './pages';
@@ -23,7 +24,7 @@ export type WebsiteOptions = {
 };
 
 const HOST = '127.0.0.1';
-const FEATURES: Feature[] = [pages, testControl, user];
+const FEATURES: Feature[] = [pages, testControl, user, signIn];
 
 /** Fault switches act on the API only, so that pages and test controls keep working. */
 function isApiPath(pathname: string): boolean {
