@@ -8,8 +8,8 @@ afterEach(() => jest.restoreAllMocks());
 /** Makes the secure source hand out the given bytes, in order, across calls. */
 function feedRandomBytes(bytes: number[]): void {
   const queue = [...bytes];
-  jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T) => {
-    const view = array as unknown as Uint8Array;
+  jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(array => {
+    const view = array as Uint8Array;
     for (let i = 0; i < view.length; i++) {
       view[i] = queue.length > 0 ? (queue.shift() as number) : 0;
     }

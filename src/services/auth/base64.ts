@@ -1,3 +1,4 @@
+/* eslint-disable no-bitwise -- a byte codec works on bits */
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const STANDARD_FORM = /^[A-Za-z0-9+/]*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
@@ -12,7 +13,7 @@ export function decodeBase64(text: string): Uint8Array | null {
   if (text.length % 4 !== 0 || !STANDARD_FORM.test(text)) {
     return null;
   }
-  const digits = text.replace(/=+$/, '');
+  const digits = text.replace(/[=]+$/, '');
   const bytes = new Uint8Array(Math.floor((digits.length * 3) / 4));
   let buffer = 0;
   let bits = 0;

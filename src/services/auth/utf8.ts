@@ -1,3 +1,4 @@
+/* eslint-disable no-bitwise -- a byte codec works on bits */
 // Written out because not every engine the app runs on has TextEncoder and TextDecoder.
 
 /** The UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as TextEncoder does. */

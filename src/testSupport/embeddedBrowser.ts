@@ -1,0 +1,6 @@
+import { closeInAppBrowser } from '../services/browser/embeddedBrowserController';
+
+/** Closes the overlay and releases its waiter, as at the start of the app. */
+export function resetEmbeddedBrowser(): void {
+  closeInAppBrowser();
+}
