@@ -1,4 +1,67 @@
-/** The embedded browser overlay's place in the root; it draws nothing until the overlay exists. */
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { APP_NAME } from '../../shared/constants';
+import { subscribeBackEvents } from '../../shared/backEvents';
+import { colors, spacing } from '../../shared/theme';
+import { useAppInsets } from '../../shared/useAppInsets';
+import { closeInAppBrowser, isInAppBrowserOpen } from '../../services/browser/embeddedBrowserController';
+import { useEmbeddedBrowserStore } from '../../services/browser/embeddedBrowserStore';
+import { BrowserToolbar } from './BrowserToolbar';
+import { AppWebView } from './webView/AppWebView';
+
+/** The embedded browser overlay: drawn above every screen while its store holds a URL, nothing otherwise. */
 export function EmbeddedBrowserGate() {
-  return null;
+  const url = useEmbeddedBrowserStore(state => state.url);
+  const title = useEmbeddedBrowserStore(state => state.title);
+  if (url === null) {
+    return null;
+  }
+  return <EmbeddedBrowserOverlay url={url} title={title ?? APP_NAME} />;
 }
+
+function closeOnBack(): boolean {
+  if (isInAppBrowserOpen()) {
+    closeInAppBrowser();
+    return true;
+  }
+  return false;
+}
+
+function EmbeddedBrowserOverlay({ url, title }: { url: string; title: string }) {
+  // The failure belongs to the URL it happened on: showing another URL clears it.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const insets = useAppInsets();
+
+  // A back event closes the overlay and goes no further: the navigator underneath does not see it.
+  useEffect(() => subscribeBackEvents(closeOnBack), []);
+
+  return (
+    <View
+      style={[styles.overlay, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]}
+      testID="embedded-browser"
+    >
+      {insets.top > 0 ? <View style={[styles.topBar, { height: insets.top }]} /> : null}
+      <BrowserToolbar title={title} onClose={closeInAppBrowser} />
+      {failedUrl === url ? <Text style={styles.failure}>页面加载失败，可关闭后重试。</Text> : null}
+      <View style={styles.page}>
+        <AppWebView url={url} testID="embedded-browser-web-view" onLoadFailure={() => setFailedUrl(url)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: colors.background,
+  },
+  topBar: { backgroundColor: colors.surface },
+  failure: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    fontSize: 14,
+    color: colors.textSecondary,
+    backgroundColor: colors.surface,
+  },
+  page: { flex: 1 },
+});
