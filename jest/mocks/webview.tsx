@@ -4,12 +4,11 @@ import { View } from 'react-native';
 
 type Props = { testID?: string };
 
-export const WebView = forwardRef<{ injectJavaScript: (script: string) => void }, Props>(function WebViewStandIn(
-  { testID },
-  ref,
-) {
-  useImperativeHandle(ref, () => ({ injectJavaScript: () => {} }));
-  return <View testID={testID} />;
-});
+export const WebView = forwardRef<{ injectJavaScript: (script: string) => void }, Props>(
+  function WebViewStandIn({ testID }, ref) {
+    useImperativeHandle(ref, () => ({ injectJavaScript: () => {} }));
+    return <View testID={testID} />;
+  },
+);
 
 export default WebView;

@@ -27,9 +27,7 @@ ${hidden('account_id', String(account.id))}
 
 /** The sign-in page: one button per account, each of which signs in and authorises the request. */
 export function signInPage(fields: SignInRequestFields, accounts: Account[], signedInAs?: Account): string {
-  const current = signedInAs
-    ? `<p class="muted">当前已登录：${escapeHtml(signedInAs.displayName)}</p>`
-    : '';
+  const current = signedInAs ? `<p class="muted">当前已登录：${escapeHtml(signedInAs.displayName)}</p>` : '';
   return page(
     '登录 Larkmoor',
     `<h1>登录 Larkmoor</h1>

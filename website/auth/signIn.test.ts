@@ -66,22 +66,33 @@ describe('authorising a request', () => {
     const answer = await authoriseOnWebsite(authUrl(request), DEMO_ACCOUNT_ID);
     expect(answer.status).toBe(200);
     expect(await answer.text()).toContain('授权成功');
-    expect(answer.headers.get('set-cookie')).toMatch(/^larkmoor_session=[^;]+; Path=\/; HttpOnly; SameSite=Lax$/);
+    expect(answer.headers.get('set-cookie')).toMatch(
+      /^larkmoor_session=[^;]+; Path=\/; HttpOnly; SameSite=Lax$/,
+    );
 
     const { body } = await getToken(request.id);
     expect(body.success).toBe(true);
-    expect(Buffer.from(body.access_token as string, 'base64').subarray(0, 8).toString()).toBe('Salted__');
+    expect(
+      Buffer.from(body.access_token as string, 'base64')
+        .subarray(0, 8)
+        .toString(),
+    ).toBe('Salted__');
     const accessToken = decrypt(body.access_token as string, request.key);
     expect(decrypt(body.refresh_token as string, request.key)).toMatch(/^lk_rt_/);
 
-    const user = await fetch(`${site.origin}/api/website/user`, { headers: { Authorization: `Bearer ${accessToken}` } });
+    const user = await fetch(`${site.origin}/api/website/user`, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
     expect(await user.json()).toMatchObject({ id: DEMO_ACCOUNT_ID, displayName: '林间写作者' });
     // fetched again, the same pair: a retry after a failed user fetch still finds it
     expect((await getToken(request.id)).body).toEqual(body);
   });
 
   test('with return_via deeplink the browser is sent back to the app', async () => {
-    const answer = await authoriseOnWebsite(authUrl(newRequest(), '&in_app=true&return_via=deeplink'), DEMO_ACCOUNT_ID);
+    const answer = await authoriseOnWebsite(
+      authUrl(newRequest(), '&in_app=true&return_via=deeplink'),
+      DEMO_ACCOUNT_ID,
+    );
     expect(answer.status).toBe(302);
     expect(answer.headers.get('location')).toBe('larkmoor://auth/callback');
   });
@@ -100,7 +111,12 @@ describe('authorising a request', () => {
     ['a broken key', { auth_key: 'nope' }],
   ])('refuses %s', async (_name, override) => {
     const request = newRequest();
-    const form = new URLSearchParams({ auth_request_id: request.id, auth_key: request.key, account_id: '1001', ...override });
+    const form = new URLSearchParams({
+      auth_request_id: request.id,
+      auth_key: request.key,
+      account_id: '1001',
+      ...override,
+    });
     const answer = await fetch(`${site.origin}/auth-app`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

@@ -1,6 +1,13 @@
 import { redirect, sendHtml, sendJson, type Request } from '../http';
 import type { Feature } from '../site';
-import { alreadyAuthorisedPage, authorisedPage, invalidRequestPage, loggedOutPage, signInPage, type SignInRequestFields } from './authPages';
+import {
+  alreadyAuthorisedPage,
+  authorisedPage,
+  invalidRequestPage,
+  loggedOutPage,
+  signInPage,
+  type SignInRequestFields,
+} from './authPages';
 import { AuthorisedRequests } from './authorisedRequests';
 import { FormError, readFormBody } from './formBody';
 import { isRequestId, isRequestKey } from './requestFormat';

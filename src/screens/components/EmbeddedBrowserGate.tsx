@@ -37,7 +37,10 @@ function EmbeddedBrowserOverlay({ url, title }: { url: string; title: string }) 
 
   return (
     <View
-      style={[styles.overlay, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]}
+      style={[
+        styles.overlay,
+        { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+      ]}
       testID="embedded-browser"
     >
       {insets.top > 0 ? <View style={[styles.topBar, { height: insets.top }]} /> : null}

@@ -49,6 +49,8 @@ test('on HarmonyOS without cookie clearing a warning is written and the session 
   jest.replaceProperty(NativeModules, 'Networking', { ...NativeModules.Networking, clearCookies: undefined });
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   await expect(clearEmbeddedWebSession()).resolves.toBeUndefined();
-  expect(warn).toHaveBeenCalledWith('[Larkmoor auth] clearWebCookies is unavailable; in-app web session kept');
+  expect(warn).toHaveBeenCalledWith(
+    '[Larkmoor auth] clearWebCookies is unavailable; in-app web session kept',
+  );
   warn.mockRestore();
 });

@@ -16,5 +16,7 @@ test.each([
 });
 
 test('values are percent-encoded', () => {
-  expect(buildAuthUrl('a b&c', 'k/é')).toBe(`${AUTH_CONFIG.AUTH_APP_URL}?auth_request_id=a%20b%26c&auth_key=k%2F%C3%A9`);
+  expect(buildAuthUrl('a b&c', 'k/é')).toBe(
+    `${AUTH_CONFIG.AUTH_APP_URL}?auth_request_id=a%20b%26c&auth_key=k%2F%C3%A9`,
+  );
 });

@@ -25,7 +25,10 @@ describe('a complete answer', () => {
   test('decrypts both tokens, with and without the salted-data header', () => {
     expect(decryptTokenPayload(payload(), requestKey)).toEqual(pair);
     expect(
-      decryptTokenPayload(payload({ access_token: encrypt(pair.access_token, requestKey, true) }), requestKey),
+      decryptTokenPayload(
+        payload({ access_token: encrypt(pair.access_token, requestKey, true) }),
+        requestKey,
+      ),
     ).toEqual(pair);
   });
 
@@ -54,11 +57,14 @@ describe('nothing comes out', () => {
   test.each([
     ['text that is not Base64', '%%%notbase64'],
     ['a length that is not whole blocks', Buffer.from('short').toString('base64')],
-    ['padding that is not PKCS#7', (() => {
-      const cipher = createCipheriv('aes-128-ecb', createHash('md5').update(requestKey).digest(), null);
-      cipher.setAutoPadding(false);
-      return Buffer.concat([cipher.update(Buffer.alloc(16, 0x41)), cipher.final()]).toString('base64');
-    })()],
+    [
+      'padding that is not PKCS#7',
+      (() => {
+        const cipher = createCipheriv('aes-128-ecb', createHash('md5').update(requestKey).digest(), null);
+        cipher.setAutoPadding(false);
+        return Buffer.concat([cipher.update(Buffer.alloc(16, 0x41)), cipher.final()]).toString('base64');
+      })(),
+    ],
     ['bytes that are not UTF-8', encrypt(Buffer.from([0x6c, 0x6b, 0xc0, 0xaf]))],
     ['a salted-data header with no body', Buffer.from('Salted__12345678').toString('base64')],
   ])('when one token fails (%s) and the other decrypts', (_name, broken) => {

@@ -23,7 +23,10 @@ describe('fetchTokenByRequestId', () => {
     const tokens = decryptTokenPayload(await fetchTokenByRequestId(request.id), request.key);
     expect(tokens?.access_token).toMatch(/^lk_at_/);
     expect(tokens?.refresh_token).toMatch(/^lk_rt_/);
-    expect(await fetchCurrentUser(tokens!.access_token)).toMatchObject({ id: String(DEMO_ACCOUNT_ID), displayName: '林间写作者' });
+    expect(await fetchCurrentUser(tokens!.access_token)).toMatchObject({
+      id: String(DEMO_ACCOUNT_ID),
+      displayName: '林间写作者',
+    });
   });
 
   test('an error status fails with the status', async () => {
@@ -37,7 +40,11 @@ describe('fetchTokenByRequestId', () => {
   });
 
   test('a body that is not JSON fails', async () => {
-    jest.replaceProperty(AUTH_CONFIG, 'AUTH_GET_TOKEN_URL', `${localWebsite.origin}/resources` as typeof AUTH_CONFIG.AUTH_GET_TOKEN_URL);
+    jest.replaceProperty(
+      AUTH_CONFIG,
+      'AUTH_GET_TOKEN_URL',
+      `${localWebsite.origin}/resources` as typeof AUTH_CONFIG.AUTH_GET_TOKEN_URL,
+    );
     await expect(fetchTokenByRequestId(createAuthRequest().id)).rejects.toThrow('is not valid JSON');
   });
 });
@@ -45,7 +52,10 @@ describe('fetchTokenByRequestId', () => {
 describe('fetchCurrentUser', () => {
   test('sends its own bearer header, not the signed-in one', async () => {
     signInWith('someone-elses-token');
-    expect(await fetchCurrentUser(DEMO_ACCESS_TOKEN)).toMatchObject({ email: 'demo@larkmoor.test', isVip: true });
+    expect(await fetchCurrentUser(DEMO_ACCESS_TOKEN)).toMatchObject({
+      email: 'demo@larkmoor.test',
+      isVip: true,
+    });
   });
 
   test('a 401 fails with the status and signs nobody out', async () => {

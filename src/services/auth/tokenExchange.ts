@@ -10,7 +10,9 @@ import { normalizeWebsiteUser } from './normalizeWebsiteUser';
  * Completes with the parsed JSON as it came; the caller checks what it holds.
  */
 export async function fetchTokenByRequestId(requestId: string): Promise<unknown> {
-  const response = await fetch(`${AUTH_CONFIG.AUTH_GET_TOKEN_URL}?${AUTH_CONFIG.AUTH_REQUEST_PARAM}=${enc(requestId)}`);
+  const response = await fetch(
+    `${AUTH_CONFIG.AUTH_GET_TOKEN_URL}?${AUTH_CONFIG.AUTH_REQUEST_PARAM}=${enc(requestId)}`,
+  );
   if (!response.ok) {
     throw new Error(`Failed to fetch token: ${response.status}`);
   }

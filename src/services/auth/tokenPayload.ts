@@ -11,5 +11,11 @@ export function isCompleteTokenPayload(value: unknown): value is EncryptedTokenP
     return false;
   }
   const { success, access_token: access, refresh_token: refresh } = value as Record<string, unknown>;
-  return success === true && typeof access === 'string' && access !== '' && typeof refresh === 'string' && refresh !== '';
+  return (
+    success === true &&
+    typeof access === 'string' &&
+    access !== '' &&
+    typeof refresh === 'string' &&
+    refresh !== ''
+  );
 }

@@ -1,7 +1,11 @@
 import { NativeModules } from 'react-native';
 import { IN_APP_BROWSER_OPTIONS, inAppBrowser } from './inAppBrowser';
 
-const mockReborn = { isAvailable: jest.fn(async () => true), open: jest.fn(async () => ({ type: 'cancel' })), close: jest.fn() };
+const mockReborn = {
+  isAvailable: jest.fn(async () => true),
+  open: jest.fn(async () => ({ type: 'cancel' })),
+  close: jest.fn(),
+};
 
 jest.mock('react-native-inappbrowser-reborn', () => ({ InAppBrowser: mockReborn }));
 
