@@ -30,3 +30,8 @@ export function FileEditorScreenDouble(props: { fileId: string; modeFromHeader?:
     </Text>
   );
 }
+
+export function LoginScreenDouble(props: { navigation: AppNavigation }) {
+  screenInputs.navigation = props.navigation;
+  return <Text>login screen</Text>;
+}

@@ -15,6 +15,9 @@ jest.mock('../../shared/backEvents', () => require('../../testSupport/fakeBackEv
 jest.mock('../../screens/home/HomeScreen', () => ({
   HomeScreen: require('../../testSupport/screenDoubles').HomeScreenDouble,
 }));
+jest.mock('../../screens/login/LoginScreen', () => ({
+  LoginScreen: require('../../testSupport/screenDoubles').LoginScreenDouble,
+}));
 jest.mock('../../screens/projectDetail/ProjectDetailScreen', () => ({
   ProjectDetailScreen: require('../../testSupport/screenDoubles').ProjectDetailScreenDouble,
 }));
