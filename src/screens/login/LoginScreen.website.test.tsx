@@ -1,0 +1,45 @@
+/** @jest-environment ./jest/websiteEnvironment.ts */
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DEMO_ACCOUNT_ID } from '../../../website/accounts';
+import type { AppNavigation } from '../../app/navigation/routes';
+import { useWritingStore } from '../../state/writingStore';
+import { fakeInAppBrowser } from '../../testSupport/fakeInAppBrowser';
+import { usePlatform } from '../../testSupport/platform';
+import { resetStores } from '../../testSupport/stores';
+import { authoriseOnWebsite } from '../../testSupport/websiteSignIn';
+import { LoginScreen } from './LoginScreen';
+
+jest.mock(
+  '../../services/browser/inAppBrowser',
+  () => require('../../testSupport/fakeInAppBrowser').inAppBrowserModule,
+);
+
+beforeEach(() => {
+  resetStores();
+  fakeInAppBrowser.reset();
+  usePlatform('android');
+});
+
+test('signs in through the local website: the page it opened authorises, the sync button completes', async () => {
+  const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
+  await render(<LoginScreen navigation={navigation} />);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: '授权登录' }));
+  });
+  const authUrl = fakeInAppBrowser.open.mock.calls[0][0];
+  expect(authUrl.startsWith(`${localWebsite.origin}/auth-app?`)).toBe(true);
+
+  const authorised = await authoriseOnWebsite(authUrl, DEMO_ACCOUNT_ID);
+  expect(authorised.headers.get('location')).toBe('larkmoor://auth/callback');
+
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: '我已完成授权，立即同步' }));
+  });
+  await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+  expect(useWritingStore.getState().user).toMatchObject({
+    id: String(DEMO_ACCOUNT_ID),
+    displayName: '林间写作者',
+  });
+  expect(useWritingStore.getState().tokens?.access_token).toMatch(/^lk_at_/);
+});
