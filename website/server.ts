@@ -6,6 +6,7 @@ import { sendJson, type Request } from './http';
 import { pages } from './pages';
 import { Router } from './router';
 import type { Feature, Site } from './site';
+import { sync } from './sync/syncRoutes';
 import { testControl } from './testControl';
 import { user } from './user';
 
@@ -23,7 +24,7 @@ export type WebsiteOptions = {
 };
 
 const HOST = '127.0.0.1';
-const FEATURES: Feature[] = [pages, testControl, user];
+const FEATURES: Feature[] = [pages, testControl, user, sync];
 
 /** Fault switches act on the API only, so that pages and test controls keep working. */
 function isApiPath(pathname: string): boolean {
