@@ -8,6 +8,7 @@ import { pages } from './pages';
 import { remote } from './remote';
 import { Router } from './router';
 import type { Feature, Site } from './site';
+import { sync } from './sync/syncRoutes';
 import { testControl } from './testControl';
 import { user } from './user';
 
@@ -25,7 +26,7 @@ export type WebsiteOptions = {
 };
 
 const HOST = '127.0.0.1';
-const FEATURES: Feature[] = [pages, testControl, user, account, remote];
+const FEATURES: Feature[] = [pages, testControl, user, account, remote, sync];
 
 /** Fault switches act on the API only, so that pages and test controls keep working. */
 function isApiPath(pathname: string): boolean {
