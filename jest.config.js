@@ -1,6 +1,6 @@
 module.exports = {
   preset: 'react-native',
-  roots: ['<rootDir>/src', '<rootDir>/website'],
+  roots: ['<rootDir>/src', '<rootDir>/website', '<rootDir>/web'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community)?|@react-native-oh(-tpl)?|@noble)/)',
   ],
