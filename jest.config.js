@@ -1,8 +1,8 @@
 module.exports = {
   preset: 'react-native',
-  roots: ['<rootDir>/src', '<rootDir>/website'],
+  roots: ['<rootDir>/src', '<rootDir>/website', '<rootDir>/web'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-oh(-tpl)?|@noble)/)',
+    'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community)?|@react-native-oh(-tpl)?|@noble)/)',
   ],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],

@@ -3,4 +3,3 @@ jest.mock('react-native-keychain', () => require('./mocks/keychain'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-webview', () => require('./mocks/webview'));

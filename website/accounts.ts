@@ -13,6 +13,8 @@ export type Account = {
   isProVip: boolean;
   /** Whether the account's membership includes the cloud projects (the sync API answers 403 otherwise). */
   cloudSync: boolean;
+  /** Set when the website refuses to delete the account, with the reason it gives. */
+  deletionRefusal?: string;
 };
 
 type TokenRecord = { accountId: number; kind: 'access' | 'refresh'; revoked: boolean };

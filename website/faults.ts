@@ -5,8 +5,8 @@ import { sendHtml, sendJson } from './http';
 export type FaultSettings = {
   /** Milliseconds to wait before answering each API request. */
   delayMs?: number;
-  /** Answer the next `count` API requests with this status and a JSON error. */
-  failNext?: { status: number; count: number; error?: string };
+  /** Answer the next `count` API requests with this status and a JSON error (or exactly the given body). */
+  failNext?: { status: number; count: number; error?: string; body?: unknown };
   /** Answer the next `count` API requests with an HTML 502 page, as a broken proxy would. */
   badGatewayNext?: number;
   /** Leave the next `count` API requests without any answer. */
@@ -25,6 +25,8 @@ export const BAD_GATEWAY_PAGE = `<html>
 export class FaultSwitches {
   private settings: FaultSettings = {};
   private readonly hanging = new Set<ServerResponse>();
+  /** API requests that reached the website since the last reset, so tests can wait for one to arrive. */
+  apiRequests = 0;
 
   set(settings: FaultSettings): void {
     this.settings = { ...settings };
@@ -32,6 +34,7 @@ export class FaultSwitches {
 
   reset(): void {
     this.settings = {};
+    this.apiRequests = 0;
     this.releaseHanging();
   }
 
@@ -49,6 +52,7 @@ export class FaultSwitches {
 
   /** Applies the switches to one API request; true when the request was answered (or swallowed) here. */
   async apply(res: ServerResponse): Promise<boolean> {
+    this.apiRequests += 1;
     const { delayMs, failNext, badGatewayNext, hangNext } = this.settings;
     if (delayMs && delayMs > 0) {
       await new Promise(resolve => setTimeout(resolve, delayMs));
@@ -66,7 +70,11 @@ export class FaultSwitches {
     }
     if (failNext && failNext.count > 0) {
       this.settings.failNext = { ...failNext, count: failNext.count - 1 };
-      sendJson(res, failNext.status, { error: failNext.error ?? `fault switch: status ${failNext.status}` });
+      sendJson(
+        res,
+        failNext.status,
+        'body' in failNext ? failNext.body : { error: failNext.error ?? `fault switch: status ${failNext.status}` },
+      );
       return true;
     }
     return false;

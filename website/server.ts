@@ -1,12 +1,15 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { account } from './account';
 import { Accounts } from './accounts';
 import { signIn } from './auth/signIn';
 import { FaultSwitches } from './faults';
 import { sendJson, type Request } from './http';
 import { pages } from './pages';
+import { remote } from './remote';
 import { Router } from './router';
 import type { Feature, Site } from './site';
+import { sync } from './sync/syncRoutes';
 import { testControl } from './testControl';
 import { user } from './user';
 
@@ -24,7 +27,7 @@ export type WebsiteOptions = {
 };
 
 const HOST = '127.0.0.1';
-const FEATURES: Feature[] = [pages, testControl, user, signIn];
+const FEATURES: Feature[] = [pages, testControl, user, account, remote, sync, signIn];
 
 /** Fault switches act on the API only, so that pages and test controls keep working. */
 function isApiPath(pathname: string): boolean {

@@ -33,7 +33,9 @@ export async function launchBrowser(): Promise<Browser> {
 
 /** A fresh phone-sized context; each context has its own storage, like a fresh install. */
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN' });
+  context.setDefaultTimeout(10_000);
+  return context;
 }
 
 /** Saves numbered screenshots of one test's steps under e2e/artifacts/<test>/. */

@@ -22,7 +22,7 @@ beforeEach(resetStores);
 
 test('the boot view gives way to Home even when stored values cannot be read', async () => {
   await render(<App />);
-  expect(await screen.findByText('Home')).toBeOnTheScreen();
+  expect(await screen.findByText('欢迎使用 Larkmoor')).toBeOnTheScreen();
   expect(screen.queryByTestId('boot-view')).toBeNull();
   const { writingStorage } = jest.requireMock('../state/storage/writingStorage');
   expect(writingStorage.getItem).toHaveBeenCalledWith(AUTH_USER_KEY);

@@ -10,6 +10,7 @@ import { AppStatusBar } from './AppStatusBar';
 import { BootView } from './BootView';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AppNavigator } from './navigation/AppNavigator';
+import { runStartupRefresh } from './startupRefresh';
 
 export default function App() {
   const hydrated = useWritingStore(state => state.hydrated);
@@ -24,7 +25,7 @@ export default function App() {
         <AppStatusBar />
         <View style={styles.main}>
           <ErrorBoundary>
-            <AppProviders>{hydrated ? <AppNavigator /> : <BootView />}</AppProviders>
+            <AppProviders>{hydrated ? <AppNavigator onFirstStackChosen={runStartupRefresh} /> : <BootView />}</AppProviders>
             <AppUpdateGate />
             <EmbeddedBrowserGate />
           </ErrorBoundary>

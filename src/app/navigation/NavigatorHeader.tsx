@@ -1,5 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { iconGlyph, resolveIconMode } from '../../shared/iconMode';
+import { platformName } from '../../shared/platform';
 import { colors, spacing } from '../../shared/theme';
 
 const SIDE_MIN_WIDTH = 56;
@@ -15,6 +17,7 @@ type Props = {
 };
 
 export function NavigatorHeader({ title, canGoBack, menuAvailable, onBack, onOpenMenu }: Props) {
+  const iconMode = resolveIconMode(platformName());
   return (
     <View style={styles.header}>
       {canGoBack ? (
@@ -25,7 +28,7 @@ export function NavigatorHeader({ title, canGoBack, menuAvailable, onBack, onOpe
           onPress={onBack}
           style={styles.side}
         >
-          <Text style={styles.glyph}>‹</Text>
+          <Text style={styles.glyph}>{iconGlyph(iconMode, 'back')}</Text>
         </Pressable>
       ) : (
         <View style={styles.side} />
@@ -41,7 +44,7 @@ export function NavigatorHeader({ title, canGoBack, menuAvailable, onBack, onOpe
           onPress={onOpenMenu}
           style={[styles.side, styles.sideRight]}
         >
-          <Text style={styles.glyph}>⋯</Text>
+          <Text style={styles.glyph}>{iconGlyph(iconMode, 'more')}</Text>
         </Pressable>
       ) : (
         <View style={styles.side} />

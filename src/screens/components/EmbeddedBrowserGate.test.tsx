@@ -3,11 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { closeInAppBrowser, presentInAppBrowser } from '../../services/browser/embeddedBrowserController';
 import { resetEmbeddedBrowser } from '../../testSupport/embeddedBrowser';
 import { fakeBackEvents } from '../../testSupport/fakeBackEvents';
-import { webViewDouble } from '../../testSupport/webViewDouble';
+import { webViewDouble } from '../../testSupport/fakeWebView';
 import { EmbeddedBrowserGate } from './EmbeddedBrowserGate';
 
 jest.mock('../../shared/backEvents', () => require('../../testSupport/fakeBackEvents').backEventsModule);
-jest.mock('./webView/AppWebView', () => require('../../testSupport/webViewDouble').appWebViewModule);
+jest.mock('./webView/AppWebView', () => ({
+  AppWebView: require('../../testSupport/fakeWebView').AppWebViewDouble,
+}));
 
 const logoutUrl = 'https://www.larkmoor.test/api/auth/logout';
 
@@ -37,7 +39,7 @@ test('shows the page under a toolbar titled Larkmoor; "关闭" closes it and end
   await render(<EmbeddedBrowserGate />);
   const { wait } = await present(logoutUrl);
   expect(screen.getByText('Larkmoor')).toBeOnTheScreen();
-  expect(screen.getByText(`web view: ${logoutUrl}`)).toBeOnTheScreen();
+  expect(screen.getByText(`web view ${logoutUrl}`)).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
   await wait;
   expect(screen.queryByTestId('embedded-browser')).toBeNull();
@@ -55,7 +57,7 @@ test('a load failure shows the failure line above the page; another URL removes 
   await present(logoutUrl);
   await act(async () => webViewDouble.props?.onLoadFailure?.());
   expect(screen.getByText('页面加载失败，可关闭后重试。')).toBeOnTheScreen();
-  expect(screen.getByText(`web view: ${logoutUrl}`)).toBeOnTheScreen();
+  expect(screen.getByText(`web view ${logoutUrl}`)).toBeOnTheScreen();
   await present('https://www.larkmoor.test/account');
   expect(screen.queryByText('页面加载失败，可关闭后重试。')).toBeNull();
 });

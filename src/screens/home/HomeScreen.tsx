@@ -1,9 +1,51 @@
 import React from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../../app/navigation/routes';
-import { RoutePlaceholder } from '../components/RoutePlaceholder';
+import { REMOTE_CONTROL_URL } from '../../shared/constants';
+import { colors, spacing } from '../../shared/theme';
+import { useWritingStore } from '../../state/writingStore';
+import { GuestFace } from './GuestFace';
+import { HomeTopBar } from './HomeTopBar';
+import { SignedInFace } from './SignedInFace';
+import { useProjectLoad } from './useProjectLoad';
 
 type Props = { navigation: AppNavigation; onOpenProfile: () => void };
 
-export function HomeScreen(_props: Props) {
-  return <RoutePlaceholder routeName="Home" />;
+export function HomeScreen({ navigation, onOpenProfile }: Props) {
+  const user = useWritingStore(state => state.user);
+  const projects = useWritingStore(state => state.projects);
+  const { loading, refreshing, error, canRefresh, reload, refresh } = useProjectLoad();
+
+  return (
+    <View style={styles.screen}>
+      <HomeTopBar onOpenProfile={onOpenProfile} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          canRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brand]} /> : undefined
+        }
+      >
+        {user ? (
+          <SignedInFace
+            displayName={user.displayName}
+            projects={projects}
+            loading={loading}
+            error={error}
+            onRetry={reload}
+            onOpenRemoteControl={() =>
+              navigation.navigate({ name: 'WebPage', params: { url: REMOTE_CONTROL_URL, title: '远程控制', inApp: true } })
+            }
+            onOpenProject={projectId => navigation.navigate({ name: 'ProjectDetail', params: { projectId } })}
+          />
+        ) : (
+          <GuestFace onSignIn={() => navigation.navigate({ name: 'Login' })} />
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: spacing.xxl },
+});

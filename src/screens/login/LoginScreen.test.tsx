@@ -11,7 +11,7 @@ import { makeUser } from '../../testSupport/factories';
 import { fakeInAppBrowser } from '../../testSupport/fakeInAppBrowser';
 import { usePlatform } from '../../testSupport/platform';
 import { resetStores } from '../../testSupport/stores';
-import { webViewDouble } from '../../testSupport/webViewDouble';
+import { webViewDouble } from '../../testSupport/fakeWebView';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../services/auth/tokenExchange');
@@ -19,10 +19,9 @@ jest.mock(
   '../../services/browser/inAppBrowser',
   () => require('../../testSupport/fakeInAppBrowser').inAppBrowserModule,
 );
-jest.mock(
-  '../components/webView/AppWebView',
-  () => require('../../testSupport/webViewDouble').appWebViewModule,
-);
+jest.mock('../components/webView/AppWebView', () => ({
+  AppWebView: require('../../testSupport/fakeWebView').AppWebViewDouble,
+}));
 
 const fetchToken = jest.mocked(fetchTokenByRequestId);
 const fetchUser = jest.mocked(fetchCurrentUser);

@@ -1,15 +1,31 @@
 // Adapts react-native-webview to the one set of web view settings the app uses everywhere.
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { WebView, type WebViewProps } from 'react-native-webview';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
 import type { AppWebViewHandle, AppWebViewProps } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps } from './types';
 
 type WebViewInstance = { injectJavaScript: (script: string) => void };
+type NativeWebViewType = React.ComponentType<WebViewProps & React.RefAttributes<WebViewInstance>>;
 
-// The package types its class with a props parameter that collapses to never under strict settings.
-const NativeWebView = WebView as unknown as React.ComponentType<WebViewProps & React.RefAttributes<WebViewInstance>>;
+/**
+ * The package throws while loading where its native module is missing (a
+ * build without it), so it is required here, once, and a missing web view
+ * counts as a page that failed to load instead of taking the app down.
+ */
+let nativeWebView: NativeWebViewType | null | undefined;
+function loadNativeWebView(): NativeWebViewType | null {
+  if (nativeWebView === undefined) {
+    try {
+      // The package types its class with a props parameter that collapses to never under strict settings.
+      nativeWebView = (require('react-native-webview') as { WebView: unknown }).WebView as NativeWebViewType;
+    } catch {
+      nativeWebView = null;
+    }
+  }
+  return nativeWebView;
+}
 
 /**
  * A web view with multiple windows off, cookies shared with the app's cookie
@@ -21,9 +37,18 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   ref,
 ) {
   const view = useRef<WebViewInstance>(null);
+  const NativeWebView = loadNativeWebView();
   useImperativeHandle(ref, () => ({
     runScript: script => view.current?.injectJavaScript(script),
   }));
+  useEffect(() => {
+    if (!NativeWebView) {
+      onLoadFailure?.();
+    }
+  }, [NativeWebView, onLoadFailure]);
+  if (!NativeWebView) {
+    return <View testID={testID} style={styles.view} />;
+  }
   return (
     <NativeWebView
       ref={view}

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { DEMO_ACCESS_TOKEN } from '../website/accounts';
+import {
+  launchBrowser,
+  newPhoneContext,
+  previewUrl,
+  resetWebsiteFaults,
+  setWebsiteFaults,
+  stepShots,
+  websiteUrl,
+} from './support/browser';
+import { storeSessionBeforeStart } from './support/session';
+
+let browser: Browser;
+let context: BrowserContext;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser.close();
+});
+
+afterEach(async () => {
+  await context?.close();
+  await resetWebsiteFaults();
+});
+
+async function signedInPage() {
+  context = await newPhoneContext(browser);
+  await storeSessionBeforeStart(context, {
+    user: { id: '1001', email: 'demo@larkmoor.test', displayName: '林间写作者', isVip: true, isProVip: false },
+    tokens: { access_token: DEMO_ACCESS_TOKEN, refresh_token: 'unused' },
+  });
+  return context.newPage();
+}
+
+type ListedProject = { name: string; fileCount?: number };
+
+async function serverProjects(): Promise<ListedProject[]> {
+  const answer = await fetch(`${websiteUrl}/api/website/sync/projects`, {
+    headers: { Authorization: `Bearer ${DEMO_ACCESS_TOKEN}` },
+  });
+  return ((await answer.json()) as { projects: ListedProject[] }).projects;
+}
+
+test('signed in, Home lists the projects in the server order with their file counts', async () => {
+  const page = await signedInPage();
+  const shot = stepShots('home-lists-projects');
+  await page.goto(previewUrl);
+  await page.getByText('你好，林间写作者').waitFor();
+  const projects = await serverProjects();
+  assert.ok(projects.length >= 2);
+  for (const project of projects) {
+    await page.getByRole('button', { name: project.name, exact: true }).waitFor();
+  }
+  await shot(page, 'projects');
+  const rows = await page.getByRole('button').evaluateAll(nodes => nodes.map(node => node.getAttribute('aria-label')));
+  assert.deepEqual(
+    rows.filter(label => projects.some(project => project.name === label)),
+    projects.map(project => project.name),
+  );
+  for (const project of projects) {
+    const row = page.getByRole('button', { name: project.name, exact: true });
+    if (project.fileCount === undefined) {
+      assert.equal(await row.getByText(/个文件$/).count(), 0);
+    } else {
+      await row.getByText(`${project.fileCount} 个文件`, { exact: true }).waitFor();
+    }
+  }
+});
+
+test('a 502 page from the website shows in the banner, and 重试 recovers', async () => {
+  // The profile refresh and both project loads of the start each get the error page.
+  await setWebsiteFaults({ badGatewayNext: 3 });
+  const page = await signedInPage();
+  const shot = stepShots('home-502-banner');
+  await page.goto(previewUrl);
+  await page.getByText(/502 Bad Gateway/).first().waitFor();
+  await shot(page, 'banner');
+  await page.getByRole('button', { name: '重试' }).click();
+  const [first] = await serverProjects();
+  await page.getByRole('button', { name: first.name, exact: true }).waitFor();
+  assert.equal(await page.getByText(/502 Bad Gateway/).count(), 0);
+  await shot(page, 'recovered');
+});
+
+test('the remote-control row opens 远程控制', async () => {
+  const page = await signedInPage();
+  const shot = stepShots('home-remote-control');
+  await page.goto(previewUrl);
+  await page.getByRole('button', { name: '远程控制' }).click();
+  await page.getByRole('button', { name: '返回' }).waitFor();
+  await page.frameLocator('iframe').getByRole('heading', { name: '远程控制' }).waitFor();
+  await shot(page, 'remote-control');
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByText('你好，林间写作者').waitFor();
+});

@@ -1,0 +1,62 @@
+import React from 'react';
+import { Animated, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { showAlert } from '../../shared/alert';
+import { APP_SUBTITLE, TUTORIAL_URL } from '../../shared/constants';
+import { SectionCard } from '../../shared/SectionCard';
+import { colors, spacing } from '../../shared/theme';
+import { glowStyle, useWelcomeGlow } from './useWelcomeGlow';
+
+function openTutorial(): void {
+  Linking.openURL(TUTORIAL_URL).catch(() => showAlert('无法打开链接', '请稍后重试。'));
+}
+
+/** What a signed-out user sees: a glowing welcome, a short introduction, sign-in and the tutorial. */
+export function GuestFace({ onSignIn }: { onSignIn: () => void }) {
+  const glow = useWelcomeGlow();
+  return (
+    <View style={styles.face}>
+      <View style={styles.header}>
+        <Animated.Text style={[styles.title, glowStyle(glow)]}>欢迎使用 Larkmoor</Animated.Text>
+        <Text style={styles.subtitle}>{APP_SUBTITLE}</Text>
+      </View>
+      <SectionCard
+        title="开始创作"
+        description="登录后即可远程控制工作台、查看和编辑云端项目。移动端作为 PC 端的辅助，功能还在持续完善中。"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="登录"
+        onPress={onSignIn}
+        style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+      >
+        <Text style={styles.primaryText}>登录</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="使用教程"
+        onPress={openTutorial}
+        style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+      >
+        <Text style={styles.secondaryText}>使用教程</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { paddingHorizontal: spacing.lg, paddingTop: spacing.xxl },
+  header: { alignItems: 'center', marginBottom: spacing.xl },
+  title: { fontSize: 26, fontWeight: 'bold', textShadowOffset: { width: 0, height: 0 } },
+  subtitle: { marginTop: spacing.sm, fontSize: 14, color: colors.textSecondary },
+  primary: {
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    borderRadius: 10,
+    backgroundColor: colors.brand,
+    marginTop: spacing.sm,
+  },
+  primaryText: { fontSize: 16, fontWeight: '600', color: colors.surface },
+  secondary: { alignItems: 'center', paddingVertical: spacing.md, marginTop: spacing.sm },
+  secondaryText: { fontSize: 15, color: colors.brand },
+  pressed: { opacity: 0.7 },
+});

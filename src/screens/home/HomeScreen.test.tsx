@@ -1,0 +1,180 @@
+import React from 'react';
+import { Animated, Linking } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { AppNavigation } from '../../app/navigation/routes';
+import { showAlert } from '../../shared/alert';
+import { REMOTE_CONTROL_URL, TUTORIAL_URL } from '../../shared/constants';
+import { useWritingStore } from '../../state/writingStore';
+import { makeProject, makeUser } from '../../testSupport/factories';
+import { signInWith } from '../../testSupport/session';
+import { resetStores } from '../../testSupport/stores';
+import { refreshWorkspaceProjects } from '../../workspace/workspaceRefresh';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('../../workspace/workspaceRefresh', () => ({ refreshWorkspaceProjects: jest.fn() }));
+jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
+
+const refresh = refreshWorkspaceProjects as jest.MockedFunction<typeof refreshWorkspaceProjects>;
+const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
+const onOpenProfile = jest.fn();
+
+/** A load that the test finishes by hand. */
+function pendingLoad() {
+  let settle: { resolve: () => void; reject: (error: unknown) => void } = { resolve: () => {}, reject: () => {} };
+  refresh.mockImplementationOnce(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        settle = { resolve, reject };
+      }),
+  );
+  return {
+    resolve: (projects = useWritingStore.getState().projects) =>
+      act(async () => {
+        useWritingStore.getState().setServerProjects(projects);
+        settle.resolve();
+      }),
+    reject: (error: unknown) => act(async () => settle.reject(error)),
+  };
+}
+
+const showHome = () => render(<HomeScreen navigation={navigation} onOpenProfile={onOpenProfile} />);
+
+beforeEach(() => {
+  resetStores();
+  jest.clearAllMocks();
+  refresh.mockResolvedValue(undefined);
+});
+
+describe('guest face', () => {
+  test('invites to sign in and opens the tutorial outside the app', async () => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await showHome();
+    expect(screen.getByText('欢迎使用 Larkmoor')).toBeOnTheScreen();
+    expect(screen.getByText('开始创作')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    expect(navigation.navigate).toHaveBeenCalledWith({ name: 'Login' });
+    await fireEvent.press(screen.getByRole('link', { name: '使用教程' }));
+    expect(Linking.openURL).toHaveBeenCalledWith(TUTORIAL_URL);
+    await fireEvent.press(screen.getByRole('button', { name: '我的' }));
+    expect(onOpenProfile).toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  test('a tutorial that cannot be opened says so', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    await showHome();
+    await fireEvent.press(screen.getByRole('link', { name: '使用教程' }));
+    expect(showAlert).toHaveBeenCalledWith('无法打开链接', '请稍后重试。');
+  });
+
+  test('the glow loop stops when a user signs in', async () => {
+    const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    jest.spyOn(Animated, 'loop').mockReturnValue(loop);
+    await showHome();
+    expect(loop.start).toHaveBeenCalled();
+    await act(() => signInWith('token'));
+    expect(loop.stop).toHaveBeenCalled();
+    expect(screen.queryByText('欢迎使用 Larkmoor')).toBeNull();
+  });
+});
+
+describe('signed-in face', () => {
+  test('without an access token nothing loads and the empty hint shows', async () => {
+    useWritingStore.getState().setWritingUser(makeUser());
+    await showHome();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(screen.getByText('你好，林间')).toBeOnTheScreen();
+    expect(screen.getByText('暂无项目，请在网页端创建项目后再同步。')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(require('react-native').RefreshControl)).toBeNull();
+  });
+
+  test('the first load shows the loading block, then the rows in store order', async () => {
+    signInWith('token');
+    const load = pendingLoad();
+    await showHome();
+    expect(screen.getByText('正在同步项目列表…')).toBeOnTheScreen();
+    expect(screen.queryByText('暂无项目，请在网页端创建项目后再同步。')).toBeNull();
+    await load.resolve([
+      makeProject({ id: '2', title: '乙', description: '', fileCount: 0 }),
+      makeProject({ id: '1', title: '甲', description: '一部长篇', fileCount: 12 }),
+      makeProject({ id: '3', title: '丙', description: '无计数' }),
+    ]);
+    expect(screen.queryByText('正在同步项目列表…')).toBeNull();
+    expect(screen.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual([
+      '我的',
+      '远程控制',
+      '乙',
+      '甲',
+      '丙',
+    ]);
+    expect(screen.getByText('0 个文件')).toBeOnTheScreen();
+    expect(screen.getByText('12 个文件')).toBeOnTheScreen();
+    expect(screen.getAllByText(/个文件/)).toHaveLength(2);
+    expect(screen.getByText(' ')).toBeOnTheScreen();
+  });
+
+  test('rows open the remote-control page and the projects', async () => {
+    signInWith('token');
+    useWritingStore.getState().setServerProjects([makeProject({ id: '5', title: '星河旧事' })]);
+    await showHome();
+    await fireEvent.press(screen.getByRole('button', { name: '远程控制' }));
+    expect(navigation.navigate).toHaveBeenCalledWith({
+      name: 'WebPage',
+      params: { url: REMOTE_CONTROL_URL, title: '远程控制', inApp: true },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: '星河旧事' }));
+    expect(navigation.navigate).toHaveBeenCalledWith({ name: 'ProjectDetail', params: { projectId: '5' } });
+  });
+
+  test('a failure shows its banner; 重试 clears it while loading and shows it again on a new failure', async () => {
+    signInWith('token');
+    const first = pendingLoad();
+    await showHome();
+    await first.reject(new Error('网络请求失败'));
+    expect(screen.getByText('网络请求失败')).toBeOnTheScreen();
+    const second = pendingLoad();
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(screen.queryByText('网络请求失败')).toBeNull();
+    await second.reject(new Error('网络请求失败'));
+    expect(screen.getByText('网络请求失败')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['an empty message shows no banner', new Error(''), null],
+    ['a failure without a message', 'boom', '加载项目失败'],
+  ])('%s', async (_case, failure, banner) => {
+    signInWith('token');
+    const load = pendingLoad();
+    await showHome();
+    await load.reject(failure);
+    if (banner) {
+      expect(screen.getByText(banner)).toBeOnTheScreen();
+    } else {
+      expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    }
+  });
+
+  test('a replaced user record or a new token loads again; a sign-out turns to the guest face', async () => {
+    signInWith('token');
+    await showHome();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await act(() => useWritingStore.getState().setWritingUser(makeUser()));
+    expect(refresh).toHaveBeenCalledTimes(2);
+    await act(() => signInWith('token-2'));
+    expect(refresh).toHaveBeenCalledTimes(3);
+    await act(() => {
+      useWritingStore.getState().setWritingUser(null);
+      useWritingStore.getState().setWritingTokens(null);
+    });
+    expect(refresh).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('欢迎使用 Larkmoor')).toBeOnTheScreen();
+  });
+
+  test('pulling down refreshes', async () => {
+    signInWith('token');
+    await showHome();
+    const control = screen.UNSAFE_getByType(require('react-native').RefreshControl);
+    await act(() => control.props.onRefresh());
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,47 @@
+/** @jest-environment ./jest/websiteEnvironment.ts */
+import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/accounts';
+import { AUTH_CONFIG } from '../../services/endpoints';
+import { httpClient } from '../../services/http/httpClient';
+import { useWritingStore } from '../../state/writingStore';
+import { signInWith } from '../../testSupport/session';
+import { resetStores } from '../../testSupport/stores';
+import { deleteUserAccount } from './accountDeletion';
+
+beforeEach(() => {
+  resetStores();
+  localWebsite.faults.reset();
+});
+
+test('a deleted account\'s tokens stop working', async () => {
+  const pair = localWebsite.accounts.issuePair(NO_MEMBERSHIP_ACCOUNT_ID);
+  signInWith(pair.access_token);
+  await expect(deleteUserAccount()).resolves.toEqual({ ok: true });
+  await httpClient.get(AUTH_CONFIG.WEBSITE_USER_API_URL).catch(() => undefined);
+  expect(useWritingStore.getState().tokens).toBeNull();
+});
+
+test('a refusal with its reason keeps the account', async () => {
+  localWebsite.accounts.find(DEMO_ACCOUNT_ID)!.deletionRefusal = '请先取消自动续费后再注销。';
+  signInWith(DEMO_ACCESS_TOKEN);
+  await expect(deleteUserAccount()).resolves.toEqual({ ok: false, message: '请先取消自动续费后再注销。' });
+  expect(localWebsite.accounts.find(DEMO_ACCOUNT_ID)).toBeDefined();
+});
+
+test.each([
+  ['200, success false, no error', 200, { success: false }, '注销失败'],
+  ['200, success as the text "true"', 200, { success: 'true' }, '注销失败'],
+  ['200, an empty error text is still the message', 200, { success: false, error: '' }, ''],
+  ['500 with an error member', 500, { error: '服务器错误' }, '服务器错误'],
+  ['500 with an error that is not text', 500, { error: { code: 9 } }, 'Request failed with status code 500'],
+  ['500 without a body', 500, '', 'Request failed with status code 500'],
+])('%s', async (_case, status, body, message) => {
+  signInWith(DEMO_ACCESS_TOKEN);
+  localWebsite.faults.set({ failNext: { status, count: 1, body } });
+  await expect(deleteUserAccount()).resolves.toEqual({ ok: false, message });
+});
+
+test('an HTML error page gives the client\'s own text', async () => {
+  signInWith(DEMO_ACCESS_TOKEN);
+  localWebsite.faults.set({ badGatewayNext: 1 });
+  await expect(deleteUserAccount()).resolves.toEqual({ ok: false, message: 'Request failed with status code 502' });
+});

@@ -1,0 +1,119 @@
+import { AUTH_CONFIG } from '../endpoints';
+import { httpClient } from '../http/httpClient';
+import { isHttpFailure } from '../http/httpFailure';
+import { imageDataUri } from './imageDataUri';
+import { mapSyncHttpError } from './mapSyncHttpError';
+import { readFileList, readProjectList } from './syncEnvelopes';
+import { SYNC_FALLBACK, SYNC_PROJECT_MISSING_MESSAGE } from './syncMessages';
+import type { SyncFile, SyncFileCreateRequest, SyncFileVersionsBody, SyncProject } from './syncTypes';
+
+type Id = string | number;
+
+/** Runs one request; every failure leaves as an error with a message fit for the user. */
+async function syncCall<T>(fallback: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw mapSyncHttpError(error, fallback);
+  }
+}
+
+/** The projects of the signed-in account, in the server's order. */
+export function fetchSyncProjects(): Promise<SyncProject[]> {
+  return syncCall(SYNC_FALLBACK.projects, async () => {
+    const { body } = await httpClient.get(AUTH_CONFIG.SYNC_PROJECTS_URL);
+    return readProjectList(body);
+  });
+}
+
+/** One project; a project the server does not know fails with "项目不存在" and leaves no log entry. */
+export async function fetchSyncProject(projectId: Id): Promise<SyncProject> {
+  try {
+    const { body } = await httpClient.get<SyncProject>(AUTH_CONFIG.syncProjectUrl(projectId));
+    return body;
+  } catch (error) {
+    if (isHttpFailure(error) && error.status === 404) {
+      throw new Error(SYNC_PROJECT_MISSING_MESSAGE);
+    }
+    throw mapSyncHttpError(error, SYNC_FALLBACK.project);
+  }
+}
+
+/** The project's files; deleted ones are listed only when asked for. */
+export function fetchSyncFiles(projectId: Id, includeDeleted = false): Promise<SyncFile[]> {
+  return syncCall(SYNC_FALLBACK.files, async () => {
+    const { body } = await httpClient.get(AUTH_CONFIG.syncFilesUrl(projectId, includeDeleted));
+    return readFileList(body);
+  });
+}
+
+/** The whole version list body; read its entries with readVersionList. */
+export function fetchSyncFileVersions(fileId: Id): Promise<SyncFileVersionsBody> {
+  return syncCall(SYNC_FALLBACK.versions, async () => {
+    const { body } = await httpClient.get<SyncFileVersionsBody>(AUTH_CONFIG.syncFileVersionsUrl(fileId));
+    return body;
+  });
+}
+
+function asText(body: unknown): string {
+  if (typeof body === 'string') {
+    return body;
+  }
+  return body === undefined || body === null ? '' : JSON.stringify(body);
+}
+
+/** A file's text, the current version unless a version id is given. */
+export function downloadSyncFileText(fileId: Id, versionId?: Id | null): Promise<string> {
+  return syncCall(SYNC_FALLBACK.downloadText, async () => {
+    const { body } = await httpClient.get(AUTH_CONFIG.syncFileDownloadUrl(fileId, versionId), 'text');
+    return asText(body);
+  });
+}
+
+/** An image file as a data URI that an image view can show without request headers. */
+export function downloadSyncImageDataUri(fileId: Id, versionId?: Id | null): Promise<string> {
+  return syncCall(SYNC_FALLBACK.downloadImage, async () => {
+    const { headers, body } = await httpClient.get(AUTH_CONFIG.syncFileDownloadUrl(fileId, versionId), 'bytes');
+    return imageDataUri(headers['content-type'], body);
+  });
+}
+
+/**
+ * Posts a file's whole text; the same endpoint creates a file and saves a new
+ * version. `upgradeFromVersion` goes into the body only when the caller
+ * supplies one (0 included).
+ */
+export async function postSyncFileCreateJson(
+  projectId: number,
+  relativePath: string,
+  content: string,
+  upgradeFromVersion?: number,
+): Promise<SyncFile> {
+  const request: SyncFileCreateRequest = { projectId, relativePath, content };
+  if (upgradeFromVersion !== undefined) {
+    request.upgradeFromVersion = upgradeFromVersion;
+  }
+  const { body } = await httpClient.post<SyncFile>(AUTH_CONFIG.SYNC_FILE_CREATE_URL, request);
+  return body;
+}
+
+/**
+ * Saves edited text as a new version of the file. The file name is taken for
+ * the caller's convenience only: the server knows a file by its path.
+ */
+export function uploadSyncMarkdown(
+  projectId: number,
+  relativePath: string,
+  _fileName: string,
+  content: string,
+  upgradeFromVersion?: number,
+): Promise<SyncFile> {
+  return syncCall(SYNC_FALLBACK.upload, () =>
+    postSyncFileCreateJson(projectId, relativePath, content, upgradeFromVersion),
+  );
+}
+
+/** Creates a new text file at the path. */
+export function createSyncTextFile(projectId: number, relativePath: string, content: string): Promise<SyncFile> {
+  return syncCall(SYNC_FALLBACK.create, () => postSyncFileCreateJson(projectId, relativePath, content));
+}

@@ -1,0 +1,86 @@
+import { field, finiteNumber, textOr } from '../services/sync/wireValues';
+import { parseLeadingInteger } from '../shared/ids';
+import { isoTimestamp } from '../shared/time';
+import type { WritingFile, WritingFileSync, WritingProject } from '../state/writingTypes';
+import { inferKindFromPath } from './fileKind';
+
+// The mappers are the one place that knows both the wire records and the
+// store's records. They take what the server sent as it came (a SyncProject
+// or SyncFile when the server keeps its word) and check every field.
+
+/** Server ids are integers; the store keys records by their decimal text. */
+function idText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return String(value);
+  }
+  return typeof value === 'string' ? value : '';
+}
+
+function changedAt(value: unknown): string {
+  return typeof value === 'string' ? value : isoTimestamp();
+}
+
+/** A `SyncProject` as the store holds it. */
+export function mapSyncProjectToWriting(project: unknown): WritingProject {
+  const mapped: WritingProject = {
+    id: idText(field(project, 'id')),
+    title: textOr(field(project, 'name'), ''),
+    description: textOr(field(project, 'description'), ''),
+    updatedAt: textOr(field(project, 'updatedAt'), ''),
+  };
+  const fileCount = finiteNumber(field(project, 'fileCount'));
+  if (fileCount !== undefined) {
+    mapped.fileCount = fileCount;
+  }
+  return mapped;
+}
+
+function numericId(value: unknown): number | undefined {
+  return finiteNumber(value) ?? (typeof value === 'string' ? parseLeadingInteger(value) ?? undefined : undefined);
+}
+
+/** The sync record of a wire file; `fallback` fills what the file lacks (an answer that broke its word). */
+function syncOf(file: unknown, fallback?: WritingFileSync): WritingFileSync {
+  const sync: WritingFileSync = {
+    fileId: numericId(field(file, 'id')) ?? fallback?.fileId ?? 0,
+    relativePath: textOr(field(file, 'relativePath'), fallback?.relativePath ?? ''),
+    version: finiteNumber(field(file, 'version')) ?? fallback?.version ?? 0,
+    isDeleted: field(file, 'isDeleted') === true,
+  };
+  const mimeType = field(file, 'mimeType');
+  if (typeof mimeType === 'string') {
+    sync.mimeType = mimeType;
+  }
+  return sync;
+}
+
+/** A `SyncFile` as the store holds it; its content is loaded only when the file is opened. */
+export function mapSyncFileToWriting(file: unknown, projectId: string): WritingFile {
+  const sync = syncOf(file);
+  const title = textOr(field(file, 'fileName'), '');
+  return {
+    id: idText(field(file, 'id')),
+    projectId,
+    title,
+    kind: inferKindFromPath(sync.relativePath, title),
+    content: '',
+    updatedAt: changedAt(field(file, 'createdAt')),
+    sync,
+  };
+}
+
+/**
+ * The edited file after a save: identity and sync record from the answer;
+ * project, kind and text stay. Where the answer lacks a field the file's own
+ * value stays too, so that a malformed answer cannot re-key the file to "".
+ */
+export function applyUploadResponseToWriting(file: WritingFile, answer: unknown): WritingFile {
+  const id = idText(field(answer, 'id'));
+  return {
+    ...file,
+    id: id === '' ? file.id : id,
+    title: textOr(field(answer, 'fileName'), file.title),
+    updatedAt: changedAt(field(answer, 'createdAt')),
+    sync: syncOf(answer, file.sync),
+  };
+}

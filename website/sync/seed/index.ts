@@ -1,0 +1,51 @@
+import { DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../accounts';
+import { SyncData } from '../syncData';
+import { DEMO_NOVEL, DEMO_NOVEL_FILES } from './demoNovel';
+import { HERB_FILES, HERB_PROJECT } from './herbProject';
+import { LARGE_PROJECT, largeProjectFiles } from './largeProject';
+import { seedProject } from './seedFiles';
+
+/**
+ * The seeded cloud projects. The project list answers them in exactly this
+ * order, always (the app's home screen is built and tested against it):
+ *
+ * Demo account 1001 (cloud sync membership):
+ *   1. 101 雾港纪事 — configured novel: rules, 12 chapters in configuration
+ *      order, roles, objects, outline, records, inspirations, a PNG and a PDF
+ *      under assets/, a .larkmoor folder, a deleted chapter, a deleted older
+ *      larkmoor.json listed before the live one, records/larkmoor.json.
+ *      Has a description and a file count.
+ *   2. 102 草木集 — no configuration; names that need zh-CN collation.
+ *      Description null; has a file count.
+ *   3. 103 万卷长篇（压力样本） — 5,000 files in 50 folders. No file count.
+ *
+ * Account 1002 (no membership; the sync API answers it 403):
+ *   201 访客的草稿 — owned by another account, so the demo account must never see it.
+ */
+export const SEEDED_PROJECT_IDS = {
+  demoNovel: DEMO_NOVEL.id,
+  herbs: HERB_PROJECT.id,
+  large: LARGE_PROJECT.id,
+  otherAccount: 201,
+} as const;
+
+export function seedSyncData(): SyncData {
+  const data = new SyncData();
+  seedProject(data, { ...DEMO_NOVEL, ownerId: DEMO_ACCOUNT_ID }, DEMO_NOVEL_FILES, '2026-11-01T08:00:00.000Z');
+  seedProject(data, { ...HERB_PROJECT, ownerId: DEMO_ACCOUNT_ID }, HERB_FILES, '2026-11-05T08:00:00.000Z');
+  seedProject(data, { ...LARGE_PROJECT, ownerId: DEMO_ACCOUNT_ID }, largeProjectFiles(), '2026-11-10T08:00:00.000Z');
+  seedProject(
+    data,
+    {
+      id: SEEDED_PROJECT_IDS.otherAccount,
+      ownerId: NO_MEMBERSHIP_ACCOUNT_ID,
+      name: '访客的草稿',
+      description: '不属于示例账号的项目。',
+      updatedAt: '2026-12-01T10:00:00.000Z',
+      showsFileCount: true,
+    },
+    [{ path: '草稿.md', versions: ['# 草稿\n'] }],
+    '2026-11-20T08:00:00.000Z',
+  );
+  return data;
+}

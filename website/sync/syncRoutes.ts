@@ -1,0 +1,134 @@
+import type { ServerResponse } from 'node:http';
+import { BodyError, readJsonBody, sendJson, sendText } from '../http';
+import type { Feature } from '../site';
+import { parseCreateRequest } from './createRequest';
+import { contentTypeFor } from './mimeTypes';
+import { saveTextFile } from './saveFile';
+import { syncAccount } from './syncAuth';
+import { contentBytes, currentVersion, type StoredFile } from './syncData';
+import { syncFileRecord, syncProjectRecord, syncVersionRecords } from './syncRecords';
+import { seedSyncData } from './seed';
+
+const DECIMAL_ID = /^\d{1,15}$/;
+
+function readId(text: string | null): number | undefined {
+  return text !== null && DECIMAL_ID.test(text) ? Number(text) : undefined;
+}
+
+function notFound(res: ServerResponse, error: string): void {
+  sendJson(res, 404, { error });
+}
+
+/** The cloud projects, files and versions of the signed-in account, behind bearer tokens. */
+export const sync: Feature = (router, site) => {
+  const data = seedSyncData();
+  const projectRecord = (project: Parameters<typeof syncProjectRecord>[0]) =>
+    syncProjectRecord(project, data.liveFileCount(project.id));
+
+  router.get('/api/website/sync/projects', ({ req, res }) => {
+    const account = syncAccount(site, req, res);
+    if (account) {
+      sendJson(res, 200, { projects: data.projectsOf(account.id).map(projectRecord) });
+    }
+  });
+
+  router.get('/api/website/sync/projects/:projectId', ({ req, res, params }) => {
+    const account = syncAccount(site, req, res);
+    if (!account) {
+      return;
+    }
+    const projectId = readId(params.projectId);
+    const project = projectId === undefined ? undefined : data.projectOf(account.id, projectId);
+    if (!project) {
+      notFound(res, '项目不存在');
+      return;
+    }
+    sendJson(res, 200, projectRecord(project));
+  });
+
+  router.get('/api/website/sync/files', ({ req, res, url }) => {
+    const account = syncAccount(site, req, res);
+    if (!account) {
+      return;
+    }
+    const projectId = readId(url.searchParams.get('projectId'));
+    if (projectId === undefined) {
+      sendJson(res, 400, { error: 'projectId 无效' });
+      return;
+    }
+    if (!data.projectOf(account.id, projectId)) {
+      notFound(res, '项目不存在');
+      return;
+    }
+    // Only the exact text "true" lists deleted files; anything else is the default.
+    const includeDeleted = url.searchParams.get('includeDeleted') === 'true';
+    const files = data.filesOf(projectId, includeDeleted).map(file => syncFileRecord(file, site.origin()));
+    sendJson(res, 200, { files });
+  });
+
+  const findFile = (accountId: number, text: string): StoredFile | undefined => {
+    const fileId = readId(text);
+    return fileId === undefined ? undefined : data.fileOf(accountId, fileId);
+  };
+
+  router.post('/api/website/sync/files/create', async ({ req, res }) => {
+    const account = syncAccount(site, req, res);
+    if (!account) {
+      return;
+    }
+    let body: unknown;
+    try {
+      body = await readJsonBody(req);
+    } catch (error) {
+      sendJson(res, 400, { error: error instanceof BodyError ? error.message : 'bad request' });
+      return;
+    }
+    const parsed = parseCreateRequest(body);
+    if ('error' in parsed) {
+      sendJson(res, 400, { error: parsed.error });
+      return;
+    }
+    const outcome = saveTextFile(data, account.id, parsed.request, new Date().toISOString());
+    if ('error' in outcome) {
+      sendJson(res, outcome.status, { error: outcome.error });
+      return;
+    }
+    sendJson(res, outcome.status, syncFileRecord(outcome.file, site.origin()));
+  });
+
+  router.get('/api/website/sync/files/:fileId/versions', ({ req, res, params }) => {
+    const account = syncAccount(site, req, res);
+    if (!account) {
+      return;
+    }
+    const file = findFile(account.id, params.fileId);
+    if (!file) {
+      notFound(res, '文件不存在');
+      return;
+    }
+    sendJson(res, 200, { versions: syncVersionRecords(file) });
+  });
+
+  router.get('/api/website/sync/files/:fileId', ({ req, res, params, url }) => {
+    const account = syncAccount(site, req, res);
+    if (!account) {
+      return;
+    }
+    const file = findFile(account.id, params.fileId);
+    if (!file) {
+      notFound(res, '文件不存在');
+      return;
+    }
+    let version = currentVersion(file);
+    if (url.searchParams.has('versionId')) {
+      const versionId = readId(url.searchParams.get('versionId'));
+      const found = file.versions.find(held => held.versionId === versionId);
+      if (!found) {
+        notFound(res, '版本不存在');
+        return;
+      }
+      version = found;
+    }
+    sendText(res, 200, Buffer.from(contentBytes(version.content)), contentTypeFor(version.mimeType));
+  });
+};
