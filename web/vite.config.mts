@@ -18,6 +18,8 @@ export default defineConfig({
     __DEV__: JSON.stringify(true),
     __LARKMOOR_WEBSITE_ORIGIN__: JSON.stringify(websiteOrigin),
     'process.env.NODE_ENV': JSON.stringify('production'),
+    // react-native-web's animation code reads the Node-style `global` (stopping an animation, for one).
+    global: 'globalThis',
   },
   build: {
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
