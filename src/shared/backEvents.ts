@@ -1,16 +1,35 @@
 // Adapts the platform's back key: HarmonyOS sends a "backPress" event beside "hardwareBackPress".
 import { BackHandler } from 'react-native';
+import { createBackDispatcher, type BackEventHandler, type BackLayer } from './backDispatcher';
 import { isHarmonyOS } from './platform';
 
-/** Handlers answer true to consume the event; the newest subscriber is asked first. */
-export type BackEventHandler = () => boolean;
+export type { BackEventHandler, BackLayer } from './backDispatcher';
 
 type BackEventName = Parameters<typeof BackHandler.addEventListener>[0];
 
-export function subscribeBackEvents(handler: BackEventHandler): () => void {
-  const events: string[] = isHarmonyOS() ? ['hardwareBackPress', 'backPress'] : ['hardwareBackPress'];
-  const subscriptions = events.map(event => BackHandler.addEventListener(event as BackEventName, handler));
-  return () => subscriptions.forEach(subscription => subscription.remove());
+const dispatcher = createBackDispatcher();
+let platformSubscriptions: { remove: () => void }[] = [];
+
+const dispatch = (): boolean => dispatcher.dispatch();
+
+/**
+ * Listens to the back key. The app registers one platform listener and
+ * orders its own subscribers, so that an overlay keeps the key however
+ * often the screens below it subscribe again.
+ */
+export function subscribeBackEvents(handler: BackEventHandler, layer: BackLayer = 'screen'): () => void {
+  if (dispatcher.size === 0) {
+    const events: string[] = isHarmonyOS() ? ['hardwareBackPress', 'backPress'] : ['hardwareBackPress'];
+    platformSubscriptions = events.map(event => BackHandler.addEventListener(event as BackEventName, dispatch));
+  }
+  const unsubscribe = dispatcher.subscribe(handler, layer);
+  return () => {
+    unsubscribe();
+    if (dispatcher.size === 0) {
+      platformSubscriptions.forEach(subscription => subscription.remove());
+      platformSubscriptions = [];
+    }
+  };
 }
 
 /** Leaves the app the way the system's own back action would. */

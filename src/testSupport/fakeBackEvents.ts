@@ -1,31 +1,25 @@
-import type { BackEventHandler } from '../shared/backEvents';
+import { createBackDispatcher, type BackEventHandler, type BackLayer } from '../shared/backDispatcher';
 
-/** Stands in for the platform's back key: the newest handler is asked first, as on the device. */
+let dispatcher = createBackDispatcher();
+
+/** Stands in for the platform's back key, with the app's own ordering of subscribers. */
 export const fakeBackEvents = {
-  handlers: [] as BackEventHandler[],
   exitApp: jest.fn(),
   /** Presses back; true when some handler consumed it (otherwise the system's default would run). */
   press(): boolean {
-    for (let i = fakeBackEvents.handlers.length - 1; i >= 0; i--) {
-      if (fakeBackEvents.handlers[i]()) {
-        return true;
-      }
-    }
-    return false;
+    return dispatcher.dispatch();
+  },
+  get subscribers(): number {
+    return dispatcher.size;
   },
   reset(): void {
-    fakeBackEvents.handlers = [];
+    dispatcher = createBackDispatcher();
     fakeBackEvents.exitApp.mockReset();
   },
 };
 
 /** The module shape of '../shared/backEvents', for jest.mock. */
 export const backEventsModule = {
-  subscribeBackEvents(handler: BackEventHandler) {
-    fakeBackEvents.handlers.push(handler);
-    return () => {
-      fakeBackEvents.handlers = fakeBackEvents.handlers.filter(held => held !== handler);
-    };
-  },
+  subscribeBackEvents: (handler: BackEventHandler, layer?: BackLayer) => dispatcher.subscribe(handler, layer),
   exitApp: () => fakeBackEvents.exitApp(),
 };

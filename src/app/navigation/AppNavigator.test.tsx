@@ -6,6 +6,9 @@ import { usePlatform } from '../../testSupport/platform';
 import { screenInputs } from '../../testSupport/screenDoubles';
 import { resetStores } from '../../testSupport/stores';
 import { useWritingStore } from '../../state/writingStore';
+import { presentInAppBrowser } from '../../services/browser/embeddedBrowserController';
+import { useEmbeddedBrowserStore } from '../../services/browser/embeddedBrowserStore';
+import { EmbeddedBrowserGate } from '../../screens/components/EmbeddedBrowserGate';
 import { AppNavigator } from './AppNavigator';
 import type { AppNavigation } from './routes';
 
@@ -20,6 +23,9 @@ jest.mock('../../screens/login/LoginScreen', () => ({
 }));
 jest.mock('../../screens/projectDetail/ProjectDetailScreen', () => ({
   ProjectDetailScreen: require('../../testSupport/screenDoubles').ProjectDetailScreenDouble,
+}));
+jest.mock('../../screens/components/webView/AppWebView', () => ({
+  AppWebView: require('../../testSupport/fakeWebView').AppWebViewDouble,
 }));
 jest.mock('../../screens/fileEditor/FileEditorScreen', () => ({
   FileEditorScreen: require('../../testSupport/screenDoubles').FileEditorScreenDouble,
@@ -171,10 +177,30 @@ describe('back key', () => {
     expect(fakeBackEvents.exitApp).not.toHaveBeenCalled();
   });
 
+  test('an open overlay keeps the back key even after the stack changed beneath it', async () => {
+    usePlatform('android');
+    await render(
+      <>
+        <AppNavigator />
+        <EmbeddedBrowserGate />
+      </>,
+    );
+    await act(() => nav().navigate({ name: 'Login' }));
+    await act(() => {
+      presentInAppBrowser('https://www.larkmoor.test/account');
+    });
+    await act(() => nav().navigate({ name: 'Profile' }));
+    await act(() => {
+      fakeBackEvents.press();
+    });
+    expect(useEmbeddedBrowserStore.getState().url).toBeNull();
+    expect(screen.getByText('我的')).toBeOnTheScreen();
+  });
+
   test('the listeners go when the navigator closes', async () => {
     const { unmount } = await render(<AppNavigator />);
-    expect(fakeBackEvents.handlers).toHaveLength(1);
+    expect(fakeBackEvents.subscribers).toBe(1);
     await unmount();
-    expect(fakeBackEvents.handlers).toHaveLength(0);
+    expect(fakeBackEvents.subscribers).toBe(0);
   });
 });

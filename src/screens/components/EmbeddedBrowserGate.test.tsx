@@ -31,7 +31,7 @@ async function present(url: string, title?: string): Promise<{ wait: Promise<voi
 test('while closed it draws nothing and listens to nothing', async () => {
   await render(<EmbeddedBrowserGate />);
   expect(screen.toJSON()).toBeNull();
-  expect(fakeBackEvents.handlers).toHaveLength(0);
+  expect(fakeBackEvents.subscribers).toBe(0);
   expect(fakeBackEvents.press()).toBe(false);
 });
 
@@ -43,7 +43,7 @@ test('shows the page under a toolbar titled Larkmoor; "关闭" closes it and end
   await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
   await wait;
   expect(screen.queryByTestId('embedded-browser')).toBeNull();
-  expect(fakeBackEvents.handlers).toHaveLength(0);
+  expect(fakeBackEvents.subscribers).toBe(0);
 });
 
 test('a given title replaces Larkmoor', async () => {

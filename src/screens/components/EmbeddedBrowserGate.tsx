@@ -33,7 +33,7 @@ function EmbeddedBrowserOverlay({ url, title }: { url: string; title: string }) 
   const insets = useAppInsets();
 
   // A back event closes the overlay and goes no further: the navigator underneath does not see it.
-  useEffect(() => subscribeBackEvents(closeOnBack), []);
+  useEffect(() => subscribeBackEvents(closeOnBack, 'overlay'), []);
 
   return (
     <View
