@@ -110,7 +110,11 @@ const results = cases.map((item, index) => ({
 console.log('files    tree ms   bare sort ms   tree / sort');
 for (const { size, tree, sort } of results) {
   console.log(
-    `${String(size).padStart(6)}  ${tree.toFixed(1).padStart(8)}  ${sort.toFixed(1).padStart(13)}  ${(tree / sort).toFixed(2).padStart(12)}`,
+    `${String(size).padStart(6)}  ${tree.toFixed(1).padStart(8)}  ${sort.toFixed(1).padStart(13)}  ${(
+      tree / sort
+    )
+      .toFixed(2)
+      .padStart(12)}`,
   );
 }
 const at10k = results.find(result => result.size === 10_000);

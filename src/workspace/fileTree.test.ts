@@ -4,23 +4,49 @@ import { buildFileTree, type FileTreeInput, type FileTreeNode } from './fileTree
 let nextId = 1;
 function input(relativePath: string, overrides: Partial<FileTreeInput> = {}): FileTreeInput {
   const id = nextId++;
-  return { id, relativePath, fileName: relativePath.slice(relativePath.lastIndexOf('/') + 1), version: 1, ...overrides };
+  return {
+    id,
+    relativePath,
+    fileName: relativePath.slice(relativePath.lastIndexOf('/') + 1),
+    version: 1,
+    ...overrides,
+  };
 }
 
 const config = (lists: Record<string, string[]>): LarkmoorConfig =>
-  Object.fromEntries(Object.entries(lists).map(([name, paths]) => [name, paths.map(relativePath => ({ relativePath }))]));
+  Object.fromEntries(
+    Object.entries(lists).map(([name, paths]) => [name, paths.map(relativePath => ({ relativePath }))]),
+  );
 
 /** The tree as "name" lines, children indented; enough to read an order at a glance. */
 function outline(nodes: FileTreeNode[] | undefined, depth = 0): string[] {
-  return (nodes ?? []).flatMap(node => [`${'  '.repeat(depth)}${node.name}`, ...outline(node.children, depth + 1)]);
+  return (nodes ?? []).flatMap(node => [
+    `${'  '.repeat(depth)}${node.name}`,
+    ...outline(node.children, depth + 1),
+  ]);
 }
 
 const tree = (paths: string[], configuration: LarkmoorConfig | null = null) =>
-  outline(buildFileTree(paths.map(path => input(path)), configuration));
+  outline(
+    buildFileTree(
+      paths.map(path => input(path)),
+      configuration,
+    ),
+  );
 
 describe('without a configuration', () => {
   test('folders first, then files, each by zh-CN collation; .larkmoor after the other folders', () => {
-    expect(tree(['大雪.md', '阿房宫.md', '.larkmoor/a.json', '诗歌/静夜思.md', '诗歌/春晓.md', '随笔/x.md', '波斯菊.md'])).toEqual([
+    expect(
+      tree([
+        '大雪.md',
+        '阿房宫.md',
+        '.larkmoor/a.json',
+        '诗歌/静夜思.md',
+        '诗歌/春晓.md',
+        '随笔/x.md',
+        '波斯菊.md',
+      ]),
+    ).toEqual([
       '诗歌',
       '  春晓.md',
       '  静夜思.md',
@@ -41,9 +67,29 @@ describe('with a configuration', () => {
   test.each<[string, string[], Record<string, string[]>, string[]]>([
     [
       'the first entries number the folders; unnamed folders follow by name; .larkmoor stays last',
-      ['outline/a.md', 'chapters/a.md', 'rules/a.md', 'assets/x.png', '.larkmoor/s.json', 'inspirations/i.md'],
+      [
+        'outline/a.md',
+        'chapters/a.md',
+        'rules/a.md',
+        'assets/x.png',
+        '.larkmoor/s.json',
+        'inspirations/i.md',
+      ],
       { rules: ['rules/a.md'], chapters: ['chapters/a.md'], records: ['.larkmoor/s.json'] },
-      ['rules', '  a.md', 'chapters', '  a.md', 'assets', '  x.png', 'inspirations', '  i.md', 'outline', '  a.md', '.larkmoor', '  s.json'],
+      [
+        'rules',
+        '  a.md',
+        'chapters',
+        '  a.md',
+        'assets',
+        '  x.png',
+        'inspirations',
+        '  i.md',
+        'outline',
+        '  a.md',
+        '.larkmoor',
+        '  s.json',
+      ],
     ],
     [
       'chapters in the configuration’s order, not by name',
@@ -73,7 +119,19 @@ describe('with a configuration', () => {
       'a subfolder named like a numbered top folder is sorted by that number',
       ['book/a/x.md', 'book/chapters/y.md', 'book/rules/z.md', 'rules/r.md', 'chapters/c.md'],
       { rules: ['rules/r.md'], chapters: ['chapters/c.md'] },
-      ['rules', '  r.md', 'chapters', '  c.md', 'book', '  rules', '    z.md', '  chapters', '    y.md', '  a', '    x.md'],
+      [
+        'rules',
+        '  r.md',
+        'chapters',
+        '  c.md',
+        'book',
+        '  rules',
+        '    z.md',
+        '  chapters',
+        '    y.md',
+        '  a',
+        '    x.md',
+      ],
     ],
     [
       'the path numbering runs across the six lists in their fixed order',
@@ -113,7 +171,10 @@ describe('structure', () => {
   });
 
   test('two inputs with one path: one node with the later input’s data', () => {
-    const nodes = buildFileTree([input('a.md', { id: 1, version: 1, isDeleted: true }), input('a.md', { id: 2, version: 5 })], null);
+    const nodes = buildFileTree(
+      [input('a.md', { id: 1, version: 1, isDeleted: true }), input('a.md', { id: 2, version: 5 })],
+      null,
+    );
     expect(nodes).toEqual([{ path: 'a.md', name: 'a.md', type: 'file', fileId: 2, version: 5 }]);
   });
 

@@ -71,7 +71,12 @@ function levelUnder(draft: Draft, parentPath: string | undefined): FileTreeNode[
     path = path.slice(0, slash);
   }
   for (let i = missing.length - 1; i >= 0; i--) {
-    const folder: FileTreeNode = { path: missing[i], name: lastSegment(missing[i]), type: 'folder', children: [] };
+    const folder: FileTreeNode = {
+      path: missing[i],
+      name: lastSegment(missing[i]),
+      type: 'folder',
+      children: [],
+    };
     draft.byPath.set(folder.path, folder);
     draft.parents.push(folder);
     level.push(folder);

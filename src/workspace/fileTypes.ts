@@ -2,7 +2,8 @@ const TEXT_EXTENSIONS = ['.md', '.markdown', '.txt', '.json', '.larkmoor'];
 const IMAGE_EXTENSIONS = ['.png', '.jpg', '.jpeg', '.webp', '.gif'];
 const IMAGE_TYPES = ['image/png', 'image/jpeg', 'image/jpg', 'image/webp', 'image/gif'];
 
-const endsWithAny = (name: string, extensions: string[]) => extensions.some(extension => name.endsWith(extension));
+const endsWithAny = (name: string, extensions: string[]) =>
+  extensions.some(extension => name.endsWith(extension));
 
 /** Whether the editor opens the file as text: by its extension first, else by its media type. */
 export function isEditableTextFile(fileName: string, mimeType?: string | null): boolean {

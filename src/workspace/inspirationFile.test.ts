@@ -13,7 +13,9 @@ let logged: jest.SpyInstance;
 beforeEach(() => {
   resetStores();
   signInWith(DEMO_ACCESS_TOKEN);
-  useWritingStore.getState().setServerProjects([makeProject({ id: '102', updatedAt: '2020-01-01T00:00:00.000Z' })]);
+  useWritingStore
+    .getState()
+    .setServerProjects([makeProject({ id: '102', updatedAt: '2020-01-01T00:00:00.000Z' })]);
   posted = jest.spyOn(httpClient, 'post');
   logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -25,7 +27,10 @@ afterEach(() => {
 
 describe('createRemoteInspirationFile', () => {
   test('writes the trimmed note under inspirations/, named by its first line, and stores it', async () => {
-    const file = await createRemoteInspirationFile('102', '\u3000 灯塔 守夜人\n每晚数一遍台阶，一百零八级。 \n');
+    const file = await createRemoteInspirationFile(
+      '102',
+      '\u3000 灯塔 守夜人\n每晚数一遍台阶，一百零八级。 \n',
+    );
     expect(posted).toHaveBeenCalledWith(expect.any(String), {
       projectId: 102,
       relativePath: 'inspirations/灯塔-守夜人.md',
@@ -59,7 +64,9 @@ describe('createRemoteInspirationFile', () => {
   test('a refused creation leaves the store unchanged and shows the server’s text', async () => {
     await createRemoteInspirationFile('102', '同名的灵感');
     const before = useWritingStore.getState().filesById;
-    await expect(createRemoteInspirationFile('102', '同名的灵感')).rejects.toThrow('该路径下已有文件，请换一个文件名。');
+    await expect(createRemoteInspirationFile('102', '同名的灵感')).rejects.toThrow(
+      '该路径下已有文件，请换一个文件名。',
+    );
     expect(useWritingStore.getState().filesById).toBe(before);
   });
 });

@@ -47,7 +47,9 @@ describe('buildPathOrderMap', () => {
 describe('compareWorkspaceRelativePathsByLarkmoorOrder', () => {
   const config: LarkmoorConfig = { chapters: entries('chapters/第10章.md', 'chapters/第2章.md') };
   const sign = (a: string, b: string, configuration: LarkmoorConfig | null = config) =>
-    Math.sign(compareWorkspaceRelativePathsByLarkmoorOrder(`chapters/${a}`, `chapters/${b}`, a, b, configuration));
+    Math.sign(
+      compareWorkspaceRelativePathsByLarkmoorOrder(`chapters/${a}`, `chapters/${b}`, a, b, configuration),
+    );
 
   test.each([
     ['both listed: the configuration’s order', '第10章.md', '第2章.md', -1],

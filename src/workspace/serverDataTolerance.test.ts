@@ -13,7 +13,18 @@ import { applyUploadResponseToWriting, mapSyncFileToWriting, mapSyncProjectToWri
 // send (fields present or missing, each of any type), so that the readers'
 // deeper paths are reached too.
 const json = fc.jsonValue();
-const segment = fc.constantFrom('', '.', '..', 'a', 'b', 'chapters', '.larkmoor', '灵感', '第1章.md', 'Inspirations');
+const segment = fc.constantFrom(
+  '',
+  '.',
+  '..',
+  'a',
+  'b',
+  'chapters',
+  '.larkmoor',
+  '灵感',
+  '第1章.md',
+  'Inspirations',
+);
 const path = fc.array(segment, { maxLength: 5 }).map(segments => segments.join('/'));
 const pathOrJson = fc.oneof(path, json);
 const optional = { requiredKeys: [] as [] };
@@ -25,21 +36,48 @@ const wireProject = fc.oneof(
 const wireFile = fc.oneof(
   json,
   fc.record(
-    { id: fc.oneof(fc.integer(), json), relativePath: pathOrJson, fileName: json, version: json, isDeleted: json, mimeType: json, createdAt: json },
+    {
+      id: fc.oneof(fc.integer(), json),
+      relativePath: pathOrJson,
+      fileName: json,
+      version: json,
+      isDeleted: json,
+      mimeType: json,
+      createdAt: json,
+    },
     optional,
   ),
 );
 const entryList = fc.oneof(json, fc.array(fc.oneof(json, fc.record({ relativePath: pathOrJson }, optional))));
 const config = fc.oneof(
   json,
-  fc.record({ rules: entryList, chapters: entryList, roles: entryList, objects: entryList, outline: entryList, records: entryList }, optional),
+  fc.record(
+    {
+      rules: entryList,
+      chapters: entryList,
+      roles: entryList,
+      objects: entryList,
+      outline: entryList,
+      records: entryList,
+    },
+    optional,
+  ),
 );
 const treeInputs = fc.oneof(
   json,
   fc.array(
     fc.oneof(
       json,
-      fc.record({ id: fc.oneof(fc.integer(), json), relativePath: pathOrJson, fileName: json, version: json, isDeleted: json }, optional),
+      fc.record(
+        {
+          id: fc.oneof(fc.integer(), json),
+          relativePath: pathOrJson,
+          fileName: json,
+          version: json,
+          isDeleted: json,
+        },
+        optional,
+      ),
     ),
     { maxLength: 30 },
   ),
@@ -49,7 +87,9 @@ const isText = (value: unknown) => typeof value === 'string';
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 
 function expectWellFormedFile(file: ReturnType<typeof mapSyncFileToWriting>): void {
-  expect([file.id, file.projectId, file.title, file.content, file.updatedAt, file.sync.relativePath].every(isText)).toBe(true);
+  expect(
+    [file.id, file.projectId, file.title, file.content, file.updatedAt, file.sync.relativePath].every(isText),
+  ).toBe(true);
   expect(['inspiration', 'normal']).toContain(file.kind);
   expect(isNumber(file.sync.fileId) && isNumber(file.sync.version)).toBe(true);
   expect(typeof file.sync.isDeleted).toBe('boolean');
@@ -92,7 +132,11 @@ describe('bad server data never throws', () => {
         expectWellFormedFile(mapSyncFileToWriting(file, '7'));
         const merged = applyUploadResponseToWriting(edited, file);
         expectWellFormedFile(merged);
-        expect([merged.projectId, merged.kind, merged.content]).toEqual([edited.projectId, edited.kind, edited.content]);
+        expect([merged.projectId, merged.kind, merged.content]).toEqual([
+          edited.projectId,
+          edited.kind,
+          edited.content,
+        ]);
       }),
     );
   });
@@ -102,7 +146,9 @@ describe('bad server data never throws', () => {
     fc.assert(
       fc.property(body, value => {
         for (const list of [readProjectList(value), readFileList(value), readVersionList(value)]) {
-          expect(list.every(entry => typeof entry === 'object' && entry !== null && !Array.isArray(entry))).toBe(true);
+          expect(
+            list.every(entry => typeof entry === 'object' && entry !== null && !Array.isArray(entry)),
+          ).toBe(true);
         }
       }),
     );
@@ -127,7 +173,14 @@ describe('bad server data never throws', () => {
     const status = fc.option(fc.integer({ min: 100, max: 599 }), { nil: undefined });
     fc.assert(
       fc.property(json, status, fc.string(), (body, code, message) => {
-        const failure = new HttpFailure({ message, status: code, body, url: 'u', baseUrl: 'b', method: 'GET' });
+        const failure = new HttpFailure({
+          message,
+          status: code,
+          body,
+          url: 'u',
+          baseUrl: 'b',
+          method: 'GET',
+        });
         expect(isText(mapSyncHttpError(failure, '获取项目失败').message)).toBe(true);
         const serverMessage = extractServerMessage(body);
         expect(serverMessage === undefined || serverMessage.length <= 800).toBe(true);

@@ -70,7 +70,9 @@ describe('refreshProjectWorkspace', () => {
     expect(state.filesById['9999']).toBeUndefined();
     expect(state.filesById['8888']).toBeDefined();
     expect(filesOf('101').every(file => file.content === '' && !file.sync.isDeleted)).toBe(true);
-    expect(filesOf('101').find(file => file.sync.relativePath === 'inspirations/雾中的钟声.md')?.kind).toBe('inspiration');
+    expect(filesOf('101').find(file => file.sync.relativePath === 'inspirations/雾中的钟声.md')?.kind).toBe(
+      'inspiration',
+    );
     // The live top-level file, not records/larkmoor.json, whose chapters run backwards.
     expect(chapterOrder(config)).toEqual(DEMO_CHAPTER_PATHS);
     expect(state.larkmoorConfigByProjectId['101']).toBe(config);
@@ -122,7 +124,9 @@ describe('refreshProjectWorkspace', () => {
   });
 
   test('a failed configuration download gives null and the refresh still succeeds', async () => {
-    const download = jest.spyOn(syncApi, 'downloadSyncFileText').mockRejectedValueOnce(new Error('下载文件内容失败'));
+    const download = jest
+      .spyOn(syncApi, 'downloadSyncFileText')
+      .mockRejectedValueOnce(new Error('下载文件内容失败'));
     expect(await refreshProjectWorkspace('101')).toBeNull();
     expect(filesOf('101').length).toBeGreaterThan(20);
     download.mockRestore();

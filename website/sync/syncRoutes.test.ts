@@ -4,12 +4,19 @@ import { DEMO_ACCESS_TOKEN, NO_MEMBERSHIP_ACCOUNT_ID } from '../accounts';
 
 type Answer = { status: number; type: string; json: () => Record<string, unknown>; bytes: Buffer };
 
-async function api(path: string, { token = DEMO_ACCESS_TOKEN, body }: { token?: string | null; body?: unknown } = {}) {
+async function api(
+  path: string,
+  { token = DEMO_ACCESS_TOKEN, body }: { token?: string | null; body?: unknown } = {},
+) {
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
   const init: RequestInit =
     body === undefined
       ? { headers }
-      : { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) };
+      : {
+          method: 'POST',
+          headers: { ...headers, 'Content-Type': 'application/json' },
+          body: typeof body === 'string' ? body : JSON.stringify(body),
+        };
   const response = await fetch(`${localWebsite.origin}${path}`, init);
   const bytes = Buffer.from(await response.arrayBuffer());
   const answer: Answer = {
@@ -21,14 +28,22 @@ async function api(path: string, { token = DEMO_ACCESS_TOKEN, body }: { token?: 
   return answer;
 }
 
-type Listed = { id: number; relativePath: string; isDeleted: boolean; version: number; mimeType: string | null };
+type Listed = {
+  id: number;
+  relativePath: string;
+  isDeleted: boolean;
+  version: number;
+  mimeType: string | null;
+};
 
 async function files(projectId: number, query = ''): Promise<Listed[]> {
   return (await api(`/api/website/sync/files?projectId=${projectId}${query}`)).json().files as Listed[];
 }
 
 async function fileAt(projectId: number, relativePath: string): Promise<Listed> {
-  const found = (await files(projectId, '&includeDeleted=true')).find(file => file.relativePath === relativePath);
+  const found = (await files(projectId, '&includeDeleted=true')).find(
+    file => file.relativePath === relativePath,
+  );
   if (!found) {
     throw new Error(`no file ${relativePath}`);
   }
@@ -54,7 +69,9 @@ describe('bearer tokens and membership', () => {
       expect(answer.status).toBe(401);
       expect(answer.json().error).toEqual(expect.any(String));
     }
-    const guest = await api(path, { token: localWebsite.accounts.issuePair(NO_MEMBERSHIP_ACCOUNT_ID).access_token });
+    const guest = await api(path, {
+      token: localWebsite.accounts.issuePair(NO_MEMBERSHIP_ACCOUNT_ID).access_token,
+    });
     expect(guest.status).toBe(403);
     expect(guest.json().error).toEqual(expect.any(String));
   });
@@ -66,7 +83,9 @@ describe('bearer tokens and membership', () => {
 
 describe('projects', () => {
   test('only the account’s own, in the seeded order; one has no count, one a null description', async () => {
-    const { projects } = (await api('/api/website/sync/projects')).json() as { projects: Record<string, unknown>[] };
+    const { projects } = (await api('/api/website/sync/projects')).json() as {
+      projects: Record<string, unknown>[];
+    };
     expect(projects.map(project => project.id)).toEqual([101, 102, 103]);
     expect(projects[1].description).toBeNull();
     expect(projects.map(project => 'fileCount' in project)).toEqual([true, true, false]);
@@ -98,9 +117,12 @@ describe('files', () => {
     expect(listed.some(file => file.isDeleted)).toBe(listsDeleted);
   });
 
-  test.each(['', '?projectId=', '?projectId=abc'])('a missing or bad project id (%j) is refused', async query => {
-    expect((await api(`/api/website/sync/files${query}`)).status).toBe(400);
-  });
+  test.each(['', '?projectId=', '?projectId=abc'])(
+    'a missing or bad project id (%j) is refused',
+    async query => {
+      expect((await api(`/api/website/sync/files${query}`)).status).toBe(400);
+    },
+  );
 
   test('another account’s project and files are not found', async () => {
     expect((await api('/api/website/sync/files?projectId=201')).status).toBe(404);
@@ -153,7 +175,11 @@ describe('downloads', () => {
     const oldest = await api(`/api/website/sync/files/${chapter.id}?versionId=${versions[2].versionId}`);
     expect(oldest.bytes.toString('utf8')).toContain('草稿');
     const other = await fileAt(101, 'chapters/第2章 灯塔.md');
-    for (const query of ['?versionId=999999', '?versionId=abc', `?versionId=${versions[0].versionId + 1000}`]) {
+    for (const query of [
+      '?versionId=999999',
+      '?versionId=abc',
+      `?versionId=${versions[0].versionId + 1000}`,
+    ]) {
       expect((await api(`/api/website/sync/files/${other.id}${query}`)).status).toBe(404);
     }
   });
@@ -179,7 +205,13 @@ describe('create and save', () => {
     const before = (await api('/api/website/sync/projects/102')).json();
     const answer = await create({ projectId: 102, relativePath: 'notes/新.md', content: '新' });
     expect(answer.status).toBe(201);
-    expect(answer.json()).toMatchObject({ relativePath: 'notes/新.md', fileName: '新.md', version: 1, mimeType: 'text/markdown', isDeleted: false });
+    expect(answer.json()).toMatchObject({
+      relativePath: 'notes/新.md',
+      fileName: '新.md',
+      version: 1,
+      mimeType: 'text/markdown',
+      isDeleted: false,
+    });
     const after = (await api('/api/website/sync/projects/102')).json();
     expect(after.fileCount).toBe((before.fileCount as number) + 1);
     expect(after.updatedAt).not.toBe(before.updatedAt);
@@ -190,10 +222,20 @@ describe('create and save', () => {
 
   test('a save must start from the current version', async () => {
     const chapter = await fileAt(101, 'chapters/第3章 旧船.md');
-    const saved = await create({ projectId: 101, relativePath: chapter.relativePath, content: 'v2', upgradeFromVersion: chapter.version });
+    const saved = await create({
+      projectId: 101,
+      relativePath: chapter.relativePath,
+      content: 'v2',
+      upgradeFromVersion: chapter.version,
+    });
     expect(saved.status).toBe(200);
     expect(saved.json()).toMatchObject({ id: chapter.id, version: chapter.version + 1 });
-    const stale = await create({ projectId: 101, relativePath: chapter.relativePath, content: 'v2b', upgradeFromVersion: chapter.version });
+    const stale = await create({
+      projectId: 101,
+      relativePath: chapter.relativePath,
+      content: 'v2b',
+      upgradeFromVersion: chapter.version,
+    });
     expect(stale.status).toBe(409);
     expect(stale.json()).toEqual({ error: '文件已在其他设备更新，请刷新后再编辑。' });
   });
@@ -203,7 +245,9 @@ describe('create and save', () => {
     ['a deleted file', 'chapters/第13章 废稿.md', 1, 409],
     ['a file that is not text', 'assets/封面.png', 1, 400],
   ])('saving %s is refused', async (_case, relativePath, upgradeFromVersion, status) => {
-    expect((await create({ projectId: 101, relativePath, content: 'x', upgradeFromVersion })).status).toBe(status);
+    expect((await create({ projectId: 101, relativePath, content: 'x', upgradeFromVersion })).status).toBe(
+      status,
+    );
   });
 
   test('creating at a deleted path brings the file back as its next version', async () => {

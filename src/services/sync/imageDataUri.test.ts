@@ -41,12 +41,13 @@ describe('image data URI', () => {
     expect([...bodyBytes(body)]).toEqual(expected);
   });
 
-  test.each([['an object', { data: [1] }], ['null', null], ['a list with text', [1, 'a']]])(
-    '%s cannot be an image',
-    (_case, body) => {
-      expect(() => bodyBytes(body)).toThrow('无法解析图片二进制数据');
-    },
-  );
+  test.each([
+    ['an object', { data: [1] }],
+    ['null', null],
+    ['a list with text', [1, 'a']],
+  ])('%s cannot be an image', (_case, body) => {
+    expect(() => bodyBytes(body)).toThrow('无法解析图片二进制数据');
+  });
 
   test('the whole URI', () => {
     expect(imageDataUri('image/png;q=1', new Uint8Array([0x66]))).toBe('data:image/png;base64,Zg==');

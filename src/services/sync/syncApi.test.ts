@@ -177,7 +177,11 @@ describe('versions and downloads', () => {
   test('a failed text download shows the error body as its raw text', async () => {
     const error = await failureOf(downloadSyncFileText(999999));
     expect(error.message).toBe('{"error":"文件不存在"}');
-    expect(logged).toHaveBeenCalledWith('[Larkmoor sync]', '下载文件内容失败', expect.objectContaining({ status: 404 }));
+    expect(logged).toHaveBeenCalledWith(
+      '[Larkmoor sync]',
+      '下载文件内容失败',
+      expect.objectContaining({ status: 404 }),
+    );
   });
 
   test('an image arrives as a data URI of its exact bytes', async () => {
@@ -210,16 +214,36 @@ describe('create and save', () => {
 
   test('a new file: numeric projectId, no upgradeFromVersion, the new SyncFile back', async () => {
     const created = await createSyncTextFile(HERBS, 'inspirations/晨雾.md', '晨雾里有鸟叫。');
-    expect(sentBody()).toEqual({ projectId: HERBS, relativePath: 'inspirations/晨雾.md', content: '晨雾里有鸟叫。' });
-    expect(created).toMatchObject({ relativePath: 'inspirations/晨雾.md', fileName: '晨雾.md', version: 1, isDeleted: false });
+    expect(sentBody()).toEqual({
+      projectId: HERBS,
+      relativePath: 'inspirations/晨雾.md',
+      content: '晨雾里有鸟叫。',
+    });
+    expect(created).toMatchObject({
+      relativePath: 'inspirations/晨雾.md',
+      fileName: '晨雾.md',
+      version: 1,
+      isDeleted: false,
+    });
     const again = await failureOf(createSyncTextFile(HERBS, 'inspirations/晨雾.md', '又一次'));
     expect(again.message).toBe('该路径下已有文件，请换一个文件名。');
   });
 
   test('a save sends the version it started from and never the file name', async () => {
     const created = await createSyncTextFile(HERBS, 'notes/save.md', 'v1');
-    const saved = await uploadSyncMarkdown(HERBS, created.relativePath, created.fileName, 'v2', created.version);
-    expect(sentBody()).toEqual({ projectId: HERBS, relativePath: 'notes/save.md', content: 'v2', upgradeFromVersion: 1 });
+    const saved = await uploadSyncMarkdown(
+      HERBS,
+      created.relativePath,
+      created.fileName,
+      'v2',
+      created.version,
+    );
+    expect(sentBody()).toEqual({
+      projectId: HERBS,
+      relativePath: 'notes/save.md',
+      content: 'v2',
+      upgradeFromVersion: 1,
+    });
     expect(saved).toMatchObject({ id: created.id, version: 2 });
     expect(await downloadSyncFileText(saved.id)).toBe('v2');
   });
@@ -227,13 +251,24 @@ describe('create and save', () => {
   test('a save from a version that is no longer current is refused with the server’s text', async () => {
     const created = await createSyncTextFile(HERBS, 'notes/conflict.md', 'v1');
     await uploadSyncMarkdown(HERBS, created.relativePath, created.fileName, '另一台设备', 1);
-    const error = await failureOf(uploadSyncMarkdown(HERBS, created.relativePath, created.fileName, '这台设备', 1));
+    const error = await failureOf(
+      uploadSyncMarkdown(HERBS, created.relativePath, created.fileName, '这台设备', 1),
+    );
     expect(error.message).toBe('文件已在其他设备更新，请刷新后再编辑。');
-    expect(logged).toHaveBeenCalledWith('[Larkmoor sync]', '保存文件失败', expect.objectContaining({ status: 409 }));
+    expect(logged).toHaveBeenCalledWith(
+      '[Larkmoor sync]',
+      '保存文件失败',
+      expect.objectContaining({ status: 409 }),
+    );
   });
 
   test('upgradeFromVersion 0 is still sent', async () => {
     await failureOf(postSyncFileCreateJson(HERBS, '大雪.md', 'x', 0));
-    expect(sentBody()).toEqual({ projectId: HERBS, relativePath: '大雪.md', content: 'x', upgradeFromVersion: 0 });
+    expect(sentBody()).toEqual({
+      projectId: HERBS,
+      relativePath: '大雪.md',
+      content: 'x',
+      upgradeFromVersion: 0,
+    });
   });
 });

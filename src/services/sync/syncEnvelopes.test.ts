@@ -17,6 +17,9 @@ describe.each([
   });
 
   test('entries that are not objects are dropped; objects stay as sent', () => {
-    expect(read({ [field]: [{ id: 1 }, null, 3, 'x', [], { id: 'two' }] })).toEqual([{ id: 1 }, { id: 'two' }]);
+    expect(read({ [field]: [{ id: 1 }, null, 3, 'x', [], { id: 'two' }] })).toEqual([
+      { id: 1 },
+      { id: 'two' },
+    ]);
   });
 });
