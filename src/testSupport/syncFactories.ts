@@ -2,7 +2,13 @@ import { HttpFailure } from '../services/http/httpFailure';
 import type { SyncFile, SyncProject } from '../services/sync/syncTypes';
 
 export function makeSyncProject(overrides: Partial<SyncProject> = {}): SyncProject {
-  return { id: 12, name: '雾港纪事', description: '港口的故事', updatedAt: '2026-12-20T09:30:00.000Z', ...overrides };
+  return {
+    id: 12,
+    name: '雾港纪事',
+    description: '港口的故事',
+    updatedAt: '2026-12-20T09:30:00.000Z',
+    ...overrides,
+  };
 }
 
 export function makeSyncFile(overrides: Partial<SyncFile> = {}): SyncFile {
@@ -21,7 +27,9 @@ export function makeSyncFile(overrides: Partial<SyncFile> = {}): SyncFile {
 }
 
 /** A failure as the shared HTTP client raises it; without `status` it stands for "no response". */
-export function makeHttpFailure(overrides: Partial<ConstructorParameters<typeof HttpFailure>[0]> = {}): HttpFailure {
+export function makeHttpFailure(
+  overrides: Partial<ConstructorParameters<typeof HttpFailure>[0]> = {},
+): HttpFailure {
   return new HttpFailure({
     message: 'Request failed with status code 500',
     url: 'https://www.larkmoor.com/api/website/sync/projects',

@@ -44,7 +44,13 @@ describe('mapSyncFileToWriting', () => {
       kind: 'normal',
       content: '',
       updatedAt: '2026-12-19T08:00:00.000Z',
-      sync: { fileId: 40, relativePath: 'chapters/第1章.md', version: 3, mimeType: 'text/markdown', isDeleted: false },
+      sync: {
+        fileId: 40,
+        relativePath: 'chapters/第1章.md',
+        version: 3,
+        mimeType: 'text/markdown',
+        isDeleted: false,
+      },
     });
   });
 
@@ -62,20 +68,48 @@ describe('mapSyncFileToWriting', () => {
 describe('applyUploadResponseToWriting', () => {
   test('takes identity and sync record from the answer; project, kind and text stay', () => {
     const edited = makeFile({ id: '40', projectId: '12', kind: 'inspiration', content: '新的正文' });
-    const answer = makeSyncFile({ id: 41, fileName: '第1章.md', version: 4, createdAt: '2026-12-21T00:00:00.000Z' });
+    const answer = makeSyncFile({
+      id: 41,
+      fileName: '第1章.md',
+      version: 4,
+      createdAt: '2026-12-21T00:00:00.000Z',
+    });
     expect(applyUploadResponseToWriting(edited, answer)).toEqual({
       ...edited,
       id: '41',
       title: '第1章.md',
       updatedAt: '2026-12-21T00:00:00.000Z',
-      sync: { fileId: 41, relativePath: 'chapters/第1章.md', version: 4, mimeType: 'text/markdown', isDeleted: false },
+      sync: {
+        fileId: 41,
+        relativePath: 'chapters/第1章.md',
+        version: 4,
+        mimeType: 'text/markdown',
+        isDeleted: false,
+      },
     });
   });
 
-  test('an answer that is no file keeps the file’s identity', () => {
-    const edited = makeFile({ id: '40' });
+  test('an answer that is no file record keeps the file’s identity and sync record', () => {
+    const edited = makeFile({
+      id: '40',
+      sync: { ...makeFile().sync, fileId: 40, mimeType: 'text/markdown' },
+    });
     const merged = applyUploadResponseToWriting(edited, '');
-    expect(merged).toMatchObject({ id: '40', title: edited.title, content: edited.content });
-    expect(merged.sync).toMatchObject({ fileId: 40, relativePath: edited.sync.relativePath, version: 1 });
+    expect(merged).toEqual({ ...edited, updatedAt: expect.stringMatching(ISO_NOW) });
+  });
+
+  test('an answer without id, name, path or version keeps the file’s own', () => {
+    const edited = makeFile({ id: '40' });
+    const merged = applyUploadResponseToWriting(edited, {
+      createdAt: '2026-12-21T00:00:00.000Z',
+      isDeleted: false,
+    });
+    expect(merged).toMatchObject({ id: '40', title: edited.title, updatedAt: '2026-12-21T00:00:00.000Z' });
+    expect(merged.sync).toEqual({
+      fileId: 40,
+      relativePath: edited.sync.relativePath,
+      version: 1,
+      isDeleted: false,
+    });
   });
 });

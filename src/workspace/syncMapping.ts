@@ -1,4 +1,4 @@
-import { field, finiteNumber, textOr } from '../services/sync/wireValues';
+import { field, finiteNumber, isRecord, textOr } from '../services/sync/wireValues';
 import { parseLeadingInteger } from '../shared/ids';
 import { isoTimestamp } from '../shared/time';
 import type { WritingFile, WritingFileSync, WritingProject } from '../state/writingTypes';
@@ -36,7 +36,9 @@ export function mapSyncProjectToWriting(project: unknown): WritingProject {
 }
 
 function numericId(value: unknown): number | undefined {
-  return finiteNumber(value) ?? (typeof value === 'string' ? parseLeadingInteger(value) ?? undefined : undefined);
+  return (
+    finiteNumber(value) ?? (typeof value === 'string' ? parseLeadingInteger(value) ?? undefined : undefined)
+  );
 }
 
 /** The sync record of a wire file; `fallback` fills what the file lacks (an answer that broke its word). */
@@ -71,8 +73,10 @@ export function mapSyncFileToWriting(file: unknown, projectId: string): WritingF
 
 /**
  * The edited file after a save: identity and sync record from the answer;
- * project, kind and text stay. Where the answer lacks a field the file's own
- * value stays too, so that a malformed answer cannot re-key the file to "".
+ * project, kind and text stay. Where the answer lacks an id, a name, a path
+ * or a version, the file's own value stays (an answer that is no record at
+ * all keeps the whole sync record), so that a malformed answer cannot re-key
+ * the file to "" or lose its path.
  */
 export function applyUploadResponseToWriting(file: WritingFile, answer: unknown): WritingFile {
   const id = idText(field(answer, 'id'));
@@ -81,6 +85,6 @@ export function applyUploadResponseToWriting(file: WritingFile, answer: unknown)
     id: id === '' ? file.id : id,
     title: textOr(field(answer, 'fileName'), file.title),
     updatedAt: changedAt(field(answer, 'createdAt')),
-    sync: syncOf(answer, file.sync),
+    sync: isRecord(answer) ? syncOf(answer, file.sync) : file.sync,
   };
 }

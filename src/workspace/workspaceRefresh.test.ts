@@ -4,7 +4,12 @@ import { useWritingStore } from '../state/writingStore';
 import { makeProject } from '../testSupport/factories';
 import { signInWith } from '../testSupport/session';
 import { resetStores } from '../testSupport/stores';
-import { refreshWorkspaceProjects } from './workspaceRefresh';
+import { DEMO_CHAPTER_PATHS } from '../../website/sync/seed/demoNovel';
+import { AUTH_CONFIG } from '../services/endpoints';
+import { httpClient } from '../services/http/httpClient';
+import * as syncApi from '../services/sync/syncApi';
+import { makeFile } from '../testSupport/factories';
+import { refreshProjectWorkspace, refreshWorkspaceProjects } from './workspaceRefresh';
 
 let logged: jest.SpyInstance;
 
@@ -39,5 +44,91 @@ describe('refreshWorkspaceProjects', () => {
     localWebsite.faults.set({ failNext: { status: 500, count: 1, error: '维护中' } });
     await expect(refreshWorkspaceProjects()).rejects.toThrow('维护中');
     expect(useWritingStore.getState().projects).toEqual(held);
+  });
+});
+
+const chapterOrder = (config: unknown) =>
+  ((config as { chapters: { relativePath: string }[] }).chapters ?? []).map(entry => entry.relativePath);
+
+const filesOf = (projectId: string) =>
+  Object.values(useWritingStore.getState().filesById).filter(file => file.projectId === projectId);
+
+describe('refreshProjectWorkspace', () => {
+  test('upserts the project, replaces its files and reads the top-level configuration', async () => {
+    const store = useWritingStore.getState();
+    store.setServerProjects([makeProject({ id: '101', title: '旧标题' }), makeProject({ id: '5' })]);
+    store.replaceFilesForProject('101', [makeFile({ id: '9999', projectId: '101' })]);
+    store.upsertFile(makeFile({ id: '8888', projectId: '5' }));
+
+    const config = await refreshProjectWorkspace('101');
+
+    const state = useWritingStore.getState();
+    expect(state.projects.map(project => [project.id, project.title])).toEqual([
+      ['101', '雾港纪事'],
+      ['5', '星河旧事'],
+    ]);
+    expect(state.filesById['9999']).toBeUndefined();
+    expect(state.filesById['8888']).toBeDefined();
+    expect(filesOf('101').every(file => file.content === '' && !file.sync.isDeleted)).toBe(true);
+    expect(filesOf('101').find(file => file.sync.relativePath === 'inspirations/雾中的钟声.md')?.kind).toBe(
+      'inspiration',
+    );
+    // The live top-level file, not records/larkmoor.json, whose chapters run backwards.
+    expect(chapterOrder(config)).toEqual(DEMO_CHAPTER_PATHS);
+    expect(state.larkmoorConfigByProjectId['101']).toBe(config);
+  });
+
+  test('the project and its file list are fetched at once', async () => {
+    const get = jest.spyOn(httpClient, 'get');
+    const refresh = refreshProjectWorkspace('102');
+    await Promise.resolve();
+    expect(get.mock.calls.map(call => call[0])).toEqual([
+      AUTH_CONFIG.syncProjectUrl('102'),
+      AUTH_CONFIG.syncFilesUrl('102', false),
+    ]);
+    await refresh;
+    get.mockRestore();
+  });
+
+  test('with deleted files listed, the deleted configuration listed first is passed over', async () => {
+    const config = await refreshProjectWorkspace('101', { includeDeleted: true });
+    expect(chapterOrder(config)).toEqual(DEMO_CHAPTER_PATHS);
+    expect(filesOf('101').filter(file => file.sync.isDeleted)).toHaveLength(2);
+  });
+
+  test('a project without configuration gets null', async () => {
+    expect(await refreshProjectWorkspace('102')).toBeNull();
+    expect(useWritingStore.getState().larkmoorConfigByProjectId).toHaveProperty('102', null);
+  });
+
+  test('a missing project fails with "项目不存在" and changes nothing', async () => {
+    const before = useWritingStore.getState();
+    await expect(refreshProjectWorkspace('999')).rejects.toThrow('项目不存在');
+    const after = useWritingStore.getState();
+    expect([after.projects, after.filesById, after.larkmoorConfigByProjectId]).toEqual([
+      before.projects,
+      before.filesById,
+      before.larkmoorConfigByProjectId,
+    ]);
+  });
+
+  test('a configuration that is not JSON, the value null or a list gives null', async () => {
+    // Each content is saved as the next version of one top-level larkmoor.json (in the large project,
+    // which the other cases leave alone).
+    let file = await syncApi.createSyncTextFile(103, 'larkmoor.json', '{ "chapters": [');
+    for (const next of ['null', '[{"relativePath":"a.md"}]', '{"chapters":[]}']) {
+      expect(await refreshProjectWorkspace('103')).toBeNull();
+      file = await syncApi.uploadSyncMarkdown(103, file.relativePath, file.fileName, next, file.version);
+    }
+    expect(await refreshProjectWorkspace('103')).toEqual({ chapters: [] });
+  });
+
+  test('a failed configuration download gives null and the refresh still succeeds', async () => {
+    const download = jest
+      .spyOn(syncApi, 'downloadSyncFileText')
+      .mockRejectedValueOnce(new Error('下载文件内容失败'));
+    expect(await refreshProjectWorkspace('101')).toBeNull();
+    expect(filesOf('101').length).toBeGreaterThan(20);
+    download.mockRestore();
   });
 });

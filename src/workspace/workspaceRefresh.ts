@@ -1,4 +1,9 @@
-import { downloadSyncFileText, fetchSyncFiles, fetchSyncProject, fetchSyncProjects } from '../services/sync/syncApi';
+import {
+  downloadSyncFileText,
+  fetchSyncFiles,
+  fetchSyncProject,
+  fetchSyncProjects,
+} from '../services/sync/syncApi';
 import type { SyncFile } from '../services/sync/syncTypes';
 import { field } from '../services/sync/wireValues';
 import { useWritingStore } from '../state/writingStore';

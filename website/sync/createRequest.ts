@@ -43,7 +43,10 @@ export function parseCreateRequest(body: unknown): { request: CreateRequest } | 
   if (typeof content !== 'string') {
     return { error: 'content 必须是文本' };
   }
-  if ('upgradeFromVersion' in fields && (typeof upgradeFromVersion !== 'number' || !Number.isSafeInteger(upgradeFromVersion))) {
+  if (
+    'upgradeFromVersion' in fields &&
+    (typeof upgradeFromVersion !== 'number' || !Number.isSafeInteger(upgradeFromVersion))
+  ) {
     return { error: 'upgradeFromVersion 必须是整数' };
   }
   return {

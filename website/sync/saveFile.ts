@@ -11,14 +11,21 @@ export const SAVE_ERRORS = {
   notText: '该文件不是文本文件，无法保存。',
 } as const;
 
-export type SaveOutcome = { status: 200 | 201; file: StoredFile } | { status: 400 | 404 | 409; error: string };
+export type SaveOutcome =
+  | { status: 200 | 201; file: StoredFile }
+  | { status: 400 | 404 | 409; error: string };
 
 /**
  * Creates a file, or saves a new version of one. A save names the version its
  * text started from; when that is no longer the current version, the save
  * is refused instead of overwriting what another device wrote.
  */
-export function saveTextFile(data: SyncData, accountId: number, request: CreateRequest, now: string): SaveOutcome {
+export function saveTextFile(
+  data: SyncData,
+  accountId: number,
+  request: CreateRequest,
+  now: string,
+): SaveOutcome {
   const { projectId, relativePath, content, upgradeFromVersion } = request;
   if (!data.projectOf(accountId, projectId)) {
     return { status: 404, error: SAVE_ERRORS.projectMissing };

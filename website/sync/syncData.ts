@@ -82,12 +82,20 @@ export class SyncData {
 
   /** The file at the path: the live one when there is one, else the latest deleted one. */
   fileAtPath(projectId: number, relativePath: string): StoredFile | undefined {
-    const matches = (this.filesByProject.get(projectId) ?? []).filter(file => file.relativePath === relativePath);
+    const matches = (this.filesByProject.get(projectId) ?? []).filter(
+      file => file.relativePath === relativePath,
+    );
     return matches.find(file => !file.isDeleted) ?? matches[matches.length - 1];
   }
 
   addFile(projectId: number, relativePath: string, versions: NewVersion[], isDeleted = false): StoredFile {
-    const file: StoredFile = { id: this.nextFileId++, projectId, relativePath, isDeleted: false, versions: [] };
+    const file: StoredFile = {
+      id: this.nextFileId++,
+      projectId,
+      relativePath,
+      isDeleted: false,
+      versions: [],
+    };
     for (const version of versions) {
       this.appendVersion(file, version);
     }

@@ -1,4 +1,10 @@
-import { contentBytes, currentVersion, type StoredFile, type StoredProject, type StoredVersion } from './syncData';
+import {
+  contentBytes,
+  currentVersion,
+  type StoredFile,
+  type StoredProject,
+  type StoredVersion,
+} from './syncData';
 
 /** The last segment of a path. */
 export function fileNameOf(relativePath: string): string {

@@ -9,7 +9,10 @@ export function encodeBase64(bytes: Uint8Array): string {
   for (let i = 0; i < whole; i += 3) {
     const triple = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
     chunk +=
-      ALPHABET[(triple >> 18) & 63] + ALPHABET[(triple >> 12) & 63] + ALPHABET[(triple >> 6) & 63] + ALPHABET[triple & 63];
+      ALPHABET[(triple >> 18) & 63] +
+      ALPHABET[(triple >> 12) & 63] +
+      ALPHABET[(triple >> 6) & 63] +
+      ALPHABET[triple & 63];
     if (chunk.length >= 8192) {
       parts.push(chunk);
       chunk = '';

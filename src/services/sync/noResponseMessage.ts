@@ -20,7 +20,9 @@ function fullRequestUrl(url: string, baseUrl: string): string {
  */
 export function noResponseMessage(failure: HttpFailure): string {
   const text =
-    failure.message === '' || failure.message === GENERIC_NO_RESPONSE_TEXT ? NO_RESPONSE_TEXT : failure.message;
+    failure.message === '' || failure.message === GENERIC_NO_RESPONSE_TEXT
+      ? NO_RESPONSE_TEXT
+      : failure.message;
   const code = failure.code ? ` [${failure.code}]` : '';
   const request = failure.url ? `\n请求: ${fullRequestUrl(failure.url, failure.baseUrl)}` : '';
   return `${text}${code}${request}\n\n${LOG_HINT}`;

@@ -73,7 +73,10 @@ export function downloadSyncFileText(fileId: Id, versionId?: Id | null): Promise
 /** An image file as a data URI that an image view can show without request headers. */
 export function downloadSyncImageDataUri(fileId: Id, versionId?: Id | null): Promise<string> {
   return syncCall(SYNC_FALLBACK.downloadImage, async () => {
-    const { headers, body } = await httpClient.get(AUTH_CONFIG.syncFileDownloadUrl(fileId, versionId), 'bytes');
+    const { headers, body } = await httpClient.get(
+      AUTH_CONFIG.syncFileDownloadUrl(fileId, versionId),
+      'bytes',
+    );
     return imageDataUri(headers['content-type'], body);
   });
 }
@@ -114,6 +117,10 @@ export function uploadSyncMarkdown(
 }
 
 /** Creates a new text file at the path. */
-export function createSyncTextFile(projectId: number, relativePath: string, content: string): Promise<SyncFile> {
+export function createSyncTextFile(
+  projectId: number,
+  relativePath: string,
+  content: string,
+): Promise<SyncFile> {
   return syncCall(SYNC_FALLBACK.create, () => postSyncFileCreateJson(projectId, relativePath, content));
 }

@@ -16,9 +16,24 @@ export const DEMO_NOVEL: Omit<StoredProject, 'ownerId'> = {
   showsFileCount: true,
 };
 
-const CHAPTER_TITLES = ['雾起', '灯塔', '旧船', '潮声', '码头', '来信', '夜航', '钟楼', '暗礁', '归港', '风暴', '天明'];
+const CHAPTER_TITLES = [
+  '雾起',
+  '灯塔',
+  '旧船',
+  '潮声',
+  '码头',
+  '来信',
+  '夜航',
+  '钟楼',
+  '暗礁',
+  '归港',
+  '风暴',
+  '天明',
+];
 
-export const DEMO_CHAPTER_PATHS = CHAPTER_TITLES.map((title, index) => `chapters/第${index + 1}章 ${title}.md`);
+export const DEMO_CHAPTER_PATHS = CHAPTER_TITLES.map(
+  (title, index) => `chapters/第${index + 1}章 ${title}.md`,
+);
 
 const RULE_PATHS = ['rules/世界规则.md', 'rules/写作守则.md'];
 // Listed out of name order on purpose: 林 (lin) before 老 (lao), 雾 (wu) before 灯 (deng), 总 (zong) before 分 (fen).
@@ -40,7 +55,10 @@ const CONFIG = larkmoorJson({
 const DELETED_CONFIG = larkmoorJson({ chapters: [...DEMO_CHAPTER_PATHS].reverse() });
 
 /** A configuration inside a subfolder: not the project's, whatever it says. */
-const SUBFOLDER_CONFIG = larkmoorJson({ chapters: [...DEMO_CHAPTER_PATHS].reverse(), records: ['records/写作记录.md'] });
+const SUBFOLDER_CONFIG = larkmoorJson({
+  chapters: [...DEMO_CHAPTER_PATHS].reverse(),
+  records: ['records/写作记录.md'],
+});
 
 function chapter(index: number): string {
   const title = CHAPTER_TITLES[index];
@@ -74,7 +92,10 @@ export const DEMO_NOVEL_FILES: SeedFile[] = [
   { path: OBJECT_PATHS[1], versions: [markdown('灯塔', '一百零八级台阶。')] },
   {
     path: OUTLINE_PATHS[0],
-    versions: [markdown('总纲', '少年收到一封信。'), markdown('总纲', '少年收到一封迟到二十年的信，去找寄信人。')],
+    versions: [
+      markdown('总纲', '少年收到一封信。'),
+      markdown('总纲', '少年收到一封迟到二十年的信，去找寄信人。'),
+    ],
   },
   { path: OUTLINE_PATHS[1], versions: [markdown('分卷大纲', '第一卷：雾起；第二卷：归港。')] },
   { path: RECORD_PATHS[0], versions: [markdown('写作记录', '12 月 20 日：写完第十二章。')] },

@@ -31,9 +31,19 @@ export const SEEDED_PROJECT_IDS = {
 
 export function seedSyncData(): SyncData {
   const data = new SyncData();
-  seedProject(data, { ...DEMO_NOVEL, ownerId: DEMO_ACCOUNT_ID }, DEMO_NOVEL_FILES, '2026-11-01T08:00:00.000Z');
+  seedProject(
+    data,
+    { ...DEMO_NOVEL, ownerId: DEMO_ACCOUNT_ID },
+    DEMO_NOVEL_FILES,
+    '2026-11-01T08:00:00.000Z',
+  );
   seedProject(data, { ...HERB_PROJECT, ownerId: DEMO_ACCOUNT_ID }, HERB_FILES, '2026-11-05T08:00:00.000Z');
-  seedProject(data, { ...LARGE_PROJECT, ownerId: DEMO_ACCOUNT_ID }, largeProjectFiles(), '2026-11-10T08:00:00.000Z');
+  seedProject(
+    data,
+    { ...LARGE_PROJECT, ownerId: DEMO_ACCOUNT_ID },
+    largeProjectFiles(),
+    '2026-11-10T08:00:00.000Z',
+  );
   seedProject(
     data,
     {

@@ -16,7 +16,12 @@ const MINUTE_MS = 60_000;
  * Adds a project and its files. Versions get time stamps a minute apart from
  * `startedAt` on, in the order given, so the seeded history reads naturally.
  */
-export function seedProject(data: SyncData, project: StoredProject, files: SeedFile[], startedAt: string): void {
+export function seedProject(
+  data: SyncData,
+  project: StoredProject,
+  files: SeedFile[],
+  startedAt: string,
+): void {
   data.addProject(project);
   let at = Date.parse(startedAt);
   for (const file of files) {

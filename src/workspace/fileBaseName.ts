@@ -1,0 +1,40 @@
+import { cutUtf16, trimWhiteSpace, WHITE_SPACE_CHARS } from '../shared/text';
+
+export const DEFAULT_FILE_BASE_NAME = '新灵感';
+
+const MAX_BASE_NAME_LENGTH = 30;
+/** Names from the whole text are used only for notes this short; longer ones are named by their first line. */
+const SHORT_NOTE_LENGTH = 10;
+
+// ASCII characters that file systems or paths give a meaning; full-width punctuation such as "：" stays.
+const FORBIDDEN = /[/\\:*?"<>|\n\r\t]/g;
+const WHITE_SPACE_RUN = new RegExp(`[${WHITE_SPACE_CHARS}]+`, 'g');
+const DASH_RUN = /-+/g;
+
+/**
+ * A file base name from free text: path and shell characters removed, white
+ * space turned into single dashes, at most 30 UTF-16 units (the cut never
+ * splits a surrogate pair, and may leave a trailing "-"); the fallback when
+ * nothing is left.
+ */
+export function sanitizeFileBaseName(text: string, fallback: string = DEFAULT_FILE_BASE_NAME): string {
+  const dashed = text.replace(FORBIDDEN, '').replace(WHITE_SPACE_RUN, '-').replace(DASH_RUN, '-');
+  const name = cutUtf16(dashed.replace(/^-/, '').replace(/-$/, ''), MAX_BASE_NAME_LENGTH);
+  return name === '' ? fallback : name;
+}
+
+/** The first line of a text (a carriage return before the line feed belongs to the break), trimmed. */
+function firstLine(text: string): string {
+  const end = text.indexOf('\n');
+  const line = end === -1 ? text : text.slice(0, end);
+  return trimWhiteSpace(line.endsWith('\r') ? line.slice(0, -1) : line);
+}
+
+/** The base name of a new inspiration's file: a short note by its whole text, a longer one by its first line. */
+export function resolveInspirationFileNameBase(text: string): string {
+  if (text.length <= SHORT_NOTE_LENGTH) {
+    return sanitizeFileBaseName(text);
+  }
+  const line = firstLine(text);
+  return sanitizeFileBaseName(line === '' ? text : line);
+}

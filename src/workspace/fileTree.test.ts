@@ -1,0 +1,206 @@
+import type { LarkmoorConfig } from '../state/writingTypes';
+import { buildFileTree, type FileTreeInput, type FileTreeNode } from './fileTree';
+
+let nextId = 1;
+function input(relativePath: string, overrides: Partial<FileTreeInput> = {}): FileTreeInput {
+  const id = nextId++;
+  return {
+    id,
+    relativePath,
+    fileName: relativePath.slice(relativePath.lastIndexOf('/') + 1),
+    version: 1,
+    ...overrides,
+  };
+}
+
+const config = (lists: Record<string, string[]>): LarkmoorConfig =>
+  Object.fromEntries(
+    Object.entries(lists).map(([name, paths]) => [name, paths.map(relativePath => ({ relativePath }))]),
+  );
+
+/** The tree as "name" lines, children indented; enough to read an order at a glance. */
+function outline(nodes: FileTreeNode[] | undefined, depth = 0): string[] {
+  return (nodes ?? []).flatMap(node => [
+    `${'  '.repeat(depth)}${node.name}`,
+    ...outline(node.children, depth + 1),
+  ]);
+}
+
+const tree = (paths: string[], configuration: LarkmoorConfig | null = null) =>
+  outline(
+    buildFileTree(
+      paths.map(path => input(path)),
+      configuration,
+    ),
+  );
+
+describe('without a configuration', () => {
+  test('folders first, then files, each by zh-CN collation; .larkmoor after the other folders', () => {
+    expect(
+      tree([
+        '大雪.md',
+        '阿房宫.md',
+        '.larkmoor/a.json',
+        '诗歌/静夜思.md',
+        '诗歌/春晓.md',
+        '随笔/x.md',
+        '波斯菊.md',
+      ]),
+    ).toEqual([
+      '诗歌',
+      '  春晓.md',
+      '  静夜思.md',
+      '随笔',
+      '  x.md',
+      '.larkmoor',
+      '  a.json',
+      '阿房宫.md',
+      '波斯菊.md',
+      '大雪.md',
+    ]);
+  });
+});
+
+describe('with a configuration', () => {
+  const chapters = ['chapters/第1章.md', 'chapters/第2章.md', 'chapters/第10章.md'];
+
+  test.each<[string, string[], Record<string, string[]>, string[]]>([
+    [
+      'the first entries number the folders; unnamed folders follow by name; .larkmoor stays last',
+      [
+        'outline/a.md',
+        'chapters/a.md',
+        'rules/a.md',
+        'assets/x.png',
+        '.larkmoor/s.json',
+        'inspirations/i.md',
+      ],
+      { rules: ['rules/a.md'], chapters: ['chapters/a.md'], records: ['.larkmoor/s.json'] },
+      [
+        'rules',
+        '  a.md',
+        'chapters',
+        '  a.md',
+        'assets',
+        '  x.png',
+        'inspirations',
+        '  i.md',
+        'outline',
+        '  a.md',
+        '.larkmoor',
+        '  s.json',
+      ],
+    ],
+    [
+      'chapters in the configuration’s order, not by name',
+      ['chapters/第10章.md', 'chapters/第2章.md', 'chapters/第1章.md'],
+      { chapters },
+      ['chapters', '  第1章.md', '  第2章.md', '  第10章.md'],
+    ],
+    [
+      'listed files before unlisted ones, which follow by name',
+      ['chapters/番外.md', 'chapters/第10章.md', 'chapters/草稿.md', 'chapters/第1章.md'],
+      { chapters: ['chapters/第10章.md', 'chapters/第1章.md'] },
+      ['chapters', '  第10章.md', '  第1章.md', '  草稿.md', '  番外.md'],
+    ],
+    [
+      'only the first entry of a list names a folder',
+      ['zeta/b.md', 'alpha/a.md', 'roles/r.md'],
+      { roles: ['roles/r.md', 'zeta/b.md'] },
+      ['roles', '  r.md', 'alpha', '  a.md', 'zeta', '  b.md'],
+    ],
+    [
+      'a top-level file as first entry numbers only a folder of the same name',
+      ['notes.md', 'notes/y.md', 'a/x.md', 'b/x.md'],
+      { rules: ['notes'], chapters: ['b/x.md'] },
+      ['notes', '  y.md', 'b', '  x.md', 'a', '  x.md', 'notes.md'],
+    ],
+    [
+      'a subfolder named like a numbered top folder is sorted by that number',
+      ['book/a/x.md', 'book/chapters/y.md', 'book/rules/z.md', 'rules/r.md', 'chapters/c.md'],
+      { rules: ['rules/r.md'], chapters: ['chapters/c.md'] },
+      [
+        'rules',
+        '  r.md',
+        'chapters',
+        '  c.md',
+        'book',
+        '  rules',
+        '    z.md',
+        '  chapters',
+        '    y.md',
+        '  a',
+        '    x.md',
+      ],
+    ],
+    [
+      'the path numbering runs across the six lists in their fixed order',
+      ['x/records.md', 'x/rules.md', 'x/outline.md'],
+      { records: ['x/records.md'], outline: ['x/outline.md'], rules: ['x/rules.md'] },
+      ['x', '  rules.md', '  outline.md', '  records.md'],
+    ],
+    [
+      'a path listed twice takes its later number',
+      ['c/a.md', 'c/b.md'],
+      { chapters: ['c/a.md', 'c/b.md'], records: ['c/a.md'] },
+      ['c', '  b.md', '  a.md'],
+    ],
+  ])('%s', (_case, paths, lists, expected) => {
+    expect(tree(paths, config(lists))).toEqual(expected);
+  });
+
+  test('malformed lists and entries are passed over; the rest still orders', () => {
+    const malformed: LarkmoorConfig = {
+      rules: 'r/x.md',
+      chapters: [null, 'c/b.md', { relativePath: 3 }, { relativePath: 'c/b.md' }],
+      roles: { relativePath: 'r/x.md' },
+    };
+    expect(tree(['c/a.md', 'c/b.md', 'r/x.md'], malformed)).toEqual(['c', '  b.md', '  a.md', 'r', '  x.md']);
+  });
+});
+
+describe('structure', () => {
+  test('nodes carry path, type and the file data; folders always have children', () => {
+    const [folder] = buildFileTree([input('a/b.md', { id: 7, version: 3, isDeleted: false })], null);
+    expect(folder).toEqual({
+      path: 'a',
+      name: 'a',
+      type: 'folder',
+      children: [{ path: 'a/b.md', name: 'b.md', type: 'file', fileId: 7, version: 3, isDeleted: false }],
+    });
+  });
+
+  test('two inputs with one path: one node with the later input’s data', () => {
+    const nodes = buildFileTree(
+      [input('a.md', { id: 1, version: 1, isDeleted: true }), input('a.md', { id: 2, version: 5 })],
+      null,
+    );
+    expect(nodes).toEqual([{ path: 'a.md', name: 'a.md', type: 'file', fileId: 2, version: 5 }]);
+  });
+
+  test('a file that a longer path runs through keeps its type and gets children', () => {
+    const nodes = buildFileTree([input('a', { id: 1 }), input('a/b', { id: 2 })], null);
+    expect(nodes).toEqual([
+      {
+        path: 'a',
+        name: 'a',
+        type: 'file',
+        fileId: 1,
+        version: 1,
+        children: [{ path: 'a/b', name: 'b', type: 'file', fileId: 2, version: 1 }],
+      },
+    ]);
+  });
+
+  test('a folder named by a later input takes its file data and stays a folder', () => {
+    const [node] = buildFileTree([input('a/b', { id: 1 }), input('a', { id: 2, version: 4 })], null);
+    expect(node).toMatchObject({ type: 'folder', fileId: 2, version: 4 });
+    expect(node.children).toHaveLength(1);
+  });
+
+  test('empty segments and very deep paths are placed, not thrown on', () => {
+    expect(tree(['a//b', '/c'])).toEqual(['', '  c', 'a', '  ', '    b']);
+    const deep = Array.from({ length: 20_000 }, (_, i) => `d${i}`).join('/');
+    expect(() => buildFileTree([input(deep)], null)).not.toThrow();
+  });
+});

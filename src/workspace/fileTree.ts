@@ -1,0 +1,208 @@
+import { finiteNumber, isRecord } from '../services/sync/wireValues';
+import type { LarkmoorConfig } from '../state/writingTypes';
+import { compareNames } from './collation';
+import { buildPathOrderMap, type LarkmoorOrderMaps } from './larkmoorOrder';
+
+/** One file handed to the tree builder. */
+export type FileTreeInput = {
+  /** The server's file id. */
+  id: number;
+  relativePath: string;
+  fileName: string;
+  version: number;
+  isDeleted?: boolean;
+};
+
+/** One node of the file tree; `path` is unique in the tree. */
+export type FileTreeNode = {
+  path: string;
+  name: string;
+  type: 'file' | 'folder';
+  /** Sorted. Always on folders; on a file only when a longer path runs through it. */
+  children?: FileTreeNode[];
+  fileId?: number;
+  version?: number;
+  isDeleted?: boolean;
+};
+
+/** The folder the workbench keeps its own state in; it goes after every other folder. */
+const WORKBENCH_FOLDER = '.larkmoor';
+
+type Numbered = { position: number; node: FileTreeNode };
+
+/**
+ * The tree while it is built. A node's path fixes its level, so one map by
+ * path finds any node: walking a path segment by segment would find the
+ * same nodes. The input's own path string keys its file node, which keeps
+ * lookups cheap in large trees. `parents` lists every node with children.
+ */
+type Draft = { top: FileTreeNode[]; byPath: Map<string, FileTreeNode>; parents: FileTreeNode[] };
+
+const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+function childLevel(draft: Draft, node: FileTreeNode): FileTreeNode[] {
+  if (!node.children) {
+    // A file node gets children when a longer path runs through it.
+    node.children = [];
+    draft.parents.push(node);
+  }
+  return node.children;
+}
+
+/** The level under the folder at `parentPath` (the top level without one), making missing folders on the way. */
+function levelUnder(draft: Draft, parentPath: string | undefined): FileTreeNode[] {
+  if (parentPath === undefined) {
+    return draft.top;
+  }
+  const missing: string[] = [];
+  let level = draft.top;
+  // Climbs without recursion, so that no path is too deep for the stack.
+  for (let path = parentPath; ; ) {
+    const found = draft.byPath.get(path);
+    if (found) {
+      level = childLevel(draft, found);
+      break;
+    }
+    missing.push(path);
+    const slash = path.lastIndexOf('/');
+    if (slash === -1) {
+      break;
+    }
+    path = path.slice(0, slash);
+  }
+  for (let i = missing.length - 1; i >= 0; i--) {
+    const folder: FileTreeNode = {
+      path: missing[i],
+      name: lastSegment(missing[i]),
+      type: 'folder',
+      children: [],
+    };
+    draft.byPath.set(folder.path, folder);
+    draft.parents.push(folder);
+    level.push(folder);
+    level = folder.children as FileTreeNode[];
+  }
+  return level;
+}
+
+/** A new file node, made whole at once (objects that grow after creation cost large trees dearly). */
+function fileNode(path: string, input: Record<string, unknown>, id: number): FileTreeNode {
+  const name = lastSegment(path);
+  const version = finiteNumber(input.version) ?? 0;
+  return typeof input.isDeleted === 'boolean'
+    ? { path, name, type: 'file', fileId: id, version, isDeleted: input.isDeleted }
+    : { path, name, type: 'file', fileId: id, version };
+}
+
+function setFile(node: FileTreeNode, input: Record<string, unknown>, id: number): void {
+  node.fileId = id;
+  node.version = finiteNumber(input.version) ?? 0;
+  if (typeof input.isDeleted === 'boolean') {
+    node.isDeleted = input.isDeleted;
+  } else if ('isDeleted' in node) {
+    delete node.isDeleted;
+  }
+}
+
+/**
+ * Puts one input into the tree. A node that exists at its path (a file from
+ * an earlier input, or a folder) takes the input's file data and keeps its
+ * type. An input without a text path or a numeric id is skipped.
+ */
+function place(draft: Draft, input: unknown): void {
+  if (!isRecord(input)) {
+    return;
+  }
+  const path = input.relativePath;
+  const id = finiteNumber(input.id);
+  if (typeof path !== 'string' || id === undefined) {
+    return;
+  }
+  const existing = draft.byPath.get(path);
+  if (existing) {
+    setFile(existing, input, id);
+    return;
+  }
+  const slash = path.lastIndexOf('/');
+  const level = levelUnder(draft, slash === -1 ? undefined : path.slice(0, slash));
+  const file = fileNode(path, input, id);
+  draft.byPath.set(path, file);
+  level.push(file);
+}
+
+const byPosition = (a: Numbered, b: Numbered) => a.position - b.position;
+const byName = (a: FileTreeNode, b: FileTreeNode) => compareNames(a.name, b.name);
+
+function pushAll(target: FileTreeNode[], nodes: FileTreeNode[]): void {
+  for (const node of nodes) {
+    target.push(node);
+  }
+}
+
+function pushNumbered(target: FileTreeNode[], numbered: Numbered[]): void {
+  numbered.sort(byPosition);
+  for (const item of numbered) {
+    target.push(item.node);
+  }
+}
+
+/**
+ * One level in display order: folders, then files. Folders by the folder
+ * order of their names, unnumbered ones by name, the workbench folder last;
+ * files by the path order, unnumbered ones by name. Sorting the numbered and
+ * the named groups apart gives the same order as one comparison would, and
+ * spares the collator every pair it need not see.
+ */
+function sortLevel(level: FileTreeNode[], { pathOrder, folderOrder }: LarkmoorOrderMaps): FileTreeNode[] {
+  const numberedFolders: Numbered[] = [];
+  const namedFolders: FileTreeNode[] = [];
+  const workbenchFolders: FileTreeNode[] = [];
+  const numberedFiles: Numbered[] = [];
+  const namedFiles: FileTreeNode[] = [];
+  for (const node of level) {
+    if (node.type === 'folder') {
+      const position = folderOrder.get(node.name);
+      if (node.name === WORKBENCH_FOLDER) {
+        workbenchFolders.push(node);
+      } else if (position === undefined) {
+        namedFolders.push(node);
+      } else {
+        numberedFolders.push({ position, node });
+      }
+    } else {
+      const position = pathOrder.get(node.path);
+      if (position === undefined) {
+        namedFiles.push(node);
+      } else {
+        numberedFiles.push({ position, node });
+      }
+    }
+  }
+  const sorted: FileTreeNode[] = [];
+  pushNumbered(sorted, numberedFolders);
+  pushAll(sorted, namedFolders.sort(byName));
+  pushAll(sorted, workbenchFolders);
+  pushNumbered(sorted, numberedFiles);
+  pushAll(sorted, namedFiles.sort(byName));
+  return sorted;
+}
+
+/**
+ * The sorted file tree of a workspace, ordered by its configuration (or by
+ * name without one). Inputs are taken in order; a later input with the same
+ * path overwrites the file data of the earlier one.
+ */
+export function buildFileTree(
+  inputs: readonly FileTreeInput[],
+  config: LarkmoorConfig | null | undefined,
+): FileTreeNode[] {
+  const maps = buildPathOrderMap(config);
+  const draft: Draft = { top: [], byPath: new Map(), parents: [] };
+  for (const input of Array.isArray(inputs) ? inputs : []) {
+    place(draft, input);
+  }
+  for (const node of draft.parents) {
+    node.children = sortLevel(node.children as FileTreeNode[], maps);
+  }
+  return sortLevel(draft.top, maps);
+}

@@ -1,0 +1,25 @@
+import { isEditableTextFile, isPreviewableImageFile } from './fileTypes';
+
+describe('file types', () => {
+  test.each<[string, string | undefined, boolean, boolean]>([
+    ['README.MD', undefined, true, false],
+    ['a.markdown', undefined, true, false],
+    ['notes.txt', 'application/octet-stream', true, false],
+    ['larkmoor.json', undefined, true, false],
+    ['.larkmoor/session.larkmoor', undefined, true, false],
+    ['a.yaml', 'text/yaml', true, false],
+    ['a.yaml', 'application/yaml', false, false],
+    ['a.yaml', undefined, false, false],
+    ['data', 'Application/JSON', true, false],
+    ['photo.JPG', undefined, false, true],
+    ['a.webp', undefined, false, true],
+    ['cover', 'image/PNG', false, true],
+    ['cover', 'image/jpg', false, true],
+    ['drawing.svg', 'image/svg+xml', false, false],
+    ['设定集.pdf', 'application/pdf', false, false],
+    ['empty type', '', false, false],
+  ])('%s (%s): text %s, image %s', (name, mimeType, text, image) => {
+    expect(isEditableTextFile(name, mimeType)).toBe(text);
+    expect(isPreviewableImageFile(name, mimeType)).toBe(image);
+  });
+});

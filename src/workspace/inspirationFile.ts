@@ -1,0 +1,30 @@
+import { createSyncTextFile } from '../services/sync/syncApi';
+import { parseLeadingInteger } from '../shared/ids';
+import { trimWhiteSpace } from '../shared/text';
+import { useWritingStore } from '../state/writingStore';
+import type { WritingFile } from '../state/writingTypes';
+import { resolveInspirationFileNameBase } from './fileBaseName';
+import { mapSyncFileToWriting } from './syncMapping';
+
+export const INSPIRATION_FOLDER = 'inspirations/';
+
+/**
+ * Writes a new inspiration note into the project's "inspirations" folder,
+ * named after its own text, and adds it to the store with its content.
+ * Nothing is sent for an empty note or a project id without digits.
+ */
+export async function createRemoteInspirationFile(projectId: string, text: string): Promise<WritingFile> {
+  const content = trimWhiteSpace(text);
+  if (content === '') {
+    throw new Error('请输入灵感内容');
+  }
+  const numericProjectId = parseLeadingInteger(projectId);
+  if (numericProjectId === null) {
+    throw new Error('无效的项目 ID');
+  }
+  const relativePath = `${INSPIRATION_FOLDER}${resolveInspirationFileNameBase(content)}.md`;
+  const answer = await createSyncTextFile(numericProjectId, relativePath, content);
+  const file: WritingFile = { ...mapSyncFileToWriting(answer, projectId), content };
+  useWritingStore.getState().upsertFile(file);
+  return file;
+}
