@@ -1,7 +1,7 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import type { AuthTokens } from '../../state/writingTypes';
-import { decodeBase64 } from './base64';
+import { decodeBase64 } from '../../shared/base64';
 import { isCompleteTokenPayload } from './tokenPayload';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 

@@ -1,23 +1,4 @@
-import { encodeBase64 } from './base64';
 import { bodyBytes, imageDataUri, imageMediaType } from './imageDataUri';
-
-describe('encodeBase64', () => {
-  test.each([
-    [[], ''],
-    [[0x66], 'Zg=='],
-    [[0x66, 0x6f], 'Zm8='],
-    [[0x66, 0x6f, 0x6f], 'Zm9v'],
-    [[0xfb, 0xff, 0xbf], '+/+/'],
-    [[...Buffer.from('foobar')], 'Zm9vYmFy'],
-  ])('%j → %s', (bytes, expected) => {
-    expect(encodeBase64(new Uint8Array(bytes))).toBe(expected);
-  });
-
-  test('long input matches the platform encoder, with no line breaks', () => {
-    const bytes = Uint8Array.from({ length: 100_003 }, (_, i) => (i * 31) % 256);
-    expect(encodeBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
-  });
-});
 
 describe('image data URI', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { encodeBase64 } from './base64';
+import { encodeBase64 } from '../../shared/base64';
 import { SYNC_IMAGE_BYTES_MESSAGE } from './syncMessages';
 
 const UNKNOWN_IMAGE_TYPE = 'image/*';
