@@ -32,7 +32,11 @@ export class Router {
   }
 
   /** The handler for the request, or null when no route matches (status tells 404 from 405). */
-  match(req: Request, res: ServerResponse, url: URL): { run: () => void | Promise<void> } | { status: 404 | 405 } {
+  match(
+    req: Request,
+    res: ServerResponse,
+    url: URL,
+  ): { run: () => void | Promise<void> } | { status: 400 | 404 | 405 } {
     let pathMatched = false;
     for (const route of this.routes) {
       const found = route.pattern.exec(url.pathname);
@@ -45,9 +49,14 @@ export class Router {
         continue;
       }
       const params: Record<string, string> = {};
-      route.keys.forEach((key, index) => {
-        params[key] = decodeURIComponent(found[index + 1]);
-      });
+      try {
+        route.keys.forEach((key, index) => {
+          params[key] = decodeURIComponent(found[index + 1]);
+        });
+      } catch {
+        // a malformed escape in the path
+        return { status: 400 };
+      }
       const context: RouteContext = { req, res, url, params };
       return { run: () => route.handler(context) };
     }

@@ -74,7 +74,8 @@ export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalW
       }
       const found = router.match(req, res, url);
       if ('status' in found) {
-        sendJson(res, found.status, { error: found.status === 404 ? 'Not Found' : 'Method Not Allowed' });
+        const reasons = { 400: 'Bad Request', 404: 'Not Found', 405: 'Method Not Allowed' } as const;
+        sendJson(res, found.status, { error: reasons[found.status] });
         return;
       }
       await found.run();

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Animated } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { AUTH_USER_KEY } from '../state/storageKeys';
 import { resetStores } from '../testSupport/stores';
@@ -18,7 +19,10 @@ jest.mock('../state/storage/writingStorage', () => {
   };
 });
 
-beforeEach(resetStores);
+beforeEach(() => {
+  resetStores();
+  jest.spyOn(Animated, 'loop').mockReturnValue({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() });
+});
 
 test('the boot view gives way to Home even when stored values cannot be read', async () => {
   await render(<App />);

@@ -11,7 +11,11 @@ const state = () => useWritingStore.getState();
 beforeEach(() => {
   resetStores();
   localWebsite.faults.reset();
+  // a rejected token writes the sync log entry; it is expected here
+  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 test('without a token pair nothing is requested', async () => {
   state().applyWritingHydration({ user: makeUser(), tokens: null, lastOpenedProjectId: null });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, Linking } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { AppNavigation } from '../../app/navigation/routes';
 import { showAlert } from '../../shared/alert';
 import { REMOTE_CONTROL_URL, TUTORIAL_URL } from '../../shared/constants';
@@ -37,12 +37,21 @@ function pendingLoad() {
   };
 }
 
-const showHome = () => render(<HomeScreen navigation={navigation} onOpenProfile={onOpenProfile} />);
+/** Lets pending loads finish inside act. */
+const settle = () => act(() => new Promise<void>(resolve => setImmediate(resolve)));
+
+/** Shows Home and lets its first load settle. */
+async function showHome() {
+  await renderAsync(<HomeScreen navigation={navigation} onOpenProfile={onOpenProfile} />);
+  await settle();
+}
 
 beforeEach(() => {
   resetStores();
   jest.clearAllMocks();
   refresh.mockResolvedValue(undefined);
+  // The glow runs on animation frames; only the test about the loop looks at it.
+  jest.spyOn(Animated, 'loop').mockReturnValue({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() });
 });
 
 describe('guest face', () => {
@@ -72,7 +81,7 @@ describe('guest face', () => {
     jest.spyOn(Animated, 'loop').mockReturnValue(loop);
     await showHome();
     expect(loop.start).toHaveBeenCalled();
-    await act(() => signInWith('token'));
+    await act(async () => signInWith('token'));
     expect(loop.stop).toHaveBeenCalled();
     expect(screen.queryByText('欢迎使用 Larkmoor')).toBeNull();
   });
@@ -158,11 +167,13 @@ describe('signed-in face', () => {
     signInWith('token');
     await showHome();
     expect(refresh).toHaveBeenCalledTimes(1);
-    await act(() => useWritingStore.getState().setWritingUser(makeUser()));
+    await act(async () => useWritingStore.getState().setWritingUser(makeUser()));
+    await settle();
     expect(refresh).toHaveBeenCalledTimes(2);
-    await act(() => signInWith('token-2'));
+    await act(async () => signInWith('token-2'));
+    await settle();
     expect(refresh).toHaveBeenCalledTimes(3);
-    await act(() => {
+    await act(async () => {
       useWritingStore.getState().setWritingUser(null);
       useWritingStore.getState().setWritingTokens(null);
     });
@@ -174,7 +185,8 @@ describe('signed-in face', () => {
     signInWith('token');
     await showHome();
     const control = screen.UNSAFE_getByType(require('react-native').RefreshControl);
-    await act(() => control.props.onRefresh());
+    await act(async () => control.props.onRefresh());
+    await settle();
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 });
