@@ -22,6 +22,13 @@ async function main(): Promise<void> {
 }
 
 main().catch(error => {
-  console.error(error instanceof Error ? error.message : error);
+  const code = (error as { code?: string }).code;
+  console.error(
+    code === 'EADDRINUSE'
+      ? `A port is already in use (${(error as Error).message}); set WEBSITE_PORT or PREVIEW_PORT to free ones.`
+      : error instanceof Error
+        ? error.message
+        : error,
+  );
   process.exit(1);
 });
