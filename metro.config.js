@@ -1,7 +1,5 @@
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
-const {
-  createHarmonyMetroConfig,
-} = require('@react-native-oh/react-native-harmony/metro.config');
+const { createHarmonyMetroConfig } = require('@react-native-oh/react-native-harmony/metro.config');
 
 /**
  * One Metro configuration for the android, ios and harmony bundles: the

@@ -32,7 +32,13 @@ afterEach(async () => {
 async function signedInPage() {
   context = await newPhoneContext(browser);
   await storeSessionBeforeStart(context, {
-    user: { id: '1001', email: 'demo@larkmoor.test', displayName: '林间写作者', isVip: true, isProVip: false },
+    user: {
+      id: '1001',
+      email: 'demo@larkmoor.test',
+      displayName: '林间写作者',
+      isVip: true,
+      isProVip: false,
+    },
     tokens: { access_token: DEMO_ACCESS_TOKEN, refresh_token: 'unused' },
   });
   return context.newPage();
@@ -58,7 +64,9 @@ test('signed in, Home lists the projects in the server order with their file cou
     await page.getByRole('button', { name: project.name, exact: true }).waitFor();
   }
   await shot(page, 'projects');
-  const rows = await page.getByRole('button').evaluateAll(nodes => nodes.map(node => node.getAttribute('aria-label')));
+  const rows = await page
+    .getByRole('button')
+    .evaluateAll(nodes => nodes.map(node => node.getAttribute('aria-label')));
   assert.deepEqual(
     rows.filter(label => projects.some(project => project.name === label)),
     projects.map(project => project.name),
@@ -79,7 +87,10 @@ test('a 502 page from the website shows in the banner, and 重试 recovers', asy
   const page = await signedInPage();
   const shot = stepShots('home-502-banner');
   await page.goto(previewUrl);
-  await page.getByText(/502 Bad Gateway/).first().waitFor();
+  await page
+    .getByText(/502 Bad Gateway/)
+    .first()
+    .waitFor();
   await shot(page, 'banner');
   await page.getByRole('button', { name: '重试' }).click();
   const [first] = await serverProjects();

@@ -18,7 +18,13 @@ after(async () => {
 test('a stored session is restored and the app starts on Home alone', async () => {
   const context = await newPhoneContext(browser);
   await storeSessionBeforeStart(context, {
-    user: { id: '1001', email: 'demo@larkmoor.test', displayName: '林间写作者', isVip: true, isProVip: false },
+    user: {
+      id: '1001',
+      email: 'demo@larkmoor.test',
+      displayName: '林间写作者',
+      isVip: true,
+      isProVip: false,
+    },
     tokens: { access_token: DEMO_ACCESS_TOKEN, refresh_token: 'stored-refresh' },
     lastProjectId: '101',
   });

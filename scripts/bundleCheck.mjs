@@ -17,7 +17,9 @@ function run(command, args) {
     child.stderr.on('data', chunk => (output += chunk));
     child.on('error', reject);
     child.on('close', code =>
-      code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output}`)),
+      code === 0
+        ? resolve(output)
+        : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output}`)),
     );
   });
 }
@@ -36,8 +38,34 @@ async function bundle(platform) {
   const file = join(dir, `index.${platform}.bundle.js`);
   const args =
     platform === 'harmony'
-      ? ['react-native', 'bundle-harmony', '--dev', 'false', '--entry-file', 'index.js', '--bundle-output', file, '--assets-dest', join(dir, 'assets')]
-      : ['react-native', 'bundle', '--platform', platform, '--dev', 'false', '--minify', 'true', '--entry-file', 'index.js', '--bundle-output', file, '--assets-dest', join(dir, 'assets')];
+      ? [
+          'react-native',
+          'bundle-harmony',
+          '--dev',
+          'false',
+          '--entry-file',
+          'index.js',
+          '--bundle-output',
+          file,
+          '--assets-dest',
+          join(dir, 'assets'),
+        ]
+      : [
+          'react-native',
+          'bundle',
+          '--platform',
+          platform,
+          '--dev',
+          'false',
+          '--minify',
+          'true',
+          '--entry-file',
+          'index.js',
+          '--bundle-output',
+          file,
+          '--assets-dest',
+          join(dir, 'assets'),
+        ];
   await run(npx, args);
   const sizes = { platform, js: statSync(file).size };
   if (platform !== 'ios') {
@@ -54,6 +82,10 @@ rmSync(out, { recursive: true, force: true });
 const started = Date.now();
 const results = await Promise.all(['android', 'ios', 'harmony'].map(bundle));
 for (const { platform, js, hbc } of results) {
-  console.log(`${platform.padEnd(8)} bundle ${kb(js).padStart(8)}${hbc ? `   hermes bytecode ${kb(hbc).padStart(8)}` : ''}`);
+  console.log(
+    `${platform.padEnd(8)} bundle ${kb(js).padStart(8)}${
+      hbc ? `   hermes bytecode ${kb(hbc).padStart(8)}` : ''
+    }`,
+  );
 }
 console.log(`release bundles built in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -21,11 +21,20 @@ async function main(): Promise<number> {
         .filter(name => only.length === 0 || only.some(pattern => name.includes(pattern)))
         .map(name => join('e2e', name));
       const code = await new Promise<number>(resolve => {
-        const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-          cwd: repoRoot,
-          stdio: 'inherit',
-          env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PREVIEW_URL: preview.origin, E2E_WEBSITE_URL: website.origin },
-        });
+        const child = spawn(
+          process.execPath,
+          ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+          {
+            cwd: repoRoot,
+            stdio: 'inherit',
+            env: {
+              ...process.env,
+              CHROMIUM_PATH: chromium,
+              E2E_PREVIEW_URL: preview.origin,
+              E2E_WEBSITE_URL: website.origin,
+            },
+          },
+        );
         child.on('close', status => resolve(status ?? 1));
       });
       return code;

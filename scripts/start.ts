@@ -25,10 +25,12 @@ main().catch(error => {
   const code = (error as { code?: string }).code;
   console.error(
     code === 'EADDRINUSE'
-      ? `A port is already in use (${(error as Error).message}); set WEBSITE_PORT or PREVIEW_PORT to free ones.`
+      ? `A port is already in use (${
+          (error as Error).message
+        }); set WEBSITE_PORT or PREVIEW_PORT to free ones.`
       : error instanceof Error
-        ? error.message
-        : error,
+      ? error.message
+      : error,
   );
   process.exit(1);
 });

@@ -11,7 +11,9 @@ export default defineConfig({
   root: webDir,
   plugins: [react()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('./reactNative.ts', import.meta.url)) }],
+    alias: [
+      { find: /^react-native$/, replacement: fileURLToPath(new URL('./reactNative.ts', import.meta.url)) },
+    ],
     extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   define: {

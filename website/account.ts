@@ -13,7 +13,10 @@ export const account: Feature = (router, site) => {
     try {
       body = await readJsonBody(req);
     } catch (error) {
-      sendJson(res, 400, { success: false, error: error instanceof BodyError ? error.message : 'bad request' });
+      sendJson(res, 400, {
+        success: false,
+        error: error instanceof BodyError ? error.message : 'bad request',
+      });
       return;
     }
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {

@@ -73,7 +73,9 @@ export class FaultSwitches {
       sendJson(
         res,
         failNext.status,
-        'body' in failNext ? failNext.body : { error: failNext.error ?? `fault switch: status ${failNext.status}` },
+        'body' in failNext
+          ? failNext.body
+          : { error: failNext.error ?? `fault switch: status ${failNext.status}` },
       );
       return true;
     }

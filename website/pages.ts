@@ -6,7 +6,11 @@ export const pages: Feature = router => {
   router.get('/health', ({ res }) => sendJson(res, 200, { ok: true }));
 
   router.get('/resources', ({ res }) =>
-    sendHtml(res, 200, page('使用教程', '<h1>使用教程</h1><p>在 PC 端创建项目并同步到云端后，即可在手机上查看和编辑。</p>')),
+    sendHtml(
+      res,
+      200,
+      page('使用教程', '<h1>使用教程</h1><p>在 PC 端创建项目并同步到云端后，即可在手机上查看和编辑。</p>'),
+    ),
   );
 
   router.get('/download', ({ res }) =>

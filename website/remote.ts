@@ -57,7 +57,9 @@ function otherOriginOf(origin: string): string {
 /** The remote-control page of the desktop workbench, under every language prefix, and a page elsewhere. */
 export const remote: Feature = (router, site) => {
   for (const prefix of LANGUAGE_PREFIXES) {
-    router.get(`${prefix}/workspace/remote`, ({ res }) => sendHtml(res, 200, remotePage(otherOriginOf(site.origin()))));
+    router.get(`${prefix}/workspace/remote`, ({ res }) =>
+      sendHtml(res, 200, remotePage(otherOriginOf(site.origin()))),
+    );
   }
   router.get('/elsewhere', ({ res }) => sendHtml(res, 200, elsewherePage));
 };

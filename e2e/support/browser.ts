@@ -33,7 +33,11 @@ export async function launchBrowser(): Promise<Browser> {
 
 /** A fresh phone-sized context; each context has its own storage, like a fresh install. */
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   context.setDefaultTimeout(10_000);
   return context;
 }

@@ -11,7 +11,10 @@ export type StoredSession = {
  * previous run would have left it: the user and last project in the
  * key-value store, the token pair in the (preview) credential store.
  */
-export async function storeSessionBeforeStart(context: BrowserContext, session: StoredSession): Promise<void> {
+export async function storeSessionBeforeStart(
+  context: BrowserContext,
+  session: StoredSession,
+): Promise<void> {
   await context.addInitScript(stored => {
     if (window.sessionStorage.getItem('e2e-session-seeded')) {
       return;
@@ -21,7 +24,10 @@ export async function storeSessionBeforeStart(context: BrowserContext, session: 
       window.localStorage.setItem('@larkmoor/writing_auth_user', JSON.stringify(stored.user));
     }
     if (stored.tokens) {
-      window.localStorage.setItem('larkmoor-preview-credential:@larkmoor/auth_tokens', JSON.stringify(stored.tokens));
+      window.localStorage.setItem(
+        'larkmoor-preview-credential:@larkmoor/auth_tokens',
+        JSON.stringify(stored.tokens),
+      );
     }
     if (stored.lastProjectId) {
       window.localStorage.setItem('@larkmoor/writing_last_project_id', stored.lastProjectId);

@@ -7,5 +7,8 @@ export const previewDist = fileURLToPath(new URL('../../web/dist', import.meta.u
 /** Builds the web preview for the given website origin. */
 export async function buildPreview(websiteOrigin: string): Promise<void> {
   process.env.LARKMOOR_WEBSITE_ORIGIN = websiteOrigin;
-  await build({ configFile: fileURLToPath(new URL('../../web/vite.config.mts', import.meta.url)), logLevel: 'warn' });
+  await build({
+    configFile: fileURLToPath(new URL('../../web/vite.config.mts', import.meta.url)),
+    logLevel: 'warn',
+  });
 }

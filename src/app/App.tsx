@@ -25,7 +25,9 @@ export default function App() {
         <AppStatusBar />
         <View style={styles.main}>
           <ErrorBoundary>
-            <AppProviders>{hydrated ? <AppNavigator onFirstStackChosen={runStartupRefresh} /> : <BootView />}</AppProviders>
+            <AppProviders>
+              {hydrated ? <AppNavigator onFirstStackChosen={runStartupRefresh} /> : <BootView />}
+            </AppProviders>
             <AppUpdateGate />
             <EmbeddedBrowserGate />
           </ErrorBoundary>

@@ -59,8 +59,12 @@ export const AUTH_CONFIG = {
   SYNC_FILE_CREATE_URL: `${base}/api/website/sync/files/create`,
   syncProjectUrl: (projectId: string | number) => `${base}/api/website/sync/projects/${enc(projectId)}`,
   syncFilesUrl: (projectId: string | number, includeDeleted = false) =>
-    `${base}/api/website/sync/files?projectId=${enc(projectId)}${includeDeleted ? '&includeDeleted=true' : ''}`,
+    `${base}/api/website/sync/files?projectId=${enc(projectId)}${
+      includeDeleted ? '&includeDeleted=true' : ''
+    }`,
   syncFileVersionsUrl: (fileId: string | number) => `${base}/api/website/sync/files/${enc(fileId)}/versions`,
   syncFileDownloadUrl: (fileId: string | number, versionId?: string | number | null) =>
-    `${base}/api/website/sync/files/${enc(fileId)}${hasVersionId(versionId) ? `?versionId=${enc(versionId)}` : ''}`,
+    `${base}/api/website/sync/files/${enc(fileId)}${
+      hasVersionId(versionId) ? `?versionId=${enc(versionId)}` : ''
+    }`,
 } as const;

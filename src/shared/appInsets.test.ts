@@ -15,8 +15,18 @@ test.each<[string, string, Partial<InsetSources>, { top: number; bottom: number 
   ['Android takes the status bar height when the top is 0', 'android', {}, { top: 24, bottom: 34 }],
   ['Android keeps a reported top', 'android', { initialWindow: () => ({ top: 30 }) }, { top: 30, bottom: 0 }],
   ['iOS without a status bar height gives 20', 'ios', {}, { top: 20, bottom: 34 }],
-  ['iOS takes the status bar manager height', 'ios', { iosStatusBarManagerHeight: () => 47 }, { top: 47, bottom: 34 }],
-  ['iOS ignores a height that is not a number', 'ios', { iosStatusBarManagerHeight: () => '47' }, { top: 20, bottom: 34 }],
+  [
+    'iOS takes the status bar manager height',
+    'ios',
+    { iosStatusBarManagerHeight: () => 47 },
+    { top: 47, bottom: 34 },
+  ],
+  [
+    'iOS ignores a height that is not a number',
+    'ios',
+    { iosStatusBarManagerHeight: () => '47' },
+    { top: 20, bottom: 34 },
+  ],
   [
     'HarmonyOS uses its module when a side is above 0',
     'harmony',

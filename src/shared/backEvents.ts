@@ -20,7 +20,9 @@ const dispatch = (): boolean => dispatcher.dispatch();
 export function subscribeBackEvents(handler: BackEventHandler, layer: BackLayer = 'screen'): () => void {
   if (dispatcher.size === 0) {
     const events: string[] = isHarmonyOS() ? ['hardwareBackPress', 'backPress'] : ['hardwareBackPress'];
-    platformSubscriptions = events.map(event => BackHandler.addEventListener(event as BackEventName, dispatch));
+    platformSubscriptions = events.map(event =>
+      BackHandler.addEventListener(event as BackEventName, dispatch),
+    );
   }
   const unsubscribe = dispatcher.subscribe(handler, layer);
   return () => {

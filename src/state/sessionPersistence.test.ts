@@ -44,7 +44,12 @@ describe('hydrateWritingSession', () => {
     keyValue.values.set(LAST_PROJECT_ID_KEY, '42');
     credentials.values.set(AUTH_TOKENS_KEY, TOKENS_JSON);
     await persistenceOn().hydrateWritingSession();
-    expect(store()).toMatchObject({ hydrated: true, user: makeUser(), tokens: TOKENS, lastOpenedProjectId: '42' });
+    expect(store()).toMatchObject({
+      hydrated: true,
+      user: makeUser(),
+      tokens: TOKENS,
+      lastOpenedProjectId: '42',
+    });
   });
 
   test.each([
@@ -137,7 +142,13 @@ describe('sign-in and sign-out', () => {
     store().setServerProjects([makeProject()]);
     store().upsertFile(makeFile());
     const logout = persistence.persistLogout();
-    expect(store()).toMatchObject({ user: null, tokens: null, lastOpenedProjectId: null, projects: [], filesById: {} });
+    expect(store()).toMatchObject({
+      user: null,
+      tokens: null,
+      lastOpenedProjectId: null,
+      projects: [],
+      filesById: {},
+    });
     await logout;
     expect(keyValue.values.size + credentials.values.size).toBe(0);
     expect(store().hydrated).toBe(false);

@@ -20,8 +20,11 @@ describe('projects', () => {
 });
 
 describe('files', () => {
-  test('upsertFile moves its project\'s updatedAt to the file\'s, even backwards', () => {
-    store().setServerProjects([makeProject({ id: '1', updatedAt: '2026-05-01T00:00:00.000Z' }), makeProject({ id: '2' })]);
+  test("upsertFile moves its project's updatedAt to the file's, even backwards", () => {
+    store().setServerProjects([
+      makeProject({ id: '1', updatedAt: '2026-05-01T00:00:00.000Z' }),
+      makeProject({ id: '2' }),
+    ]);
     const other = store().projects[1];
     store().upsertFile(makeFile({ projectId: '1', updatedAt: '2025-01-01T00:00:00.000Z' }));
     expect(store().projects[0].updatedAt).toBe('2025-01-01T00:00:00.000Z');
@@ -44,7 +47,10 @@ describe('files', () => {
   });
 
   test('replaceFilesForProject: a later file with the same id wins, and an upsert after it stays', () => {
-    store().replaceFilesForProject('1', [makeFile({ id: '1', title: 'a.md' }), makeFile({ id: '1', title: 'b.md' })]);
+    store().replaceFilesForProject('1', [
+      makeFile({ id: '1', title: 'a.md' }),
+      makeFile({ id: '1', title: 'b.md' }),
+    ]);
     store().upsertFile(makeFile({ id: '2', content: '正文' }));
     expect(store().filesById['1'].title).toBe('b.md');
     expect(store().filesById['2'].content).toBe('正文');
@@ -55,7 +61,10 @@ describe('files', () => {
     store().setServerProjects([makeProject({ id: '1' })]);
     store().upsertFile(makeFile({ id: '1' }));
     store().updateFileContent('1', '新的正文');
-    expect(store().filesById['1']).toMatchObject({ content: '新的正文', updatedAt: '2026-12-23T08:09:10.123Z' });
+    expect(store().filesById['1']).toMatchObject({
+      content: '新的正文',
+      updatedAt: '2026-12-23T08:09:10.123Z',
+    });
     expect(store().projects[0].updatedAt).toBe('2026-12-23T08:09:10.123Z');
     jest.useRealTimers();
   });

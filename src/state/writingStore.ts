@@ -1,12 +1,6 @@
 import { create } from 'zustand';
 import { isoTimestamp } from '../shared/time';
-import type {
-  AuthTokens,
-  LarkmoorConfig,
-  WebsiteUser,
-  WritingFile,
-  WritingProject,
-} from './writingTypes';
+import type { AuthTokens, LarkmoorConfig, WebsiteUser, WritingFile, WritingProject } from './writingTypes';
 
 export type WritingHydration = {
   user: WebsiteUser | null;

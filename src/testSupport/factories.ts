@@ -19,5 +19,12 @@ export function makeFile(overrides: Partial<WritingFile> = {}): WritingFile {
 }
 
 export function makeUser(overrides: Partial<WebsiteUser> = {}): WebsiteUser {
-  return { id: '7', email: 'writer@example.com', displayName: '林间', isVip: false, isProVip: false, ...overrides };
+  return {
+    id: '7',
+    email: 'writer@example.com',
+    displayName: '林间',
+    isVip: false,
+    isProVip: false,
+    ...overrides,
+  };
 }

@@ -6,7 +6,10 @@ export type FakeKeyValueModule = KeyValueModule & {
 };
 
 /** An in-memory module whose operations can be made to fail. */
-export function fakeKeyValueModule(name = 'FakeStore', initial: Record<string, string> = {}): FakeKeyValueModule {
+export function fakeKeyValueModule(
+  name = 'FakeStore',
+  initial: Record<string, string> = {},
+): FakeKeyValueModule {
   const values = new Map(Object.entries(initial));
   const failing = { getItem: false, setItem: false, removeItem: false };
   const fail = (operation: keyof typeof failing) => {

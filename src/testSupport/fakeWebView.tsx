@@ -15,7 +15,10 @@ export const webViewDouble = {
 };
 
 /** Stands in for the platform web view; use as the module '../screens/components/webView/AppWebView'. */
-export const AppWebViewDouble = forwardRef<AppWebViewHandle, AppWebViewProps>(function WebViewStandIn(props, ref) {
+export const AppWebViewDouble = forwardRef<AppWebViewHandle, AppWebViewProps>(function WebViewStandIn(
+  props,
+  ref,
+) {
   webViewDouble.props = props;
   useImperativeHandle(ref, () => ({ runScript: webViewDouble.runScript }));
   React.useEffect(() => {

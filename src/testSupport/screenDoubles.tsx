@@ -23,10 +23,15 @@ export function ProjectDetailScreenDouble(props: {
   return <Text>project {props.projectId}</Text>;
 }
 
-export function FileEditorScreenDouble(props: { fileId: string; modeFromHeader?: string; openInspirationAt?: number }) {
+export function FileEditorScreenDouble(props: {
+  fileId: string;
+  modeFromHeader?: string;
+  openInspirationAt?: number;
+}) {
   return (
     <Text>
-      editor {props.fileId} mode={props.modeFromHeader ?? 'none'} inspiration={props.openInspirationAt ?? 'none'}
+      editor {props.fileId} mode={props.modeFromHeader ?? 'none'} inspiration=
+      {props.openInspirationAt ?? 'none'}
     </Text>
   );
 }

@@ -69,7 +69,9 @@ describe('stack and header', () => {
   test('the title follows the store', async () => {
     await render(<AppNavigator />);
     await act(() => nav().navigate({ name: 'ProjectDetail', params: { projectId: '1' } }));
-    await act(() => useWritingStore.getState().upsertServerProject(makeProject({ id: '1', title: '改名了' })));
+    await act(() =>
+      useWritingStore.getState().upsertServerProject(makeProject({ id: '1', title: '改名了' })),
+    );
     expect(screen.getByText('改名了')).toBeOnTheScreen();
   });
 });

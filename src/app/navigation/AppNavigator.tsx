@@ -36,7 +36,8 @@ export function AppNavigator({ onFirstStackChosen }: Props) {
   const navigation = useMemo<AppNavigation>(
     () => ({
       navigate: (entry: RouteEntry) => setStack(current => pushEntry(current, entry)),
-      replaceStack: (entries: RouteEntry[]) => setStack(entries.length > 0 ? [...entries] : current => current),
+      replaceStack: (entries: RouteEntry[]) =>
+        setStack(entries.length > 0 ? [...entries] : current => current),
       goBack: () => setStack(popEntry),
     }),
     [],
@@ -50,7 +51,8 @@ export function AppNavigator({ onFirstStackChosen }: Props) {
 
   const top = topEntry(stack);
   const title = useWritingStore(state => headerTitle(top, state));
-  const menuAvailable = top.name === 'FileEditor' || (top.name === 'ProjectDetail' && inlineEditorMenu !== null);
+  const menuAvailable =
+    top.name === 'FileEditor' || (top.name === 'ProjectDetail' && inlineEditorMenu !== null);
 
   useEffect(() => {
     if (!menuAvailable) {

@@ -17,7 +17,12 @@ type Props = {
 export function MoreActionsMenu({ visible, topInset, items, onClose }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭菜单" style={styles.layer} onPress={onClose}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭菜单"
+        style={styles.layer}
+        onPress={onClose}
+      >
         <View
           onStartShouldSetResponder={() => true}
           style={[styles.panel, { top: topInset + PANEL_TOP_BELOW_INSET }]}

@@ -30,7 +30,11 @@ test('mode and inspiration changes replace only a FileEditor top entry', () => {
 describe('initialStack', () => {
   const projects = [makeProject({ id: '3' })];
   test.each([
-    ['a cold start (no projects held) is Home alone', { user: makeUser(), lastOpenedProjectId: '3', projects: [] }, 1],
+    [
+      'a cold start (no projects held) is Home alone',
+      { user: makeUser(), lastOpenedProjectId: '3', projects: [] },
+      1,
+    ],
     ['no user is Home alone', { user: null, lastOpenedProjectId: '3', projects }, 1],
     ['no last project is Home alone', { user: makeUser(), lastOpenedProjectId: null, projects }, 1],
     ['a held last project is reopened', { user: makeUser(), lastOpenedProjectId: '3', projects }, 2],

@@ -20,7 +20,10 @@ const onOpenProfile = jest.fn();
 
 /** A load that the test finishes by hand. */
 function pendingLoad() {
-  let settle: { resolve: () => void; reject: (error: unknown) => void } = { resolve: () => {}, reject: () => {} };
+  let settle: { resolve: () => void; reject: (error: unknown) => void } = {
+    resolve: () => {},
+    reject: () => {},
+  };
   refresh.mockImplementationOnce(
     () =>
       new Promise<void>((resolve, reject) => {

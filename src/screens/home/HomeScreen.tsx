@@ -22,7 +22,9 @@ export function HomeScreen({ navigation, onOpenProfile }: Props) {
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
-          canRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brand]} /> : undefined
+          canRefresh ? (
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brand]} />
+          ) : undefined
         }
       >
         {user ? (
@@ -33,7 +35,10 @@ export function HomeScreen({ navigation, onOpenProfile }: Props) {
             error={error}
             onRetry={reload}
             onOpenRemoteControl={() =>
-              navigation.navigate({ name: 'WebPage', params: { url: REMOTE_CONTROL_URL, title: '远程控制', inApp: true } })
+              navigation.navigate({
+                name: 'WebPage',
+                params: { url: REMOTE_CONTROL_URL, title: '远程控制', inApp: true },
+              })
             }
             onOpenProject={projectId => navigation.navigate({ name: 'ProjectDetail', params: { projectId } })}
           />

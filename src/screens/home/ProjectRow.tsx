@@ -21,7 +21,9 @@ export function ProjectRow({ project, onOpen }: Props) {
         <Text style={styles.description} numberOfLines={2}>
           {project.description !== '' ? project.description : ' '}
         </Text>
-        {project.fileCount !== undefined ? <Text style={styles.count}>{`${project.fileCount} 个文件`}</Text> : null}
+        {project.fileCount !== undefined ? (
+          <Text style={styles.count}>{`${project.fileCount} 个文件`}</Text>
+        ) : null}
       </View>
       <Text style={styles.chevron}>›</Text>
     </Pressable>

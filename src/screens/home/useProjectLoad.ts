@@ -5,7 +5,11 @@ import { refreshWorkspaceProjects } from '../../workspace/workspaceRefresh';
 const FALLBACK = '加载项目失败';
 
 function messageOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+  if (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { message?: unknown }).message === 'string'
+  ) {
     return (error as { message: string }).message;
   }
   return FALLBACK;

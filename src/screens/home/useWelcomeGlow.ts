@@ -9,8 +9,18 @@ export function useWelcomeGlow(): Animated.Value {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(glow, { toValue: 1, duration: STEP_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-        Animated.timing(glow, { toValue: 0, duration: STEP_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+        Animated.timing(glow, {
+          toValue: 1,
+          duration: STEP_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
+        Animated.timing(glow, {
+          toValue: 0,
+          duration: STEP_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
       ]),
     );
     loop.start();

@@ -1,7 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useWritingStore } from '../../state/writingStore';
 import type { AppWebViewHandle } from '../components/webView/AppWebView';
-import { buildDocumentStartScript, buildWebAuthInjectionScript, shouldInjectWebAuthToken } from './webAuthInjection';
+import {
+  buildDocumentStartScript,
+  buildWebAuthInjectionScript,
+  shouldInjectWebAuthToken,
+} from './webAuthInjection';
 
 /**
  * The token scripts of a web page: the start-of-document script the view is

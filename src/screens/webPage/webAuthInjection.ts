@@ -58,7 +58,9 @@ export function shouldInjectWebAuthToken(url: string): boolean {
 
 /** A JSON string literal that is also safe in engines that predate U+2028 and U+2029 in string literals. */
 function scriptString(text: string): string {
-  return JSON.stringify(text).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(text)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /** Sets the page global to `{ token }` and evaluates to true; none for a missing or blank token. */

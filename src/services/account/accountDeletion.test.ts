@@ -12,7 +12,7 @@ beforeEach(() => {
   localWebsite.faults.reset();
 });
 
-test('a deleted account\'s tokens stop working', async () => {
+test("a deleted account's tokens stop working", async () => {
   const pair = localWebsite.accounts.issuePair(NO_MEMBERSHIP_ACCOUNT_ID);
   signInWith(pair.access_token);
   await expect(deleteUserAccount()).resolves.toEqual({ ok: true });
@@ -40,8 +40,11 @@ test.each([
   await expect(deleteUserAccount()).resolves.toEqual({ ok: false, message });
 });
 
-test('an HTML error page gives the client\'s own text', async () => {
+test("an HTML error page gives the client's own text", async () => {
   signInWith(DEMO_ACCESS_TOKEN);
   localWebsite.faults.set({ badGatewayNext: 1 });
-  await expect(deleteUserAccount()).resolves.toEqual({ ok: false, message: 'Request failed with status code 502' });
+  await expect(deleteUserAccount()).resolves.toEqual({
+    ok: false,
+    message: 'Request failed with status code 502',
+  });
 });

@@ -20,7 +20,8 @@ export async function deleteUserAccount(): Promise<AccountResult> {
     return { ok: false, message: errorText(bodyMember(answer.body, 'error')) ?? FALLBACK };
   } catch (error) {
     if (isHttpFailure(error)) {
-      const message = errorText(bodyMember(error.body, 'error')) ?? (error.message !== '' ? error.message : null);
+      const message =
+        errorText(bodyMember(error.body, 'error')) ?? (error.message !== '' ? error.message : null);
       return { ok: false, message: message ?? FALLBACK };
     }
     return { ok: false, message: error instanceof Error ? error.message : FALLBACK };

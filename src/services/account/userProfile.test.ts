@@ -30,7 +30,7 @@ test('the fresh user is stored in memory and on disk; the token pair stays', asy
   expect(await loadPersistedUser()).toMatchObject({ displayName: '林间写作者' });
 });
 
-test('a 401 signs the user out first, then reports the website\'s message', async () => {
+test("a 401 signs the user out first, then reports the website's message", async () => {
   signInWith('not-a-token');
   await expect(fetchUserProfile()).resolves.toEqual({ ok: false, message: '登录已失效' });
   expect(state().user).toBeNull();

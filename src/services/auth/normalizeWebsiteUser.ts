@@ -26,12 +26,21 @@ export function normalizeWebsiteUser(value: unknown): WebsiteUser {
     return { id: '', email: '', displayName: FALLBACK_NAME, isVip: false, isProVip: false };
   }
   const record = value as Record<string, unknown>;
-  const id = typeof record.id === 'number' ? String(record.id) : typeof record.id === 'string' ? record.id : '';
+  const id =
+    typeof record.id === 'number' ? String(record.id) : typeof record.id === 'string' ? record.id : '';
   const email = typeof record.email === 'string' ? record.email : '';
   const displayName =
-    nonBlankTrimmed(record.displayName) ?? nonBlankTrimmed(record.name) ?? (email !== '' ? email : FALLBACK_NAME);
+    nonBlankTrimmed(record.displayName) ??
+    nonBlankTrimmed(record.name) ??
+    (email !== '' ? email : FALLBACK_NAME);
   const avatarUrl = nonEmptyText(record.permanentAvatar) ?? nonEmptyText(record.avatar);
-  const user: WebsiteUser = { id, email, displayName, isVip: flag(record.isVip), isProVip: flag(record.isProVip) };
+  const user: WebsiteUser = {
+    id,
+    email,
+    displayName,
+    isVip: flag(record.isVip),
+    isProVip: flag(record.isProVip),
+  };
   if (avatarUrl !== null) {
     user.avatarUrl = avatarUrl;
   }

@@ -31,7 +31,9 @@ describe('request step', () => {
 
   test('a POST sends JSON', async () => {
     signInWith(demoToken);
-    const failure = await httpClient.post(`${localWebsite.origin}/api/nowhere`, { a: 1 }).catch(error => error);
+    const failure = await httpClient
+      .post(`${localWebsite.origin}/api/nowhere`, { a: 1 })
+      .catch(error => error);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect(failure).toMatchObject({ status: 404, method: 'POST', url: `${localWebsite.origin}/api/nowhere` });
   });
@@ -42,7 +44,8 @@ describe('response step', () => {
     signInWith('revoked-token');
     let signedOutWhenCaught: boolean | undefined;
     await httpClient.get(AUTH_CONFIG.WEBSITE_USER_API_URL).catch(() => {
-      signedOutWhenCaught = useWritingStore.getState().tokens === null && useWritingStore.getState().user === null;
+      signedOutWhenCaught =
+        useWritingStore.getState().tokens === null && useWritingStore.getState().user === null;
     });
     expect(signedOutWhenCaught).toBe(true);
   });
@@ -70,7 +73,11 @@ describe('response step', () => {
     jest.replaceProperty(env, 'apiTimeoutMs', 300);
     localWebsite.faults.set({ hangNext: 1 });
     const failure: HttpFailure = await httpClient.get(AUTH_CONFIG.SYNC_PROJECTS_URL).catch(error => error);
-    expect(failure).toMatchObject({ code: 'ECONNABORTED', message: 'timeout of 300ms exceeded', status: undefined });
+    expect(failure).toMatchObject({
+      code: 'ECONNABORTED',
+      message: 'timeout of 300ms exceeded',
+      status: undefined,
+    });
     expect(failure.body).toBeUndefined();
   });
 });

@@ -39,7 +39,8 @@ function requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestCo
 instance.interceptors.request.use(requestStep);
 
 function lowerCaseHeaders(headers: unknown): Record<string, string> {
-  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown> | undefined);
+  const plain =
+    headers instanceof AxiosHeaders ? headers.toJSON() : (headers as Record<string, unknown> | undefined);
   const result: Record<string, string> = {};
   for (const [name, value] of Object.entries(plain ?? {})) {
     if (value !== undefined && value !== null) {
@@ -59,7 +60,13 @@ function asBytes(data: unknown): unknown {
   return data;
 }
 
-function toFailure(error: unknown, url: string, method: string, form: ResponseForm, timedOut: boolean): HttpFailure {
+function toFailure(
+  error: unknown,
+  url: string,
+  method: string,
+  form: ResponseForm,
+  timedOut: boolean,
+): HttpFailure {
   const axiosError = error instanceof AxiosError ? error : undefined;
   const response = axiosError?.response;
   if (timedOut && !response) {
@@ -83,7 +90,12 @@ function toFailure(error: unknown, url: string, method: string, form: ResponseFo
   });
 }
 
-async function send<T>(method: 'GET' | 'POST', url: string, form: ResponseForm, data?: unknown): Promise<HttpResponse<T>> {
+async function send<T>(
+  method: 'GET' | 'POST',
+  url: string,
+  form: ResponseForm,
+  data?: unknown,
+): Promise<HttpResponse<T>> {
   // axios's own time-out does not fire on some Android devices, so the limit is also kept by this timer.
   const controller = new AbortController();
   let timedOut = false;

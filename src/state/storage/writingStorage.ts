@@ -67,7 +67,11 @@ export function createWritingStorage(deps: WritingStorageDeps): WritingStorage {
   const backend = (module: KeyValueModule | null, missingName: string): StringStore => {
     const mirror = new Map<string, string>();
     const moduleName = module?.name ?? missingName;
-    const write = async (key: string, operation: 'setItem' | 'removeItem', run: (m: KeyValueModule) => Promise<void>) => {
+    const write = async (
+      key: string,
+      operation: 'setItem' | 'removeItem',
+      run: (m: KeyValueModule) => Promise<void>,
+    ) => {
       if (!module) {
         warnOnce(`${moduleName} module is unavailable on HarmonyOS, key=${key}`);
         return;
@@ -108,7 +112,10 @@ export function createWritingStorage(deps: WritingStorageDeps): WritingStorage {
 
   const keyValue = backend(findKeyValueModule(), KEY_VALUE_MODULE_NAME);
   const credentialLookup = deps.lookUpCredentialStore();
-  const credentials = backend('module' in credentialLookup ? credentialLookup.module : null, CREDENTIAL_STORE_NAME);
+  const credentials = backend(
+    'module' in credentialLookup ? credentialLookup.module : null,
+    CREDENTIAL_STORE_NAME,
+  );
   const route = (key: string) => (deps.credentialKeys.includes(key) ? credentials : keyValue);
 
   return {
