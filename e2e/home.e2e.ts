@@ -1,46 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
-import type { Browser, BrowserContext } from 'playwright-core';
+import { test } from 'node:test';
 import { DEMO_ACCESS_TOKEN } from '../website/accounts';
-import {
-  launchBrowser,
-  newPhoneContext,
-  previewUrl,
-  resetWebsiteFaults,
-  setWebsiteFaults,
-  stepShots,
-  websiteUrl,
-} from './support/browser';
-import { storeSessionBeforeStart } from './support/session';
+import { previewUrl, setWebsiteFaults, stepShots, phoneContextsPerTest, websiteUrl } from './support/browser';
+import { DEMO_SESSION, storeSessionBeforeStart } from './support/session';
 
-let browser: Browser;
-let context: BrowserContext;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  await resetWebsiteFaults();
-});
+const phoneContext = phoneContextsPerTest();
 
 async function signedInPage() {
-  context = await newPhoneContext(browser);
-  await storeSessionBeforeStart(context, {
-    user: {
-      id: '1001',
-      email: 'demo@larkmoor.test',
-      displayName: '林间写作者',
-      isVip: true,
-      isProVip: false,
-    },
-    tokens: { access_token: DEMO_ACCESS_TOKEN, refresh_token: 'unused' },
-  });
+  const context = await phoneContext();
+  await storeSessionBeforeStart(context, DEMO_SESSION);
   return context.newPage();
 }
 

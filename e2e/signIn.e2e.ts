@@ -1,26 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { launchBrowser, newPhoneContext, previewUrl, stepShots, websiteUrl } from './support/browser';
+import { test } from 'node:test';
+import { previewUrl, stepShots, phoneContextsPerTest, websiteUrl } from './support/browser';
 import { leaveTabAndReturn } from './support/visibility';
 
-let browser: Browser;
-let context: BrowserContext;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-});
+const phoneContext = phoneContextsPerTest();
 
 test('signing in through the website page in a new tab; a reload keeps the session', async () => {
-  context = await newPhoneContext(browser);
+  const context = await phoneContext();
   const page = await context.newPage();
   const shot = stepShots('sign-in-through-website');
   await page.goto(previewUrl);

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const previewUrl = requiredEnv('E2E_PREVIEW_URL');
@@ -67,4 +68,28 @@ export async function setWebsiteFaults(faults: Record<string, unknown>): Promise
 
 export async function resetWebsiteFaults(): Promise<void> {
   await fetch(`${websiteUrl}/__test/faults/reset`, { method: 'POST' });
+}
+
+/**
+ * One browser for the test file and a fresh phone context (a fresh install) for each call; after every test its
+ * contexts close and the website's fault switches go back to off.
+ */
+export function phoneContextsPerTest(): () => Promise<BrowserContext> {
+  let browser: Browser;
+  const open: BrowserContext[] = [];
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map(context => context.close()));
+    await resetWebsiteFaults();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  return async () => {
+    const context = await newPhoneContext(browser);
+    open.push(context);
+    return context;
+  };
 }

@@ -1,4 +1,5 @@
 import type { BrowserContext } from 'playwright-core';
+import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
 
 export type StoredSession = {
   user?: Record<string, unknown>;
@@ -34,3 +35,9 @@ export async function storeSessionBeforeStart(
     }
   }, session);
 }
+
+/** The demo account signed in, as a previous run would have stored it. */
+export const DEMO_SESSION: StoredSession = {
+  user: { id: '1001', email: 'demo@larkmoor.test', displayName: '林间写作者', isVip: true, isProVip: false },
+  tokens: { access_token: DEMO_ACCESS_TOKEN, refresh_token: 'stored-refresh' },
+};
