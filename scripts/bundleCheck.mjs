@@ -36,36 +36,11 @@ async function bundle(platform) {
   const dir = join(out, platform);
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `index.${platform}.bundle.js`);
+  const output = ['--entry-file', 'index.js', '--bundle-output', file, '--assets-dest', join(dir, 'assets')];
   const args =
     platform === 'harmony'
-      ? [
-          'react-native',
-          'bundle-harmony',
-          '--dev',
-          'false',
-          '--entry-file',
-          'index.js',
-          '--bundle-output',
-          file,
-          '--assets-dest',
-          join(dir, 'assets'),
-        ]
-      : [
-          'react-native',
-          'bundle',
-          '--platform',
-          platform,
-          '--dev',
-          'false',
-          '--minify',
-          'true',
-          '--entry-file',
-          'index.js',
-          '--bundle-output',
-          file,
-          '--assets-dest',
-          join(dir, 'assets'),
-        ];
+      ? ['react-native', 'bundle-harmony', '--dev', 'false', ...output]
+      : ['react-native', 'bundle', '--platform', platform, '--dev', 'false', '--minify', 'true', ...output];
   await run(npx, args);
   const sizes = { platform, js: statSync(file).size };
   if (platform !== 'ios') {

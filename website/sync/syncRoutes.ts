@@ -96,27 +96,34 @@ export const sync: Feature = (router, site) => {
     sendJson(res, outcome.status, syncFileRecord(outcome.file, site.origin()));
   });
 
-  router.get('/api/website/sync/files/:fileId/versions', ({ req, res, params }) => {
+  /** The signed-in account's file named in the path; answers the request itself when there is none. */
+  const requestedFile = (
+    req: Parameters<typeof syncAccount>[1],
+    res: ServerResponse,
+    fileId: string,
+  ): StoredFile | undefined => {
     const account = syncAccount(site, req, res);
     if (!account) {
-      return;
+      return undefined;
     }
-    const file = findFile(account.id, params.fileId);
+    const file = findFile(account.id, fileId);
     if (!file) {
       notFound(res, '文件不存在');
+    }
+    return file;
+  };
+
+  router.get('/api/website/sync/files/:fileId/versions', ({ req, res, params }) => {
+    const file = requestedFile(req, res, params.fileId);
+    if (!file) {
       return;
     }
     sendJson(res, 200, { versions: syncVersionRecords(file) });
   });
 
   router.get('/api/website/sync/files/:fileId', ({ req, res, params, url }) => {
-    const account = syncAccount(site, req, res);
-    if (!account) {
-      return;
-    }
-    const file = findFile(account.id, params.fileId);
+    const file = requestedFile(req, res, params.fileId);
     if (!file) {
-      notFound(res, '文件不存在');
       return;
     }
     let version = currentVersion(file);
