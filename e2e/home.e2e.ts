@@ -78,3 +78,31 @@ test('the remote-control row opens 远程控制', async () => {
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByText('你好，林间写作者').waitFor();
 });
+
+test('a 120-character server message keeps 重试 inside the banner and the window', async () => {
+  const message = `服务暂时不可用${'X'.repeat(113)}`;
+  assert.equal(message.length, 120);
+  // The profile refresh and both project loads of the start each get the message.
+  await setWebsiteFaults({ failNext: { status: 500, count: 3, error: message } });
+  const page = await signedInPage();
+  const shot = stepShots('home-long-banner');
+  await page.goto(previewUrl);
+  const banner = page.getByTestId('project-list-error');
+  await banner.getByText(message).waitFor();
+  await shot(page, 'banner');
+  const retry = banner.getByRole('button', { name: '重试' });
+  const [outer, inner] = await Promise.all([banner.boundingBox(), retry.boundingBox()]);
+  assert.ok(outer && inner);
+  const viewport = page.viewportSize();
+  assert.ok(viewport);
+  assert.ok(inner.x >= outer.x && inner.x + inner.width <= outer.x + outer.width, 'retry inside the banner');
+  assert.ok(
+    inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height,
+    'retry inside the banner',
+  );
+  assert.ok(outer.x >= 0 && outer.x + outer.width <= viewport.width, 'banner inside the window');
+  assert.ok(inner.width >= 44 && inner.height >= 44, 'retry keeps its touch target');
+  await retry.click();
+  const [first] = await serverProjects();
+  await page.getByRole('button', { name: first.name, exact: true }).waitFor();
+});

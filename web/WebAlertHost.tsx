@@ -1,7 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, spacing } from '../src/shared/theme';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, lineHeights, radii, spacing } from '../src/shared/theme';
+import { Button, type ButtonPreset } from '../src/shared/ui/Button';
+import type { AlertButton } from '../src/shared/alert';
 import { pressWebAlertButton, useWebAlertStore } from '../src/shared/alert.web';
+
+function alertButtonPreset(style: AlertButton['style']): ButtonPreset {
+  return style === 'destructive' ? 'danger' : style === 'cancel' ? 'plain' : 'text';
+}
 
 /** Draws the newest pending alert as an in-page dialog with every button and its style. */
 export function WebAlertHost() {
@@ -16,23 +22,13 @@ export function WebAlertHost() {
         {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
         <View style={styles.buttons}>
           {alert.buttons.map(button => (
-            <Pressable
+            <Button
               key={button.text}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
+              label={button.text}
+              preset={alertButtonPreset(button.style)}
               onPress={() => pressWebAlertButton(alert.id, button)}
               style={styles.button}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
-                ]}
-              >
-                {button.text}
-              </Text>
-            </Pressable>
+            />
           ))}
         </View>
       </View>
@@ -47,7 +43,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
@@ -55,21 +51,18 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 320,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     backgroundColor: colors.surface,
     padding: spacing.lg,
   },
-  title: { fontSize: 17, fontWeight: '600', color: colors.textPrimary, textAlign: 'center' },
+  title: { fontSize: fontSizes.xl, fontWeight: '600', color: colors.textPrimary, textAlign: 'center' },
   message: {
     marginTop: spacing.sm,
-    fontSize: 14,
-    lineHeight: 20,
+    fontSize: fontSizes.md,
+    lineHeight: lineHeights.md,
     color: colors.textSecondary,
     textAlign: 'center',
   },
   buttons: { marginTop: spacing.lg, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
-  buttonText: { fontSize: 15, color: colors.brand },
-  cancelText: { color: colors.textSecondary },
-  destructiveText: { color: '#DC2626', fontWeight: '600' },
+  button: { marginLeft: spacing.xs },
 });

@@ -1,5 +1,6 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, spacing } from '../shared/theme';
 
 type Props = { children: ReactNode };
 type State = { error: Error | null };
@@ -42,9 +43,14 @@ const styles = StyleSheet.create({
   errorView: {
     flex: 1,
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#FEF2F2',
+    padding: spacing.xl,
+    backgroundColor: colors.dangerSoft,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#991B1B', marginBottom: 8 },
-  message: { fontSize: 14, color: '#DC2626' },
+  title: {
+    fontSize: fontSizes.xxl,
+    fontWeight: 'bold',
+    color: colors.dangerStrong,
+    marginBottom: spacing.sm,
+  },
+  message: { fontSize: fontSizes.md, color: colors.danger },
 });

@@ -16,3 +16,20 @@ test('shows the description and the content only when given', async () => {
   expect(screen.getByText('登录后即可')).toBeOnTheScreen();
   expect(screen.getByText('内容')).toBeOnTheScreen();
 });
+
+test.each([
+  ['false', false],
+  ['null', null],
+  ['an empty text', ''],
+  ['an empty fragment', <></>],
+  [
+    'a fragment of empty conditions',
+    <>
+      {false}
+      {null}
+    </>,
+  ],
+])('%s draws no content area', async (_case, children) => {
+  await render(<SectionCard title="开始创作">{children}</SectionCard>);
+  expect(screen.toJSON()).toMatchObject({ children: [expect.anything()] });
+});

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, spacing } from './theme';
+import { hasContent } from './reactContent';
+import { colors, fontSizes, lineHeights, radii, spacing } from './theme';
 
 type Props = {
   title: string;
@@ -13,7 +14,7 @@ export function SectionCard({ title, description, children }: Props) {
     <View style={styles.card}>
       <Text style={styles.title}>{title}</Text>
       {description ? <Text style={styles.description}>{description}</Text> : null}
-      {children !== undefined && children !== null ? <View style={styles.content}>{children}</View> : null}
+      {hasContent(children) ? <View style={styles.content}>{children}</View> : null}
     </View>
   );
 }
@@ -21,21 +22,21 @@ export function SectionCard({ title, description, children }: Props) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     padding: spacing.lg,
     marginBottom: spacing.md,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
   title: {
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     fontWeight: 'bold',
     color: colors.textPrimary,
   },
   description: {
     marginTop: spacing.xs,
-    fontSize: 14,
-    lineHeight: 22,
+    fontSize: fontSizes.md,
+    lineHeight: lineHeights.lg,
     color: colors.textSecondary,
   },
   content: {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { spacing } from '../../shared/theme';
+import { colors, fontSizes, radii, spacing } from '../../shared/theme';
 
 /** "Press again to leave", over the screen; touches pass through it. */
 export function ExitHint() {
@@ -22,13 +22,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   bubble: {
-    backgroundColor: 'rgba(17, 24, 39, 0.72)',
-    borderRadius: 999,
+    backgroundColor: colors.hintBubble,
+    borderRadius: radii.pill,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
   },
   text: {
-    color: '#FFFFFF',
-    fontSize: 13,
+    color: colors.textOnBrand,
+    fontSize: fontSizes.sm,
   },
 });

@@ -1,6 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, spacing } from '../../shared/theme';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, radii, spacing } from '../../shared/theme';
+import { Backdrop } from '../../shared/ui/Backdrop';
+import { Touchable } from '../../shared/ui/Touchable';
 
 const PANEL_TOP_BELOW_INSET = 48;
 
@@ -17,56 +19,46 @@ type Props = {
 export function MoreActionsMenu({ visible, topInset, items, onClose }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="关闭菜单"
-        style={styles.layer}
-        onPress={onClose}
-      >
+      <Backdrop label="关闭菜单" onPress={onClose}>
         <View
           onStartShouldSetResponder={() => true}
           style={[styles.panel, { top: topInset + PANEL_TOP_BELOW_INSET }]}
         >
           {items.map(item => (
-            <Pressable
+            <Touchable
               key={item.label}
-              accessibilityRole="menuitem"
-              accessibilityLabel={item.label}
+              role="menuitem"
+              label={item.label}
               onPress={item.onPress}
-              style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+              style={styles.item}
             >
               <Text style={styles.itemText}>{item.label}</Text>
-            </Pressable>
+            </Touchable>
           ))}
         </View>
-      </Pressable>
+      </Backdrop>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-  },
   panel: {
     position: 'absolute',
     right: spacing.md,
     width: 148,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     backgroundColor: colors.surface,
     paddingVertical: spacing.xs,
   },
   item: {
+    justifyContent: 'center',
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
   },
-  itemPressed: {
-    backgroundColor: colors.background,
-  },
   itemText: {
-    fontSize: 15,
+    fontSize: fontSizes.base,
     color: colors.textPrimary,
   },
 });

@@ -16,6 +16,7 @@ test.each<[RouteEntry, string]>([
   [{ name: 'Profile' }, '我的'],
   [{ name: 'WebPage', params: { url: 'https://x.test', title: '远程控制' } }, '远程控制'],
   [{ name: 'WebPage', params: { url: 'https://x.test' } }, '网页'],
+  [{ name: 'WebPage', params: { url: 'https://x.test', title: '' } }, '网页'],
   [{ name: 'ProjectDetail', params: { projectId: '1' } }, '星河旧事'],
   [{ name: 'ProjectDetail', params: { projectId: '9' } }, '项目'],
   [{ name: 'FileEditor', params: { projectId: '1', fileId: '2' } }, 'Chapter'],

@@ -17,7 +17,7 @@ export function headerTitle(entry: RouteEntry, { projects, filesById }: TitleSou
     case 'Profile':
       return '我的';
     case 'WebPage':
-      return entry.params.title ?? '网页';
+      return entry.params.title || '网页';
     case 'ProjectDetail':
       return projects.find(project => project.id === entry.params.projectId)?.title ?? '项目';
     case 'FileEditor': {

@@ -60,6 +60,9 @@ test('a load failure shows the failure line above the page; another URL removes 
   expect(screen.getByText(`web view ${logoutUrl}`)).toBeOnTheScreen();
   await present('https://www.larkmoor.test/account');
   expect(screen.queryByText('页面加载失败，可关闭后重试。')).toBeNull();
+  // The page that failed before starts afresh when it is shown again.
+  await present(logoutUrl);
+  expect(screen.queryByText('页面加载失败，可关闭后重试。')).toBeNull();
 });
 
 test('a back event closes the overlay and is consumed; the next one passes', async () => {

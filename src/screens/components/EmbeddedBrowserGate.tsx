@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { APP_NAME } from '../../shared/constants';
 import { subscribeBackEvents } from '../../shared/backEvents';
-import { colors, spacing } from '../../shared/theme';
+import { colors, fontSizes, spacing } from '../../shared/theme';
 import { useAppInsets } from '../../shared/useAppInsets';
 import { closeInAppBrowser, isInAppBrowserOpen } from '../../services/browser/embeddedBrowserController';
 import { useEmbeddedBrowserStore } from '../../services/browser/embeddedBrowserStore';
@@ -28,8 +28,13 @@ function closeOnBack(): boolean {
 }
 
 function EmbeddedBrowserOverlay({ url, title }: { url: string; title: string }) {
-  // The failure belongs to the URL it happened on: showing another URL clears it.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  // The failure flag belongs to the page now shown: a new URL starts without it (also a URL that failed
+  // earlier), and only a failure reported for the current URL sets it.
+  const [shown, setShown] = useState({ url, failed: false });
+  if (shown.url !== url) {
+    setShown({ url, failed: false });
+  }
+  const failed = shown.url === url && shown.failed;
   const insets = useAppInsets();
 
   // A back event closes the overlay and goes no further: the navigator underneath does not see it.
@@ -45,9 +50,13 @@ function EmbeddedBrowserOverlay({ url, title }: { url: string; title: string }) 
     >
       {insets.top > 0 ? <View style={[styles.topBar, { height: insets.top }]} /> : null}
       <BrowserToolbar title={title} onClose={closeInAppBrowser} />
-      {failedUrl === url ? <Text style={styles.failure}>页面加载失败，可关闭后重试。</Text> : null}
+      {failed ? <Text style={styles.failure}>页面加载失败，可关闭后重试。</Text> : null}
       <View style={styles.page}>
-        <AppWebView url={url} testID="embedded-browser-web-view" onLoadFailure={() => setFailedUrl(url)} />
+        <AppWebView
+          url={url}
+          testID="embedded-browser-web-view"
+          onLoadFailure={() => setShown(current => (current.url === url ? { url, failed: true } : current))}
+        />
       </View>
     </View>
   );
@@ -62,7 +71,7 @@ const styles = StyleSheet.create({
   failure: {
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
-    fontSize: 14,
+    fontSize: fontSizes.md,
     color: colors.textSecondary,
     backgroundColor: colors.surface,
   },

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, spacing } from '../../shared/theme';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, radii, spacing } from '../../shared/theme';
+import { Touchable } from '../../shared/ui/Touchable';
 
 type Props = {
   label: string;
@@ -13,15 +14,10 @@ type Props = {
 /** A pressable card row with its text on the left and a chevron at the right; dims slightly while pressed. */
 export function ChevronCard({ label, onPress, framed = false, children }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, framed && styles.framed, pressed && styles.pressed]}
-    >
+    <Touchable label={label} onPress={onPress} style={[styles.card, framed && styles.framed]}>
       <View style={styles.text}>{children}</View>
       <Text style={[styles.chevron, framed && styles.framedChevron]}>›</Text>
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -31,14 +27,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: spacing.lg,
     marginBottom: spacing.md,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
   framed: { borderWidth: 1, borderColor: colors.brand },
-  pressed: { opacity: 0.85 },
   text: { flex: 1 },
-  chevron: { marginLeft: spacing.sm, fontSize: 22, color: colors.textSecondary },
+  chevron: { marginLeft: spacing.sm, fontSize: fontSizes.title, color: colors.textSecondary },
   framedChevron: { color: colors.brand },
 });

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Animated, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Linking, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../shared/alert';
 import { APP_SUBTITLE, TUTORIAL_URL } from '../../shared/constants';
 import { SectionCard } from '../../shared/SectionCard';
-import { colors, spacing } from '../../shared/theme';
+import { colors, fontSizes, spacing } from '../../shared/theme';
+import { Button } from '../../shared/ui/Button';
 import { glowStyle, useWelcomeGlow } from './useWelcomeGlow';
 
 function openTutorial(): void {
@@ -23,22 +24,8 @@ export function GuestFace({ onSignIn }: { onSignIn: () => void }) {
         title="开始创作"
         description="登录后即可远程控制工作台、查看和编辑云端项目。移动端作为 PC 端的辅助，功能还在持续完善中。"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="登录"
-        onPress={onSignIn}
-        style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
-      >
-        <Text style={styles.primaryText}>登录</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="使用教程"
-        onPress={openTutorial}
-        style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
-      >
-        <Text style={styles.secondaryText}>使用教程</Text>
-      </Pressable>
+      <Button label="登录" onPress={onSignIn} style={styles.primary} />
+      <Button label="使用教程" preset="text" role="link" onPress={openTutorial} style={styles.secondary} />
     </View>
   );
 }
@@ -46,17 +33,8 @@ export function GuestFace({ onSignIn }: { onSignIn: () => void }) {
 const styles = StyleSheet.create({
   face: { paddingHorizontal: spacing.lg, paddingTop: spacing.xxl },
   header: { alignItems: 'center', marginBottom: spacing.xl },
-  title: { fontSize: 26, fontWeight: 'bold', textShadowOffset: { width: 0, height: 0 } },
-  subtitle: { marginTop: spacing.sm, fontSize: 14, color: colors.textSecondary },
-  primary: {
-    alignItems: 'center',
-    paddingVertical: spacing.md,
-    borderRadius: 10,
-    backgroundColor: colors.brand,
-    marginTop: spacing.sm,
-  },
-  primaryText: { fontSize: 16, fontWeight: '600', color: colors.surface },
-  secondary: { alignItems: 'center', paddingVertical: spacing.md, marginTop: spacing.sm },
-  secondaryText: { fontSize: 15, color: colors.brand },
-  pressed: { opacity: 0.7 },
+  title: { fontSize: fontSizes.display, fontWeight: 'bold', textShadowOffset: { width: 0, height: 0 } },
+  subtitle: { marginTop: spacing.sm, fontSize: fontSizes.md, color: colors.textSecondary },
+  primary: { marginTop: spacing.sm },
+  secondary: { marginTop: spacing.sm, alignSelf: 'center' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { colors, spacing } from '../../shared/theme';
+import { colors, fontSizes, lineHeights, spacing } from '../../shared/theme';
 import type { WritingProject } from '../../state/writingTypes';
 import { ChevronCard } from './ChevronCard';
 
@@ -24,7 +24,12 @@ export function ProjectRow({ project, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '600', color: colors.textPrimary },
-  description: { marginTop: spacing.xs, fontSize: 14, lineHeight: 20, color: colors.textSecondary },
-  count: { marginTop: spacing.xs, fontSize: 12, color: colors.textSecondary },
+  title: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.textPrimary },
+  description: {
+    marginTop: spacing.xs,
+    fontSize: fontSizes.md,
+    lineHeight: lineHeights.md,
+    color: colors.textSecondary,
+  },
+  count: { marginTop: spacing.xs, fontSize: fontSizes.xs, color: colors.textSecondary },
 });

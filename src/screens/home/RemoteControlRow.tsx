@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { colors, spacing } from '../../shared/theme';
+import { colors, fontSizes, spacing } from '../../shared/theme';
 import { ChevronCard } from './ChevronCard';
 
 export function RemoteControlRow({ onOpen }: { onOpen: () => void }) {
@@ -15,6 +15,6 @@ export function RemoteControlRow({ onOpen }: { onOpen: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '600', color: colors.textPrimary },
-  description: { marginTop: spacing.xs, fontSize: 14, color: colors.textSecondary },
+  title: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.textPrimary },
+  description: { marginTop: spacing.xs, fontSize: fontSizes.md, color: colors.textSecondary },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { APP_SUBTITLE } from '../../shared/constants';
-import { colors, spacing } from '../../shared/theme';
+import { colors, fontSizes, spacing } from '../../shared/theme';
+import { Banner } from '../../shared/ui/Banner';
 import type { WritingProject } from '../../state/writingTypes';
 import { ProjectRow } from './ProjectRow';
 import { RemoteControlRow } from './RemoteControlRow';
@@ -32,17 +33,7 @@ export function SignedInFace({
         <Text style={styles.subtitle}>{APP_SUBTITLE}</Text>
       </View>
       {error ? (
-        <View style={styles.banner}>
-          <Text style={styles.bannerText}>{error}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="重试"
-            onPress={onRetry}
-            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-          >
-            <Text style={styles.retryText}>重试</Text>
-          </Pressable>
-        </View>
+        <Banner message={error} actionLabel="重试" onAction={onRetry} testID="project-list-error" />
       ) : null}
       {loading && projects.length === 0 ? (
         <View style={styles.loading}>
@@ -64,27 +55,9 @@ export function SignedInFace({
 const styles = StyleSheet.create({
   face: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl },
   header: { marginBottom: spacing.lg },
-  greeting: { fontSize: 22, fontWeight: 'bold', color: colors.textPrimary },
-  subtitle: { marginTop: spacing.xs, fontSize: 14, color: colors.textSecondary },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: spacing.md,
-    marginBottom: spacing.md,
-    borderRadius: 10,
-    backgroundColor: '#FEF2F2',
-  },
-  bannerText: { flex: 1, fontSize: 14, lineHeight: 20, color: '#B91C1C' },
-  retry: {
-    marginLeft: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: 6,
-    backgroundColor: colors.surface,
-  },
-  retryText: { fontSize: 13, color: colors.brand },
+  greeting: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.textPrimary },
+  subtitle: { marginTop: spacing.xs, fontSize: fontSizes.md, color: colors.textSecondary },
   loading: { alignItems: 'center', paddingVertical: spacing.xl },
-  hint: { marginTop: spacing.sm, fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
+  hint: { marginTop: spacing.sm, fontSize: fontSizes.md, color: colors.textSecondary, textAlign: 'center' },
   empty: { marginBottom: spacing.md },
-  pressed: { opacity: 0.7 },
 });

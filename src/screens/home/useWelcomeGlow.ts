@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
+import { colors } from '../../shared/theme';
 
 const STEP_MS = 1800;
 
@@ -32,10 +33,10 @@ export function useWelcomeGlow(): Animated.Value {
 /** Colour, shadow colour and shadow radius of the title for a glow value. */
 export function glowStyle(glow: Animated.Value) {
   return {
-    color: glow.interpolate({ inputRange: [0, 1], outputRange: ['#15803D', '#16A34A'] }),
+    color: glow.interpolate({ inputRange: [0, 1], outputRange: [colors.glowDark, colors.glowLight] }),
     textShadowColor: glow.interpolate({
       inputRange: [0, 1],
-      outputRange: ['rgba(22, 163, 74, 0.08)', 'rgba(22, 163, 74, 0.22)'],
+      outputRange: [colors.glowShadowFaint, colors.glowShadowStrong],
     }),
     textShadowRadius: glow.interpolate({ inputRange: [0, 1], outputRange: [1, 4] }),
   };

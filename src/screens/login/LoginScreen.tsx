@@ -1,11 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '../../app/navigation/routes';
-import { colors, spacing } from '../../shared/theme';
+import { colors, fontSizes, lineHeights, spacing } from '../../shared/theme';
+import { Button } from '../../shared/ui/Button';
 import { HarmonySignInLayer } from './HarmonySignInLayer';
 import { useSignInRequest } from './useSignInRequest';
 
-const ERROR_RED = '#DC2626';
 const DESCRIPTION =
   '在应用内完成 Larkmoor 授权后，我们会自动同步登录状态；你也可以在完成授权后轻触「立即同步」。';
 const SYNC_LABEL = '我已完成授权，立即同步';
@@ -22,45 +22,18 @@ export function LoginScreen({ navigation }: Props) {
       <View style={styles.content}>
         <Text style={styles.title}>登录</Text>
         <Text style={styles.description}>{DESCRIPTION}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="授权登录"
-          accessibilityState={{ disabled: opening, busy: opening }}
-          disabled={opening}
-          onPress={onLogin}
-          style={({ pressed }) => [styles.primary, (pressed || opening) && styles.dimmed]}
-        >
-          {opening ? (
-            <ActivityIndicator color={colors.surface} />
-          ) : (
-            <Text style={styles.primaryLabel}>授权登录</Text>
-          )}
-        </Pressable>
+        <Button label="授权登录" busy={opening} onPress={onLogin} style={styles.primary} />
         {waiting ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={SYNC_LABEL}
-            accessibilityState={{ disabled: syncing, busy: syncing }}
-            disabled={syncing}
+          <Button
+            label={SYNC_LABEL}
+            preset="outlined"
+            busy={syncing}
             onPress={onSync}
-            style={({ pressed }) => [styles.secondary, (pressed || syncing) && styles.dimmed]}
-          >
-            {syncing ? (
-              <ActivityIndicator color={colors.brand} />
-            ) : (
-              <Text style={styles.secondaryLabel}>{SYNC_LABEL}</Text>
-            )}
-          </Pressable>
+            style={styles.secondary}
+          />
         ) : null}
         {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="暂不登录"
-          onPress={navigation.goBack}
-          style={({ pressed }) => [styles.textButton, pressed && styles.dimmed]}
-        >
-          <Text style={styles.textButtonLabel}>暂不登录</Text>
-        </Pressable>
+        <Button label="暂不登录" preset="text" onPress={navigation.goBack} style={styles.textButton} />
       </View>
       {layerUrl !== null ? <HarmonySignInLayer url={layerUrl} onClose={closeLayer} /> : null}
     </View>
@@ -70,35 +43,15 @@ export function LoginScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.xl },
-  title: { fontSize: 24, fontWeight: 'bold', color: colors.textPrimary },
+  title: { fontSize: fontSizes.glyph, fontWeight: 'bold', color: colors.textPrimary },
   description: {
     marginTop: spacing.md,
-    fontSize: 15,
-    lineHeight: 22,
+    fontSize: fontSizes.base,
+    lineHeight: lineHeights.lg,
     color: colors.textSecondary,
   },
-  primary: {
-    marginTop: spacing.xl,
-    minHeight: 48,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brand,
-  },
-  primaryLabel: { fontSize: 16, fontWeight: '600', color: colors.surface },
-  secondary: {
-    marginTop: spacing.md,
-    minHeight: 48,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.brand,
-    backgroundColor: colors.surface,
-  },
-  secondaryLabel: { fontSize: 16, color: colors.brand },
-  dimmed: { opacity: 0.6 },
-  error: { marginTop: spacing.md, fontSize: 14, color: ERROR_RED },
-  textButton: { marginTop: spacing.lg, alignSelf: 'center', padding: spacing.sm },
-  textButtonLabel: { fontSize: 15, color: colors.brand },
+  primary: { marginTop: spacing.xl },
+  secondary: { marginTop: spacing.md },
+  error: { marginTop: spacing.md, fontSize: fontSizes.md, color: colors.danger },
+  textButton: { marginTop: spacing.lg, alignSelf: 'center' },
 });

@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { withInAppFlag } from '../../shared/constants';
-import { colors, spacing } from '../../shared/theme';
+import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import { AppWebView, type AppWebViewHandle } from '../components/webView/AppWebView';
 import { useWebAuthScripts } from './useWebAuthScripts';
 
@@ -17,20 +16,15 @@ export function WebPageScreen({ url, inApp }: Props) {
 
   if (loadFailed) {
     return (
-      <View style={styles.failure}>
-        <Text style={styles.failureText}>页面加载失败，请稍后重试。</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="重试"
-          onPress={() => {
-            setLoadFailed(false);
-            setAttempt(current => current + 1);
-          }}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
-      </View>
+      <ScreenMessage
+        message="页面加载失败，请稍后重试。"
+        actionLabel="重试"
+        actionPreset="filled"
+        onAction={() => {
+          setLoadFailed(false);
+          setAttempt(current => current + 1);
+        }}
+      />
     );
   }
 
@@ -46,23 +40,3 @@ export function WebPageScreen({ url, inApp }: Props) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  failure: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: colors.background,
-  },
-  failureText: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
-  retry: {
-    marginTop: spacing.lg,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.sm,
-    borderRadius: 8,
-    backgroundColor: colors.brand,
-  },
-  retryText: { fontSize: 15, color: colors.surface, fontWeight: '600' },
-  pressed: { opacity: 0.7 },
-});

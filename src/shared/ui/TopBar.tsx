@@ -1,0 +1,51 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, sizes, spacing } from '../theme';
+
+type Props = {
+  /** Centred on one line, cut at the end when too long. */
+  title: string;
+  /** Left slot; an empty space of the slot's minimum width when absent. */
+  left?: ReactNode;
+  /** Right slot; an empty space of the slot's minimum width when absent. */
+  right?: ReactNode;
+  testID?: string;
+};
+
+/**
+ * The bar above a view: the navigator's header, the browser toolbar and the
+ * home screen's own bar. Both side slots keep the same minimum width so the
+ * title stays in the middle whichever side holds a button.
+ */
+export function TopBar({ title, left, right, testID }: Props) {
+  return (
+    <View style={styles.bar} testID={testID}>
+      <View style={[styles.side, styles.start]}>{left}</View>
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.side, styles.end]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: sizes.barHeight,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  side: { minWidth: sizes.barSideMinWidth, paddingHorizontal: spacing.xs, justifyContent: 'center' },
+  start: { alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: fontSizes.xl,
+    fontWeight: '600',
+    color: colors.textPrimary,
+  },
+});

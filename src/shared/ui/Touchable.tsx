@@ -1,0 +1,70 @@
+import React, { type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  type AccessibilityRole,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { opacities, sizes } from '../theme';
+
+export type TouchableProps = {
+  /** What a screen reader says; also how tests find the control. */
+  label: string;
+  onPress?: () => void;
+  role?: AccessibilityRole;
+  disabled?: boolean;
+  busy?: boolean;
+  selected?: boolean;
+  hitSlop?: number | Insets;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+};
+
+/**
+ * The one pressable of the app: a role and a label, the same dimming while
+ * held, fading while it cannot be used, and never smaller than the platforms'
+ * 44-point touch target. The size is a minimum of the view itself, not only a
+ * `hitSlop`, so it holds in the web preview too.
+ */
+export function Touchable({
+  label,
+  onPress,
+  role = 'button',
+  disabled = false,
+  busy = false,
+  selected,
+  hitSlop,
+  style,
+  testID,
+  children,
+}: TouchableProps) {
+  const inactive = disabled || busy;
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy, selected }}
+      disabled={inactive}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.target,
+        style,
+        disabled && styles.disabled,
+        pressed && !inactive && styles.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { minWidth: sizes.touchTarget, minHeight: sizes.touchTarget },
+  pressed: { opacity: opacities.pressed },
+  disabled: { opacity: opacities.disabled },
+});
