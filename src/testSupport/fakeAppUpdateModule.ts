@@ -15,7 +15,7 @@ type Device = {
   settingsOpen: boolean;
   /** The failure of the next install, if any (then cleared). */
   nextInstallFailure: unknown;
-  /** Whether the download waits, after its first progress event, until `finishDownload`. */
+  /** Whether downloads wait, after their first progress event, until `finishDownload`. */
   holdDownload: boolean;
 };
 
@@ -30,6 +30,9 @@ export type FakeAppUpdateModule = {
   [K in keyof AppUpdateNativeModule]: jest.MockedFunction<AppUpdateNativeModule[K]>;
 } & {
   device: Device;
+  /** How many downloads wait for `finishDownload`. */
+  heldDownloads(): number;
+  /** Lets every held download complete. */
   finishDownload(): void;
   /** Back to a device that may install, with no call seen: the same object, as the bridge keeps it. */
   reset(): void;
@@ -43,7 +46,7 @@ export type FakeAppUpdateModule = {
  */
 export function fakeAppUpdateModule(): FakeAppUpdateModule {
   const device: Device = { ...deviceDefaults };
-  let release: (() => void) | null = null;
+  let held: (() => void)[] = [];
 
   const downloadApk = jest.fn(async (url: string, fileName: string): Promise<string> => {
     const response = await fetch(url);
@@ -60,7 +63,7 @@ export function fakeAppUpdateModule(): FakeAppUpdateModule {
     });
     if (device.holdDownload) {
       await new Promise<void>(resolve => {
-        release = resolve;
+        held.push(resolve);
       });
     }
     DeviceEventEmitter.emit('AppUpdateDownloadProgress', { progress: 1, bytesDownloaded: size, totalBytes });
@@ -95,10 +98,15 @@ export function fakeAppUpdateModule(): FakeAppUpdateModule {
     openInstallPermissionSettings,
     addListener,
     removeListeners,
-    finishDownload: () => release?.(),
+    heldDownloads: () => held.length,
+    finishDownload() {
+      const waiting = held;
+      held = [];
+      waiting.forEach(resolve => resolve());
+    },
     reset() {
       Object.assign(device, deviceDefaults);
-      release = null;
+      held = [];
       [downloadApk, installApk, canRequestPackageInstalls, openInstallPermissionSettings].forEach(mock =>
         mock.mockClear(),
       );

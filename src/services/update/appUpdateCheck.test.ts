@@ -1,6 +1,7 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import { signInWith } from '../../testSupport/session';
 import { resetUpdateScenario, setUpdateScenario, updateTraffic } from '../../testSupport/websiteAppUpdate';
+import { AUTH_CONFIG } from '../endpoints';
 import { APK_CDN_BASE_URL, buildApkDownloadUrl } from './appUpdateAddresses';
 import { checkAndroidAppUpdate, isApkUrlReachable } from './appUpdateCheck';
 
@@ -116,8 +117,14 @@ describe('checkAndroidAppUpdate', () => {
   });
 
   test('no connection is a failure with the connection’s description, never a raise', async () => {
-    jest.spyOn(global, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
-    expect(await checkAndroidAppUpdate()).toEqual({ ok: false, message: 'Network request failed' });
+    jest.replaceProperty(
+      AUTH_CONFIG,
+      'APP_UPDATE_CHECK_URL',
+      'http://127.0.0.1:1/api/website/download' as typeof AUTH_CONFIG.APP_UPDATE_CHECK_URL,
+    );
+    // Node's fetch describes a refused connection as "fetch failed"; React Native's as "Network request failed".
+    expect(await checkAndroidAppUpdate()).toEqual({ ok: false, message: 'fetch failed' });
+    jest.restoreAllMocks();
   });
 
   test('a website that never answers is given up after 15 s', async () => {
