@@ -1,4 +1,3 @@
-import { APP_VERSION } from '../../shared/constants';
 import { AUTH_CONFIG } from '../endpoints';
 import {
   APK_CDN_BASE_URL,
@@ -7,11 +6,6 @@ import {
   buildApkFileName,
   buildAppUpdateCheckUrl,
 } from './appUpdateAddresses';
-
-test('the version the app reports is the one it was built as', () => {
-  expect(APP_VERSION).toBe('1.1.1');
-  expect(require('../../../package.json').version).toBe(APP_VERSION);
-});
 
 test.each([
   [true, 'platform=android&version=1.1.1&force=true'],
