@@ -11,6 +11,7 @@ import { Router } from './router';
 import type { Feature, Site } from './site';
 import { sync } from './sync/syncRoutes';
 import { testControl } from './testControl';
+import { appUpdate } from './update/updateRoutes';
 import { user } from './user';
 
 export type LocalWebsite = {
@@ -27,7 +28,7 @@ export type WebsiteOptions = {
 };
 
 const HOST = '127.0.0.1';
-const FEATURES: Feature[] = [pages, testControl, user, account, remote, sync, signIn];
+const FEATURES: Feature[] = [pages, testControl, user, account, remote, sync, signIn, appUpdate];
 
 /** Fault switches act on the API only, so that pages and test controls keep working. */
 function isApiPath(pathname: string): boolean {
