@@ -1,5 +1,6 @@
 // The web preview's web view: an iframe. A page on another origin cannot be scripted from the app's page, so
-// start scripts and scripts on request do not run in the preview.
+// start scripts and scripts on request do not run in the preview, and the frame's navigation cannot be asked
+// about (`shouldLoadTopLevel`).
 import React, { forwardRef, useImperativeHandle } from 'react';
 import type { AppWebViewHandle, AppWebViewProps } from './types';
 

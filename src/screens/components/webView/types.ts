@@ -4,6 +4,13 @@ export type AppWebViewProps = {
   startScript?: string;
   /** The page failed to load or answered with an HTTP error status. */
   onLoadFailure?: () => void;
+  /**
+   * Asked before the view's page (the top-level document) moves to another
+   * address, by a link, a redirect or a script; false keeps the current
+   * page. Frames are not asked. The web preview cannot ask: its frame does
+   * not see where its page goes.
+   */
+  shouldLoadTopLevel?: (url: string) => boolean;
   /** The address of the document now shown. */
   onDocumentChange?: (url: string) => void;
   testID?: string;
