@@ -44,7 +44,7 @@ describe('createRemoteInspirationFile', () => {
       sync: { relativePath: 'inspirations/灯塔-守夜人.md', version: 1, isDeleted: false },
     });
     const state = useWritingStore.getState();
-    expect(state.filesById[file.id]).toEqual(file);
+    expect(state.filesById.get(file.id)).toEqual(file);
     expect(state.projects[0].updatedAt).toBe(file.updatedAt);
   });
 

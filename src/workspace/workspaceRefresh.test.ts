@@ -51,7 +51,7 @@ const chapterOrder = (config: unknown) =>
   ((config as { chapters: { relativePath: string }[] }).chapters ?? []).map(entry => entry.relativePath);
 
 const filesOf = (projectId: string) =>
-  Object.values(useWritingStore.getState().filesById).filter(file => file.projectId === projectId);
+  [...useWritingStore.getState().filesById.values()].filter(file => file.projectId === projectId);
 
 describe('refreshProjectWorkspace', () => {
   test('upserts the project, replaces its files and reads the top-level configuration', async () => {
@@ -67,15 +67,15 @@ describe('refreshProjectWorkspace', () => {
       ['101', '雾港纪事'],
       ['5', '星河旧事'],
     ]);
-    expect(state.filesById['9999']).toBeUndefined();
-    expect(state.filesById['8888']).toBeDefined();
+    expect(state.filesById.get('9999')).toBeUndefined();
+    expect(state.filesById.get('8888')).toBeDefined();
     expect(filesOf('101').every(file => file.content === '' && !file.sync.isDeleted)).toBe(true);
     expect(filesOf('101').find(file => file.sync.relativePath === 'inspirations/雾中的钟声.md')?.kind).toBe(
       'inspiration',
     );
     // The live top-level file, not records/larkmoor.json, whose chapters run backwards.
     expect(chapterOrder(config)).toEqual(DEMO_CHAPTER_PATHS);
-    expect(state.larkmoorConfigByProjectId['101']).toBe(config);
+    expect(state.larkmoorConfigByProjectId.get('101')).toBe(config);
   });
 
   test('the project and its file list are fetched at once', async () => {
@@ -98,7 +98,7 @@ describe('refreshProjectWorkspace', () => {
 
   test('a project without configuration gets null', async () => {
     expect(await refreshProjectWorkspace('102')).toBeNull();
-    expect(useWritingStore.getState().larkmoorConfigByProjectId).toHaveProperty('102', null);
+    expect(useWritingStore.getState().larkmoorConfigByProjectId.get('102')).toBeNull();
   });
 
   test('a missing project fails with "项目不存在" and changes nothing', async () => {
