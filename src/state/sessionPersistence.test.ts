@@ -82,7 +82,11 @@ describe('hydrateWritingSession', () => {
 
   test.each<[string, object, Partial<WebsiteUser>]>([
     ['an empty record', {}, { id: '', email: '', displayName: '用户', isVip: false, isProVip: false }],
-    ['a name that is a record', { displayName: { text: '林间' }, email: 'a@b.test' }, { displayName: 'a@b.test' }],
+    [
+      'a name that is a record',
+      { displayName: { text: '林间' }, email: 'a@b.test' },
+      { displayName: 'a@b.test' },
+    ],
     ['a name that is a number', { id: 7, displayName: 42 }, { id: '7', displayName: '用户' }],
     ['a blank name beside the website name', { displayName: ' ', name: ' 林间 ' }, { displayName: '林间' }],
     ['membership given as text', { displayName: '林间', isVip: 'yes' }, { isVip: true, isProVip: false }],

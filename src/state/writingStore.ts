@@ -92,7 +92,12 @@ export const useWritingStore = create<WritingStore>()((set, get) => ({
   signIn: (user, tokens) => set(state => ({ user, ...withTokens(state, tokens) })),
 
   signOut: () =>
-    set(state => ({ user: null, lastOpenedProjectId: null, ...emptyWorkspace(), ...withTokens(state, null) })),
+    set(state => ({
+      user: null,
+      lastOpenedProjectId: null,
+      ...emptyWorkspace(),
+      ...withTokens(state, null),
+    })),
 
   setWritingUser: user => set({ user }),
 

@@ -71,5 +71,7 @@ export async function refreshProjectWorkspace(
     return null;
   }
   const config = await loadLarkmoorConfig(files);
-  return writeInSession(ticket, store => store.setLarkmoorConfigForProject(projectId, config)) ? config : null;
+  return writeInSession(ticket, store => store.setLarkmoorConfigForProject(projectId, config))
+    ? config
+    : null;
 }

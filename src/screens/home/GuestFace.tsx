@@ -1,13 +1,14 @@
 import React from 'react';
-import { Animated, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../shared/alert';
+import { openInSystemBrowser } from '../../shared/linking';
 import { APP_SUBTITLE, TUTORIAL_URL } from '../../shared/constants';
 import { SectionCard } from '../../shared/SectionCard';
 import { colors, spacing } from '../../shared/theme';
 import { glowStyle, useWelcomeGlow } from './useWelcomeGlow';
 
 function openTutorial(): void {
-  Linking.openURL(TUTORIAL_URL).catch(() => showAlert('无法打开链接', '请稍后重试。'));
+  openInSystemBrowser(TUTORIAL_URL).catch(() => showAlert('无法打开链接', '请稍后重试。'));
 }
 
 /** What a signed-out user sees: a glowing welcome, a short introduction, sign-in and the tutorial. */

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Animated, Linking } from 'react-native';
+import { Animated } from 'react-native';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { AppNavigation } from '../../app/navigation/routes';
 import { showAlert } from '../../shared/alert';
 import { REMOTE_CONTROL_URL, TUTORIAL_URL } from '../../shared/constants';
 import { useWritingStore } from '../../state/writingStore';
 import { makeProject, makeUser } from '../../testSupport/factories';
+import { fakeSystemBrowser } from '../../testSupport/fakeSystemBrowser';
 import { signInWith } from '../../testSupport/session';
 import { resetStores } from '../../testSupport/stores';
 import { refreshWorkspaceProjects } from '../../workspace/workspaceRefresh';
@@ -53,29 +54,30 @@ beforeEach(() => {
   resetStores();
   jest.clearAllMocks();
   refresh.mockResolvedValue(undefined);
+  fakeSystemBrowser.reset();
   // The glow runs on animation frames; only the test about the loop looks at it.
   jest.spyOn(Animated, 'loop').mockReturnValue({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() });
 });
 
 describe('guest face', () => {
   test('invites to sign in and opens the tutorial outside the app', async () => {
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await showHome();
     expect(screen.getByText('欢迎使用 Larkmoor')).toBeOnTheScreen();
     expect(screen.getByText('开始创作')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '登录' }));
     expect(navigation.navigate).toHaveBeenCalledWith({ name: 'Login' });
     await fireEvent.press(screen.getByRole('link', { name: '使用教程' }));
-    expect(Linking.openURL).toHaveBeenCalledWith(TUTORIAL_URL);
+    expect(fakeSystemBrowser.open).toHaveBeenCalledWith(TUTORIAL_URL);
     await fireEvent.press(screen.getByRole('button', { name: '我的' }));
     expect(onOpenProfile).toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
   });
 
   test('a tutorial that cannot be opened says so', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    fakeSystemBrowser.open.mockRejectedValue(new Error('no browser'));
     await showHome();
     await fireEvent.press(screen.getByRole('link', { name: '使用教程' }));
+    await settle();
     expect(showAlert).toHaveBeenCalledWith('无法打开链接', '请稍后重试。');
   });
 

@@ -1,7 +1,7 @@
 // The web preview's web view: an iframe. A page on another origin cannot be scripted from the app's page, so
 // start scripts and scripts on request do not run in the preview.
 import React, { forwardRef, useImperativeHandle } from 'react';
-import type { AppWebViewHandle, AppWebViewProps } from './types';
+import type { AppWebViewComponent, AppWebViewHandle, AppWebViewProps } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps } from './types';
 
@@ -22,4 +22,4 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       onError={() => onLoadFailure?.()}
     />
   );
-});
+}) satisfies AppWebViewComponent;
