@@ -117,14 +117,16 @@ describe('session fields', () => {
 describe('sessions', () => {
   const tokens = { access_token: 'a', refresh_token: 'r' };
 
-  test('signIn sets user and token pair in one update and starts a new session', () => {
+  test('signIn sets user and token pair in one update and starts a new session without its records', () => {
+    store().setServerProjects([makeProject()]);
+    store().upsertFile(makeFile());
     const before = store().sessionGeneration;
     const listener = jest.fn();
     const unsubscribe = useWritingStore.subscribe(listener);
     store().signIn(makeUser(), tokens);
     unsubscribe();
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(store()).toMatchObject({ user: makeUser(), tokens });
+    expect(store()).toMatchObject({ user: makeUser(), tokens, projects: [], filesById: new Map() });
     expect(store().sessionGeneration).toBe(before + 1);
   });
 

@@ -31,7 +31,10 @@ type WritingState = {
 
 type WritingActions = {
   applyWritingHydration: (hydration: WritingHydration) => void;
-  /** A new session: user and token pair in one update. */
+  /**
+   * A new session: user and token pair in one update. Workspace records
+   * still held belong to the session before and go in the same update.
+   */
   signIn: (user: WebsiteUser, tokens: AuthTokens) => void;
   /** Ends the session in one update: user, token pair, last project and every workspace record go. */
   signOut: () => void;
@@ -89,7 +92,7 @@ export const useWritingStore = create<WritingStore>()((set, get) => ({
   applyWritingHydration: ({ user, tokens, lastOpenedProjectId }) =>
     set(state => ({ hydrated: true, user, lastOpenedProjectId, ...withTokens(state, tokens) })),
 
-  signIn: (user, tokens) => set(state => ({ user, ...withTokens(state, tokens) })),
+  signIn: (user, tokens) => set(state => ({ user, ...emptyWorkspace(), ...withTokens(state, tokens) })),
 
   signOut: () =>
     set(state => ({

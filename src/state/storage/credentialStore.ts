@@ -1,5 +1,5 @@
 // Adapts the platform's protected credential store (Keychain / Keystore) to the key-value shape.
-import type { CredentialStoreAdapter, KeyValueModule } from './keyValueModule';
+import type { CredentialStoreAdapter, KeyValueModule, ModuleLookup } from './keyValueModule';
 
 type Keychain = typeof import('react-native-keychain');
 
@@ -26,7 +26,7 @@ function wrap(keychain: Keychain): KeyValueModule {
 
 // The package throws while loading where its native module is missing (HarmonyOS), so it is required here.
 export const { lookUpCredentialStore } = {
-  lookUpCredentialStore() {
+  lookUpCredentialStore(): ModuleLookup {
     try {
       return { module: wrap(require('react-native-keychain') as Keychain) };
     } catch (error) {

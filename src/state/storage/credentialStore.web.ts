@@ -1,10 +1,10 @@
 // The web preview has no protected store: credentials sit in the browser's storage, which is fit for a preview only.
-import type { CredentialStoreAdapter } from './keyValueModule';
+import type { CredentialStoreAdapter, ModuleLookup } from './keyValueModule';
 
 const PREFIX = 'larkmoor-preview-credential:';
 
 export const { lookUpCredentialStore } = {
-  lookUpCredentialStore() {
+  lookUpCredentialStore(): ModuleLookup {
     return {
       module: {
         name: 'PreviewCredentialStore',

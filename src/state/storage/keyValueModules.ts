@@ -32,14 +32,14 @@ function asModule(loaded: { default?: AsyncStorageLike } | undefined): ModuleLoo
 // The packages throw while loading when their native module is missing, so each require stays inside its
 // own try.
 export const { lookUpStandardKeyValueModule, lookUpHarmonyKeyValueModule } = {
-  lookUpStandardKeyValueModule() {
+  lookUpStandardKeyValueModule(): ModuleLookup {
     try {
       return asModule(require('@react-native-async-storage/async-storage'));
     } catch (error) {
       return { error };
     }
   },
-  lookUpHarmonyKeyValueModule() {
+  lookUpHarmonyKeyValueModule(): ModuleLookup {
     try {
       return asModule(require('@react-native-oh-tpl/async-storage'));
     } catch (error) {

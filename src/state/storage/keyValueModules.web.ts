@@ -1,10 +1,10 @@
 // The web preview loads the key-value package statically: its browser form (localStorage) always exists, and
 // the bundler leaves runtime require() calls unresolved.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KEY_VALUE_MODULE_NAME, type KeyValueModules } from './keyValueModule';
+import { KEY_VALUE_MODULE_NAME, type KeyValueModules, type ModuleLookup } from './keyValueModule';
 
 export const { lookUpStandardKeyValueModule, lookUpHarmonyKeyValueModule } = {
-  lookUpStandardKeyValueModule() {
+  lookUpStandardKeyValueModule(): ModuleLookup {
     return {
       module: {
         name: KEY_VALUE_MODULE_NAME,
@@ -14,7 +14,7 @@ export const { lookUpStandardKeyValueModule, lookUpHarmonyKeyValueModule } = {
       },
     };
   },
-  lookUpHarmonyKeyValueModule() {
+  lookUpHarmonyKeyValueModule(): ModuleLookup {
     return { error: new Error('not used in the web preview') };
   },
 } satisfies KeyValueModules;
