@@ -1,7 +1,12 @@
-import { Linking } from 'react-native';
+import { openInSystemBrowser } from '../../shared/linking';
 import { AUTH_CONFIG } from '../../services/endpoints';
 import { REMOTE_CONTROL_URL } from '../../shared/constants';
 import { shouldLoadInWebPage, topLevelNavigation } from './webViewNavigation';
+
+jest.mock('../../shared/linking', () => ({
+  openInSystemBrowser: jest.fn(),
+  subscribeIncomingUrls: jest.fn(() => () => {}),
+}));
 
 const website = new URL(REMOTE_CONTROL_URL).origin; // the production website
 const local = new URL(AUTH_CONFIG.AUTH_BASE_URL); // the development website on a loopback name
@@ -39,7 +44,7 @@ test.each([
 
 describe('shouldLoadInWebPage', () => {
   beforeEach(() => {
-    jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined);
+    jest.mocked(openInSystemBrowser).mockReset().mockResolvedValue(undefined);
   });
 
   test.each([
@@ -48,14 +53,14 @@ describe('shouldLoadInWebPage', () => {
     ['another scheme goes nowhere', 'intent://scan/#Intent;end', false, false],
   ])('%s', (_case, url, loads, opened) => {
     expect(shouldLoadInWebPage(url)).toBe(loads);
-    expect(Linking.openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(openInSystemBrowser).toHaveBeenCalledTimes(opened ? 1 : 0);
     if (opened) {
-      expect(Linking.openURL).toHaveBeenCalledWith(url);
+      expect(openInSystemBrowser).toHaveBeenCalledWith(url);
     }
   });
 
   test('a system that will not open the link leaves the view on its page, with nothing thrown', async () => {
-    jest.mocked(Linking.openURL).mockRejectedValue(new Error('no browser'));
+    jest.mocked(openInSystemBrowser).mockRejectedValue(new Error('no browser'));
     expect(shouldLoadInWebPage('https://elsewhere.test/page')).toBe(false);
     await new Promise(resolve => setImmediate(resolve));
   });

@@ -1,4 +1,4 @@
-import { openInSystemBrowser } from '../../services/browser/openInSafariViewOrCustomTabs';
+import { openInSystemBrowser } from '../../shared/linking';
 import { allowedOrigins, parseHttpUrl } from './webAuthInjection';
 
 /** What becomes of an address the web page screen's view is about to show as its page. */

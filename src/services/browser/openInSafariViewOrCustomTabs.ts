@@ -1,10 +1,5 @@
-import { Linking } from 'react-native';
+import { openInSystemBrowser } from '../../shared/linking';
 import { inAppBrowser } from './inAppBrowser';
-
-/** Hands the URL to the system, which opens it in the system browser; completes when the system accepted it. */
-export async function openInSystemBrowser(url: string): Promise<void> {
-  await Linking.openURL(url);
-}
 
 /**
  * Shows a page in the in-app browser when the device has one, otherwise in

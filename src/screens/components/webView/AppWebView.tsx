@@ -2,7 +2,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
-import type { AppWebViewHandle, AppWebViewProps } from './types';
+import type { AppWebViewComponent, AppWebViewHandle, AppWebViewProps } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps } from './types';
 
@@ -74,7 +74,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       onNavigationStateChange={state => onDocumentChange?.(state.url)}
     />
   );
-});
+}) satisfies AppWebViewComponent;
 
 const styles = StyleSheet.create({
   view: { flex: 1 },

@@ -2,7 +2,7 @@
 // start scripts and scripts on request do not run in the preview, and the frame's navigation cannot be asked
 // about (`shouldLoadTopLevel`).
 import React, { forwardRef, useImperativeHandle } from 'react';
-import type { AppWebViewHandle, AppWebViewProps } from './types';
+import type { AppWebViewComponent, AppWebViewHandle, AppWebViewProps } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps } from './types';
 
@@ -23,4 +23,4 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       onError={() => onLoadFailure?.()}
     />
   );
-});
+}) satisfies AppWebViewComponent;

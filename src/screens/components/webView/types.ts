@@ -1,3 +1,5 @@
+import type { ForwardRefExoticComponent, RefAttributes } from 'react';
+
 export type AppWebViewProps = {
   url: string;
   /** Runs at the start of each top-level document, before the page's own scripts. */
@@ -20,3 +22,8 @@ export type AppWebViewHandle = {
   /** Runs a script in the current document at once. */
   runScript: (script: string) => void;
 };
+
+/** What AppWebView.tsx and its web form both export. */
+export type AppWebViewComponent = ForwardRefExoticComponent<
+  AppWebViewProps & RefAttributes<AppWebViewHandle>
+>;
