@@ -68,6 +68,20 @@ export class Accounts {
     }
   }
 
+  /**
+   * Puts every seeded account back as first seeded (a deleted one too) and
+   * lets the demo token sign in again. Tokens issued before stay as they
+   * were: those of a deleted account keep failing.
+   */
+  restoreSeedAccounts(): void {
+    for (const account of seedAccounts()) {
+      this.accounts.set(account.id, account);
+    }
+    if (DEMO_ACCESS_TOKEN !== '') {
+      this.tokens.set(DEMO_ACCESS_TOKEN, { accountId: DEMO_ACCOUNT_ID, kind: 'access', revoked: false });
+    }
+  }
+
   find(id: number): Account | undefined {
     return this.accounts.get(id);
   }

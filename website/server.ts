@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { account } from './account';
+import { accountControl } from './accountControl';
 import { Accounts } from './accounts';
 import { signIn } from './auth/signIn';
 import { FaultSwitches } from './faults';
@@ -28,7 +29,17 @@ export type WebsiteOptions = {
 };
 
 const HOST = '127.0.0.1';
-const FEATURES: Feature[] = [pages, testControl, user, account, remote, sync, signIn, appUpdate];
+const FEATURES: Feature[] = [
+  pages,
+  testControl,
+  accountControl,
+  user,
+  account,
+  remote,
+  sync,
+  signIn,
+  appUpdate,
+];
 
 /** Fault switches act on the API only, so that pages and test controls keep working. */
 function isApiPath(pathname: string): boolean {
