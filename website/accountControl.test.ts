@@ -49,6 +49,15 @@ test('a refusal keeps the account until the reset; the reset brings a deleted ac
   expect((await user(pair.access_token)).status).toBe(401);
 });
 
+test('a form post is refused, as for every test control', async () => {
+  const answer = await fetch(`${localWebsite.origin}/__test/accounts/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: 'a=1',
+  });
+  expect(answer.status).toBe(415);
+});
+
 test.each([
   ['a refusal without a reason', '/__test/accounts/deletion-refusal', { accountId: DEMO_ACCOUNT_ID }],
   ['tokens without an account', '/__test/accounts/tokens', {}],

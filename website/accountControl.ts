@@ -1,5 +1,6 @@
 import { BodyError, readJsonBody, sendJson } from './http';
 import type { Feature } from './site';
+import { refusedAsNotJson } from './testControl';
 
 type Fields = Record<string, unknown>;
 
@@ -22,6 +23,9 @@ async function readFields(req: Parameters<typeof readJsonBody>[0]): Promise<Fiel
  */
 export const accountControl: Feature = (router, site) => {
   router.post('/__test/accounts/tokens', async ({ req, res }) => {
+    if (refusedAsNotJson(req, res)) {
+      return;
+    }
     const fields = await readFields(req);
     const account = typeof fields === 'string' ? undefined : site.accounts.find(Number(fields.accountId));
     if (!account) {
@@ -32,6 +36,9 @@ export const accountControl: Feature = (router, site) => {
   });
 
   router.post('/__test/accounts/deletion-refusal', async ({ req, res }) => {
+    if (refusedAsNotJson(req, res)) {
+      return;
+    }
     const fields = await readFields(req);
     const account = typeof fields === 'string' ? undefined : site.accounts.find(Number(fields.accountId));
     if (typeof fields === 'string' || !account || typeof fields.reason !== 'string') {
@@ -42,7 +49,10 @@ export const accountControl: Feature = (router, site) => {
     sendJson(res, 200, { accountId: account.id, deletionRefusal: account.deletionRefusal });
   });
 
-  router.post('/__test/accounts/reset', ({ res }) => {
+  router.post('/__test/accounts/reset', ({ req, res }) => {
+    if (refusedAsNotJson(req, res)) {
+      return;
+    }
     site.accounts.restoreSeedAccounts();
     sendJson(res, 200, { accounts: site.accounts.list().map(account => account.id) });
   });

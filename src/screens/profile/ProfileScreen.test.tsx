@@ -12,6 +12,7 @@ import { useWritingStore } from '../../state/writingStore';
 import type { WebsiteUser } from '../../state/writingTypes';
 import { makeUser } from '../../testSupport/factories';
 import { fakeInAppBrowser } from '../../testSupport/fakeInAppBrowser';
+import { fakeSystemBrowser } from '../../testSupport/fakeSystemBrowser';
 import { usePlatform } from '../../testSupport/platform';
 import { resetStores } from '../../testSupport/stores';
 import { ProfileScreen } from './ProfileScreen';
@@ -28,7 +29,6 @@ jest.mock('../../services/update/appUpdateController', () => ({
 }));
 
 const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
-const openURL = jest.mocked(require('react-native').Linking.openURL);
 
 /** A user stored without a token pair: the screen shows the user and loads nothing. */
 async function showProfileOf(user: WebsiteUser | null) {
@@ -43,7 +43,7 @@ beforeEach(() => {
   resetStores();
   jest.clearAllMocks();
   fakeInAppBrowser.reset();
-  openURL.mockReset().mockResolvedValue(true);
+  fakeSystemBrowser.reset();
   usePlatform('android');
 });
 
@@ -152,9 +152,9 @@ describe('general rows', () => {
   test('"使用教程" opens the tutorial in the system browser; a failure shows the alert', async () => {
     await showProfileOf(null);
     await fireEvent.press(screen.getByRole('button', { name: '使用教程' }));
-    expect(openURL).toHaveBeenCalledWith(TUTORIAL_URL);
+    expect(fakeSystemBrowser.open).toHaveBeenCalledWith(TUTORIAL_URL);
     expect(fakeInAppBrowser.open).not.toHaveBeenCalled();
-    openURL.mockRejectedValueOnce(new Error('no browser'));
+    fakeSystemBrowser.open.mockRejectedValueOnce(new Error('no browser'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '使用教程' })));
     expect(showAlert).toHaveBeenCalledWith('无法打开链接', '请稍后重试。');
   });

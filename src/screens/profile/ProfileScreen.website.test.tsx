@@ -7,7 +7,10 @@ import type { AppNavigation } from '../../app/navigation/routes';
 import * as userProfile from '../../services/account/userProfile';
 import { AUTH_CONFIG } from '../../services/endpoints';
 import { showAlert } from '../../shared/alert';
-import { loadPersistedTokens, loadPersistedUser, persistLogin } from '../../state/sessionPersistence';
+import { readStoredTokens, readStoredUser } from '../../state/sessionEntries';
+import { sessionPersistence } from '../../state/sessionPersistence';
+import { writingStorage } from '../../state/storage/writingStorage';
+import { AUTH_TOKENS_KEY, AUTH_USER_KEY } from '../../state/storageKeys';
 import { useWritingStore } from '../../state/writingStore';
 import { pressAlertButton } from '../../testSupport/alerts';
 import { makeUser } from '../../testSupport/factories';
@@ -27,6 +30,8 @@ jest.mock(
 
 const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
 const state = () => useWritingStore.getState();
+const storedUser = async () => readStoredUser(await writingStorage.getItem(AUTH_USER_KEY));
+const storedTokens = async () => readStoredTokens(await writingStorage.getItem(AUTH_TOKENS_KEY));
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const answer = (title: string, button: string) => act(async () => pressAlertButton(showAlert, title, button));
 
@@ -117,7 +122,7 @@ describe('loads', () => {
 
 describe('sign-out', () => {
   test('"取消" keeps everything; "退出" shows the logout page, then signs out and returns to Home', async () => {
-    await persistLogin(makeUser(), { access_token: DEMO_ACCESS_TOKEN, refresh_token: 'r' });
+    await sessionPersistence.persistLogin(makeUser(), { access_token: DEMO_ACCESS_TOKEN, refresh_token: 'r' });
     await showProfile();
     await screen.findByText('林间写作者');
     await press('退出登录');
@@ -135,8 +140,8 @@ describe('sign-out', () => {
     expect(fakeInAppBrowser.open).toHaveBeenCalledWith(AUTH_CONFIG.AUTH_LOGOUT_URL);
     expect(state().user).toBeNull();
     expect(state().tokens).toBeNull();
-    expect(await loadPersistedUser()).toBeNull();
-    expect(await loadPersistedTokens()).toBeNull();
+    expect(await storedUser()).toBeNull();
+    expect(await storedTokens()).toBeNull();
   });
 
   test('a logout page that cannot be shown does not stop the local sign-out', async () => {
@@ -196,7 +201,7 @@ describe('account deletion', () => {
 
   test('"确认注销" deletes the account behind the busy overlay, signs out and returns to Home', async () => {
     const pair = localWebsite.accounts.issuePair(NO_MEMBERSHIP_ACCOUNT_ID);
-    await persistLogin(makeUser(), pair);
+    await sessionPersistence.persistLogin(makeUser(), pair);
     await showProfile();
     await screen.findByText('路过的读者');
     localWebsite.faults.set({ delayMs: 150 });
@@ -209,7 +214,7 @@ describe('account deletion', () => {
     await waitFor(() => expect(navigation.replaceStack).toHaveBeenCalledWith([{ name: 'Home' }]));
     expect(localWebsite.accounts.find(NO_MEMBERSHIP_ACCOUNT_ID)).toBeUndefined();
     expect(state().user).toBeNull();
-    expect(await loadPersistedTokens()).toBeNull();
+    expect(await storedTokens()).toBeNull();
     // The website ended the account's sessions itself: no logout page.
     expect(fakeInAppBrowser.open).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalledWith('注销失败', expect.anything());

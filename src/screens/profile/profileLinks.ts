@@ -1,11 +1,11 @@
 import { presentWebsiteBrowser } from '../../services/browser/presentation';
-import { openInSystemBrowser } from '../../services/browser/systemBrowser';
 import { AUTH_CONFIG } from '../../services/endpoints';
 import { checkForAppUpdate } from '../../services/update/appUpdateController';
 import { showAlert } from '../../shared/alert';
 import { contact } from '../../shared/buildConfig';
 import { TUTORIAL_URL } from '../../shared/constants';
 import { ignoreFailure } from '../../shared/ignoreFailure';
+import { openInSystemBrowser } from '../../shared/linking';
 
 function showLinkFailed(): void {
   showAlert('无法打开链接', '请稍后重试。');

@@ -1,7 +1,7 @@
 import type { AppNavigation } from '../../app/navigation/routes';
 import { endWebsiteSession } from '../../services/account/websiteSession';
 import { showAlert } from '../../shared/alert';
-import { persistLogout } from '../../state/sessionPersistence';
+import { sessionPersistence } from '../../state/sessionPersistence';
 
 /**
  * Ends the website's own sign-in first (its logout page), so that the next
@@ -14,7 +14,7 @@ export async function signOut(navigation: AppNavigation): Promise<void> {
   } catch {
     // the page could not be shown; signing out here must not depend on it
   }
-  await persistLogout();
+  await sessionPersistence.persistLogout();
   navigation.replaceStack([{ name: 'Home' }]);
 }
 

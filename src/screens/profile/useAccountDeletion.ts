@@ -3,7 +3,7 @@ import type { AppNavigation } from '../../app/navigation/routes';
 import { deleteUserAccount } from '../../services/account/accountDeletion';
 import { clearEmbeddedWebSession } from '../../services/account/websiteSession';
 import { showAlert } from '../../shared/alert';
-import { persistLogout } from '../../state/sessionPersistence';
+import { sessionPersistence } from '../../state/sessionPersistence';
 
 /**
  * Account deletion behind two confirmations. While it runs `deleting` is
@@ -28,7 +28,7 @@ export function useAccountDeletion(navigation: AppNavigation) {
       const result = await deleteUserAccount();
       if (result.ok) {
         await clearEmbeddedWebSession().catch(() => undefined);
-        await persistLogout();
+        await sessionPersistence.persistLogout();
         navigation.replaceStack([{ name: 'Home' }]);
       } else {
         showAlert('注销失败', result.message);

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { fetchUserProfile } from '../../services/account/userProfile';
+import { useAnswerGuard } from '../../shared/useAnswerGuard';
+import { isSessionCurrent, takeSessionTicket } from '../../state/sessionGuard';
 import { currentAccessToken, useWritingStore } from '../../state/writingStore';
 
 /**
@@ -13,35 +15,30 @@ export function useProfileLoad() {
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
+  const guard = useAnswerGuard();
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async (refresh: boolean) => {
-    const askedWith = currentAccessToken();
-    if (askedWith === '') {
-      return;
-    }
-    const setFlag = refresh ? setRefreshing : setLoading;
-    setFlag(true);
-    setError(null);
-    const result = await fetchUserProfile();
-    if (!shown.current) {
-      return;
-    }
-    setFlag(false);
-    // A failure for a session that another sign-in has replaced is nobody's news. A sign-out while the
-    // load ran (a 401 to this very request) is, though: the message says why the card went.
-    const now = currentAccessToken();
-    if (!result.ok && (now === askedWith || now === '')) {
-      setError(result.message);
-    }
-  }, []);
+  const load = useCallback(
+    async (refresh: boolean) => {
+      if (currentAccessToken() === '') {
+        return;
+      }
+      const setFlag = refresh ? setRefreshing : setLoading;
+      setFlag(true);
+      setError(null);
+      const ticket = takeSessionTicket();
+      const result = await fetchUserProfile();
+      if (!guard.isShown()) {
+        return;
+      }
+      setFlag(false);
+      // A failure for a session that another sign-in has replaced is nobody's news. A sign-out while the
+      // load ran (a 401 to this very request) is, though: the message says why the card went.
+      if (!result.ok && (isSessionCurrent(ticket) || currentAccessToken() === '')) {
+        setError(result.message);
+      }
+    },
+    [guard],
+  );
 
   useEffect(() => {
     if (accessToken !== '') {

@@ -1,5 +1,6 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
-import { Linking, NativeModules } from 'react-native';
+import { NativeModules } from 'react-native';
+import { openInSystemBrowser } from '../../shared/linking';
 import { showAlert } from '../../shared/alert';
 import { fakeAppUpdateModule, FAKE_CACHE_DIR, nativeFailure } from '../../testSupport/fakeAppUpdateModule';
 import { usePlatform } from '../../testSupport/platform';
@@ -21,6 +22,11 @@ import {
 } from './appUpdateController';
 import { initialAppUpdateState, useAppUpdateStore, type AppUpdateFields } from './appUpdateStore';
 
+jest.mock('../../shared/linking', () => ({
+  openInSystemBrowser: jest.fn(),
+  subscribeIncomingUrls: jest.fn(() => () => {}),
+}));
+
 jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
 
 const native = fakeAppUpdateModule();
@@ -36,7 +42,7 @@ beforeEach(async () => {
   resetAppUpdateControllerState();
   state().hideAppUpdateModal();
   jest.mocked(showAlert).mockReset();
-  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+  jest.mocked(openInSystemBrowser).mockReset().mockResolvedValue(undefined);
   localWebsite.faults.reset();
   await resetUpdateScenario();
 });
@@ -450,16 +456,16 @@ describe('the system browser', () => {
   test('opens the offered address, or the website’s download page, and hides the modal', async () => {
     show({ phase: 'available', downloadUrl: 'https://cdn.test/a.apk' });
     await openUpdateDownloadInBrowser();
-    expect(Linking.openURL).toHaveBeenLastCalledWith('https://cdn.test/a.apk');
+    expect(openInSystemBrowser).toHaveBeenLastCalledWith('https://cdn.test/a.apk');
     expect(state().visible).toBe(false);
     show({ phase: 'available', downloadUrl: null });
     await openUpdateDownloadInBrowser();
-    expect(Linking.openURL).toHaveBeenLastCalledWith(APP_UPDATE_FALLBACK_URL);
+    expect(openInSystemBrowser).toHaveBeenLastCalledWith(APP_UPDATE_FALLBACK_URL);
     expect(APP_UPDATE_FALLBACK_URL).toBe(`${localWebsite.origin}/download`);
   });
 
   test('a browser that fails to open leaves the modal and alerts', async () => {
-    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no browser'));
+    jest.mocked(openInSystemBrowser).mockRejectedValueOnce(new Error('no browser'));
     show({ phase: 'available', downloadUrl: 'https://cdn.test/a.apk' });
     await openUpdateDownloadInBrowser();
     expect(state()).toMatchObject({ visible: true, phase: 'available' });
@@ -468,9 +474,9 @@ describe('the system browser', () => {
 
   test('"浏览器下载" opens the download page; a failure changes nothing', async () => {
     show({ phase: 'error', message: 'x' });
-    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no browser'));
+    jest.mocked(openInSystemBrowser).mockRejectedValueOnce(new Error('no browser'));
     await openAppDownloadPage();
-    expect(Linking.openURL).toHaveBeenCalledWith(APP_UPDATE_FALLBACK_URL);
+    expect(openInSystemBrowser).toHaveBeenCalledWith(APP_UPDATE_FALLBACK_URL);
     expect(state()).toMatchObject({ visible: true, phase: 'error' });
     expect(showAlert).not.toHaveBeenCalled();
   });

@@ -3,7 +3,7 @@ import { APP_VERSION } from '../../shared/constants';
 import { isAndroid } from '../../shared/platform';
 import { getStoredValue, setStoredValue } from '../../state/storage/storedValue';
 import { SKIPPED_UPDATE_VERSION_KEY } from '../../state/storageKeys';
-import { openInSystemBrowser } from '../browser/systemBrowser';
+import { openInSystemBrowser } from '../../shared/linking';
 import { APP_UPDATE_FALLBACK_URL } from './appUpdateAddresses';
 import { checkAndroidAppUpdate, isApkUrlReachable } from './appUpdateCheck';
 import { toAppUpdateErrorMessage } from './appUpdateErrorMessage';
