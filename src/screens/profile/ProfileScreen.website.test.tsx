@@ -122,7 +122,10 @@ describe('loads', () => {
 
 describe('sign-out', () => {
   test('"取消" keeps everything; "退出" shows the logout page, then signs out and returns to Home', async () => {
-    await sessionPersistence.persistLogin(makeUser(), { access_token: DEMO_ACCESS_TOKEN, refresh_token: 'r' });
+    await sessionPersistence.persistLogin(makeUser(), {
+      access_token: DEMO_ACCESS_TOKEN,
+      refresh_token: 'r',
+    });
     await showProfile();
     await screen.findByText('林间写作者');
     await press('退出登录');
