@@ -114,6 +114,19 @@ export class Accounts {
     }
   }
 
+  /**
+   * Puts every seeded account back as first seeded (a deleted one too).
+   * Tokens issued before stay as they are: those of a deleted account were
+   * dropped with it and keep failing.
+   */
+  restoreSeedAccounts(): void {
+    for (const account of seedAccounts()) {
+      this.deleted.delete(account.id);
+      this.accounts.set(account.id, account);
+    }
+    this.persist();
+  }
+
   find(id: number): Account | undefined {
     return this.accounts.get(id);
   }

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { account } from './account';
+import { accountControl } from './accountControl';
 import { Accounts, readStoredAccounts } from './accounts';
 import { signIn } from './auth/signIn';
 import { allowCrossOrigin, crossOriginSet } from './crossOrigin';
@@ -44,7 +45,17 @@ export type WebsiteOptions = {
 };
 
 const HOST = '127.0.0.1';
-const FEATURES: Feature[] = [pages, testControl, user, account, remote, sync, signIn, appUpdate];
+const FEATURES: Feature[] = [
+  pages,
+  testControl,
+  accountControl,
+  user,
+  account,
+  remote,
+  sync,
+  signIn,
+  appUpdate,
+];
 
 /** Fault switches act on the API only, so that pages and test controls keep working. */
 function isApiPath(pathname: string): boolean {

@@ -8,7 +8,7 @@ import type { Feature } from './site';
  * text here without asking, but a JSON post needs a preflight, which only
  * the app's own preview passes.
  */
-function refusedAsNotJson(req: Request, res: ServerResponse): boolean {
+export function refusedAsNotJson(req: Request, res: ServerResponse): boolean {
   if (hasJsonBody(req)) {
     return false;
   }

@@ -82,4 +82,12 @@ export const sizes = {
   barHeight: 48,
   /** Minimum width of a top bar's side slot, so the title stays centred. */
   barSideMinWidth: 56,
+  /** The profile's avatar circle. */
+  avatar: 56,
+  /** The update card's widest form, on tablets and in landscape. */
+  dialogMaxWidth: 420,
+  /** Widest column of a settings-like screen, so rows stay readable on a wide window. */
+  readableWidth: 640,
+  /** Thickness of the download progress bar. */
+  progressBar: 6,
 } as const;

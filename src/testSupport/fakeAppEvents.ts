@@ -35,6 +35,10 @@ export function fakeAppEvents() {
     sendAppState(state: AppStateStatus): void {
       stateHandlers.forEach(handler => handler(state));
     },
+    /** What the platform answers when asked for the app state now. */
+    setCurrentAppState(state: AppStateStatus): void {
+      (AppState as { currentState: AppStateStatus }).currentState = state;
+    },
     listenerCount(): number {
       return urlHandlers.size + stateHandlers.size;
     },

@@ -40,3 +40,8 @@ export function LoginScreenDouble(props: { navigation: AppNavigation }) {
   screenInputs.navigation = props.navigation;
   return <Text>login screen</Text>;
 }
+
+export function ProfileScreenDouble(props: { navigation: AppNavigation }) {
+  screenInputs.navigation = props.navigation;
+  return <Text>profile screen</Text>;
+}

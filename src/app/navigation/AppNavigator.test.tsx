@@ -21,6 +21,9 @@ jest.mock('../../screens/home/HomeScreen', () => ({
 jest.mock('../../screens/login/LoginScreen', () => ({
   LoginScreen: require('../../testSupport/screenDoubles').LoginScreenDouble,
 }));
+jest.mock('../../screens/profile/ProfileScreen', () => ({
+  ProfileScreen: require('../../testSupport/screenDoubles').ProfileScreenDouble,
+}));
 jest.mock('../../screens/projectDetail/ProjectDetailScreen', () => ({
   ProjectDetailScreen: require('../../testSupport/screenDoubles').ProjectDetailScreenDouble,
 }));

@@ -1,4 +1,114 @@
-/** The update dialog's place in the root; it draws nothing until the update flow exists. */
-export function AppUpdateGate() {
-  return null;
+import React, { useEffect } from 'react';
+import { Modal, StyleSheet } from 'react-native';
+import { useShallow } from 'zustand/react/shallow';
+import {
+  dismissAppUpdateModal,
+  openAppDownloadPage,
+  requestInstallPermission,
+  retryAppUpdate,
+  skipUpdateVersion,
+  startAppUpdate,
+} from '../../services/update/appUpdateController';
+import { isBusyAppUpdatePhase, type AppUpdatePhase } from '../../services/update/appUpdatePhase';
+import { useAppUpdateStore } from '../../services/update/appUpdateStore';
+import { subscribeBackEvents } from '../../shared/backEvents';
+import { ignoreFailure } from '../../shared/ignoreFailure';
+import { isAndroid } from '../../shared/platform';
+import { colors, spacing } from '../../shared/theme';
+import { Backdrop } from '../../shared/ui/Backdrop';
+import { AppUpdateCard } from './appUpdate/AppUpdateCard';
+import type { AppUpdateAction } from './appUpdate/appUpdateButtons';
+import { useAppUpdateGateLifecycle } from './appUpdate/useAppUpdateGateLifecycle';
+
+function runAction(action: AppUpdateAction, latestVersion: string | null): void {
+  switch (action) {
+    case 'dismiss':
+      dismissAppUpdateModal();
+      return;
+    case 'skip':
+      // The modal goes at once; the version is stored behind it.
+      ignoreFailure(skipUpdateVersion(latestVersion));
+      dismissAppUpdateModal();
+      return;
+    case 'start':
+      ignoreFailure(startAppUpdate());
+      return;
+    case 'requestPermission':
+      ignoreFailure(requestInstallPermission());
+      return;
+    case 'openDownloadPage':
+      ignoreFailure(openAppDownloadPage());
+      return;
+    case 'retry':
+      ignoreFailure(retryAppUpdate());
+      return;
+  }
 }
+
+/** Downloading and installing cannot be walked away from; the back key does nothing then. */
+function yieldsToBackKey(phase: AppUpdatePhase): boolean {
+  return phase !== 'downloading' && phase !== 'installing';
+}
+
+/** The update dialog over every screen, drawn on Android while the update flow shows it. */
+export function AppUpdateGate() {
+  useAppUpdateGateLifecycle();
+  const visible = useAppUpdateStore(state => state.visible);
+  return visible && isAndroid() ? <AppUpdateDialog /> : null;
+}
+
+function AppUpdateDialog() {
+  const card = useAppUpdateStore(
+    useShallow(state => ({
+      phase: state.phase,
+      latestVersion: state.latestVersion,
+      currentVersion: state.currentVersion,
+      progress: state.progress,
+      bytesDownloaded: state.bytesDownloaded,
+      totalBytes: state.totalBytes,
+      message: state.message,
+      manual: state.manual,
+      forceUpdate: state.forceUpdate,
+    })),
+  );
+  const { phase, latestVersion } = card;
+
+  // While the dialog shows, the back key never reaches the screens beneath it.
+  useEffect(
+    () =>
+      subscribeBackEvents(() => {
+        if (yieldsToBackKey(phase)) {
+          dismissAppUpdateModal();
+        }
+        return true;
+      }, 'overlay'),
+    [phase],
+  );
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => {
+        if (!isBusyAppUpdatePhase(phase)) {
+          dismissAppUpdateModal();
+        }
+      }}
+    >
+      <Backdrop style={styles.backdrop}>
+        <AppUpdateCard {...card} onAction={action => runAction(action, latestVersion)} />
+      </Backdrop>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: colors.backdropSlate,
+  },
+});

@@ -17,6 +17,8 @@ export type TouchableProps = {
   disabled?: boolean;
   busy?: boolean;
   selected?: boolean;
+  /** The on/off state of a control with the "switch" or "checkbox" role. */
+  checked?: boolean;
   hitSlop?: number | Insets;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -36,6 +38,7 @@ export function Touchable({
   disabled = false,
   busy = false,
   selected,
+  checked,
   hitSlop,
   style,
   testID,
@@ -46,7 +49,7 @@ export function Touchable({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy, selected }}
+      accessibilityState={{ disabled: inactive, busy, selected, checked }}
       disabled={inactive}
       onPress={onPress}
       hitSlop={hitSlop}

@@ -1,0 +1,95 @@
+/** @jest-environment ./jest/websiteEnvironment.ts */
+import React from 'react';
+import { NativeModules } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { resetAppUpdateControllerState } from '../../services/update/appUpdateController';
+import { useAppUpdateStore } from '../../services/update/appUpdateStore';
+import { fakeAppEvents } from '../../testSupport/fakeAppEvents';
+import { fakeAppUpdateModule, FAKE_CACHE_DIR } from '../../testSupport/fakeAppUpdateModule';
+import { usePlatform } from '../../testSupport/platform';
+import { resetUpdateScenario, setUpdateScenario, updateTraffic } from '../../testSupport/websiteAppUpdate';
+import { AppUpdateGate } from './AppUpdateGate';
+
+const native = fakeAppUpdateModule();
+(NativeModules as Record<string, unknown>).AppUpdate = native;
+
+let appEvents: ReturnType<typeof fakeAppEvents>;
+
+beforeEach(async () => {
+  usePlatform('android');
+  native.reset();
+  resetAppUpdateControllerState();
+  useAppUpdateStore.getState().hideAppUpdateModal();
+  appEvents = fakeAppEvents();
+  appEvents.setCurrentAppState('active');
+  await resetUpdateScenario();
+  await setUpdateScenario({ kind: 'offer', latestVersion: '1.2.0', releaseNotes: '章节导航' });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Places the gate and lets the start-up check find the website's offer. */
+async function startAndSeeOffer(): Promise<void> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await render(<AppUpdateGate />);
+  await act(() => jest.advanceTimersByTimeAsync(1499));
+  expect((await updateTraffic()).checks).toEqual([]);
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  jest.useRealTimers();
+  await screen.findByText('最新版本 v1.2.0');
+  expect((await updateTraffic()).checks).toEqual([{ platform: 'android', version: '1.1.1', force: 'false' }]);
+  expect(screen.getByText('章节导航')).toBeOnTheScreen();
+}
+
+test('1500 ms after start the offer shows; "立即更新" downloads the package and starts the installer', async () => {
+  await startAndSeeOffer();
+  await fireEvent.press(screen.getByRole('button', { name: '立即更新' }));
+  await screen.findByText('正在启动安装程序，请在系统弹窗中确认安装…');
+  expect(native.installApk).toHaveBeenCalledWith(`${FAKE_CACHE_DIR}/larkmoor-release-1.2.0.apk`);
+  // The derived address is tested first, then fetched.
+  expect((await updateTraffic()).packageRequests).toEqual([
+    { method: 'HEAD', name: 'larkmoor-release-1.2.0.apk' },
+    { method: 'GET', name: 'larkmoor-release-1.2.0.apk' },
+  ]);
+  expect(screen.queryAllByRole('button')).toEqual([]);
+});
+
+test('without the install permission: the settings detour, and the return goes on by itself', async () => {
+  native.device.mayInstall = false;
+  await startAndSeeOffer();
+  await fireEvent.press(screen.getByRole('button', { name: '立即更新' }));
+  await screen.findByText(/安装未知应用」才能完成更新/);
+  expect(native.downloadApk).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByRole('button', { name: '去开启权限' }));
+  expect(native.openInstallPermissionSettings).toHaveBeenCalledTimes(1);
+
+  // Back from the settings without allowing it: the card stays.
+  await act(async () => appEvents.sendAppState('background'));
+  await act(async () => appEvents.sendAppState('active'));
+  await waitFor(() => expect(native.canRequestPackageInstalls).toHaveBeenCalledTimes(2));
+  expect(screen.getByRole('button', { name: '去开启权限' })).toBeOnTheScreen();
+
+  native.device.mayInstall = true;
+  await act(async () => appEvents.sendAppState('background'));
+  await act(async () => appEvents.sendAppState('active'));
+  await screen.findByText('正在启动安装程序，请在系统弹窗中确认安装…');
+  expect(native.downloadApk).toHaveBeenCalledTimes(1);
+  expect(native.installApk).toHaveBeenCalledTimes(1);
+});
+
+test('a package the host does not have ends in the error card; "稍后再说" is not offered there', async () => {
+  await setUpdateScenario({ kind: 'offer', latestVersion: '1.3.0' });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await render(<AppUpdateGate />);
+  await act(() => jest.advanceTimersByTimeAsync(1500));
+  jest.useRealTimers();
+  await fireEvent.press(await screen.findByRole('button', { name: '立即更新' }));
+  await screen.findByText('未找到对应的安装包，请在浏览器中下载最新版本。');
+  expect(screen.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual([
+    '浏览器下载',
+    '重试',
+  ]);
+  expect(native.downloadApk).not.toHaveBeenCalled();
+});
