@@ -9,6 +9,7 @@ const WRAPPED_REACT_NATIVE_NAMES = {
   Alert: ['src/shared/alert.ts'],
   BackHandler: ['src/shared/backEvents.ts', 'src/shared/backEvents.test.ts'],
   Linking: ['src/shared/linking.ts'],
+  AppState: ['src/shared/appState.ts'],
 };
 
 const WRAPPED_PACKAGES = {

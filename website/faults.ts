@@ -53,32 +53,51 @@ export class FaultSwitches {
   /** Applies the switches to one API request; true when the request was answered (or swallowed) here. */
   async apply(res: ServerResponse): Promise<boolean> {
     this.apiRequests += 1;
-    const { delayMs, failNext, badGatewayNext, hangNext } = this.settings;
+    // The request takes its fault before the delay: requests that overlap during the wait must not all
+    // see the same count.
+    const fault = this.takeFault();
+    const { delayMs } = this.settings;
     if (delayMs && delayMs > 0) {
       await new Promise(resolve => setTimeout(resolve, delayMs));
     }
+    switch (fault?.kind) {
+      case 'hang':
+        this.hanging.add(res);
+        res.on('close', () => this.hanging.delete(res));
+        return true;
+      case 'badGateway':
+        sendHtml(res, 502, BAD_GATEWAY_PAGE);
+        return true;
+      case 'fail':
+        sendJson(res, fault.status, fault.body);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  private takeFault():
+    | { kind: 'hang' }
+    | { kind: 'badGateway' }
+    | { kind: 'fail'; status: number; body: unknown }
+    | null {
+    const { failNext, badGatewayNext, hangNext } = this.settings;
     if (hangNext && hangNext > 0) {
       this.settings.hangNext = hangNext - 1;
-      this.hanging.add(res);
-      res.on('close', () => this.hanging.delete(res));
-      return true;
+      return { kind: 'hang' };
     }
     if (badGatewayNext && badGatewayNext > 0) {
       this.settings.badGatewayNext = badGatewayNext - 1;
-      sendHtml(res, 502, BAD_GATEWAY_PAGE);
-      return true;
+      return { kind: 'badGateway' };
     }
     if (failNext && failNext.count > 0) {
       this.settings.failNext = { ...failNext, count: failNext.count - 1 };
-      sendJson(
-        res,
-        failNext.status,
+      const body =
         'body' in failNext
           ? failNext.body
-          : { error: failNext.error ?? `fault switch: status ${failNext.status}` },
-      );
-      return true;
+          : { error: failNext.error ?? `fault switch: status ${failNext.status}` };
+      return { kind: 'fail', status: failNext.status, body };
     }
-    return false;
+    return null;
   }
 }

@@ -9,5 +9,6 @@ export function currentAppState(): string {
 /** Tells the handler every new app state; returns the unsubscribe. */
 export function subscribeAppStateChanges(handler: (state: string) => void): () => void {
   const subscription = AppState.addEventListener('change', handler);
-  return () => subscription.remove();
+  // react-native-web gives no subscription where the page cannot report its visibility
+  return () => subscription?.remove();
 }

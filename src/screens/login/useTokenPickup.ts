@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { AppState } from 'react-native';
 import type { AuthRequest } from '../../services/auth/authRequest';
 import { subscribeIncomingUrls } from '../../shared/linking';
+import { subscribeAppStateChanges } from '../../shared/appState';
 
 export const POLL_INTERVAL_MS = 5000;
 export const POLL_WINDOW_MS = 300000;
@@ -28,7 +28,7 @@ export function useTokenPickup(request: AuthRequest | null, attempt: (request: A
     }, POLL_INTERVAL_MS);
     // The URL's content is not looked at: any URL of the app's scheme may mean the website is done.
     const unsubscribeUrls = subscribeIncomingUrls(() => attempt(request));
-    const appStateSubscription = AppState.addEventListener('change', state => {
+    const unsubscribeAppState = subscribeAppStateChanges(state => {
       if (state === 'active') {
         attempt(request);
       }
@@ -36,8 +36,7 @@ export function useTokenPickup(request: AuthRequest | null, attempt: (request: A
     return () => {
       clearInterval(timer);
       unsubscribeUrls();
-      // react-native-web gives no subscription where the page cannot report its visibility
-      appStateSubscription?.remove();
+      unsubscribeAppState();
     };
   }, [request, attempt]);
 }

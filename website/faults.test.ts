@@ -1,0 +1,21 @@
+import { sendRequest } from '../src/testSupport/rawHttp';
+import { DEMO_ACCESS_TOKEN } from './accounts';
+import { startWebsite, type LocalWebsite } from './server';
+
+let site: LocalWebsite;
+
+beforeAll(async () => {
+  site = await startWebsite();
+});
+
+afterAll(() => site.close());
+
+test('requests that overlap during a delay share one failure count', async () => {
+  site.faults.set({ delayMs: 50, failNext: { status: 500, count: 1, error: '服务暂时不可用' } });
+  const get = () =>
+    sendRequest(site.origin, '/api/website/sync/projects', {
+      headers: { Host: `127.0.0.1:${site.port}`, Authorization: `Bearer ${DEMO_ACCESS_TOKEN}` },
+    });
+  const answers = await Promise.all([get(), get(), get()]);
+  expect(answers.map(answer => answer.status).sort()).toEqual([200, 200, 500]);
+});
