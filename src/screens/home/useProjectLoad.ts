@@ -1,19 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { failureMessage } from '../../shared/failureMessage';
 import { useWritingStore } from '../../state/writingStore';
 import { refreshWorkspaceProjects } from '../../workspace/workspaceRefresh';
 
 const FALLBACK = '加载项目失败';
-
-function messageOf(error: unknown): string {
-  if (
-    typeof error === 'object' &&
-    error !== null &&
-    typeof (error as { message?: unknown }).message === 'string'
-  ) {
-    return (error as { message: string }).message;
-  }
-  return FALLBACK;
-}
 
 /**
  * The home screen's project loads: a plain one on first show and whenever
@@ -47,7 +37,7 @@ export function useProjectLoad() {
       await refreshWorkspaceProjects();
     } catch (failure) {
       if (shown.current) {
-        setError(messageOf(failure));
+        setError(failureMessage(failure, FALLBACK));
       }
     } finally {
       if (shown.current) {
