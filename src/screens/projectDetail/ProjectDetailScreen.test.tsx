@@ -1,5 +1,5 @@
 import React, { Profiler } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AppNavigation, InlineEditorMenuState } from '../../app/navigation/routes';
 import { useWritingStore } from '../../state/writingStore';
 import { makeFile, makeProject } from '../../testSupport/factories';
@@ -78,7 +78,13 @@ async function showProject(projectId = '1') {
   return view;
 }
 
-const rowLabels = () => screen.queryAllByRole('button').map(row => row.props.accessibilityLabel);
+/** The tree's rows, top to bottom, by label. */
+const rowLabels = () =>
+  screen.queryByTestId('workspace-file-tree')
+    ? within(screen.getByTestId('workspace-file-tree'))
+        .queryAllByRole('button')
+        .map(row => row.props.accessibilityLabel)
+    : [];
 const lastMenuState = () => channel.mock.calls[channel.mock.calls.length - 1]?.[0] ?? null;
 
 beforeEach(() => {
@@ -158,6 +164,7 @@ describe('narrow layout', () => {
     expect(screen.getByRole('button', { name: '第2章' }).props.accessibilityState.selected).toBe(true);
     expect(screen.queryByText(/^editor/)).toBeNull();
     expect(screen.queryByRole('button', { name: '收起目录' })).toBeNull();
+    expect(screen.getByRole('button', { name: '创建灵感' })).toBeOnTheScreen();
     expect(channel).not.toHaveBeenCalledWith(expect.objectContaining({ switchMode: expect.any(Function) }));
   });
 });
@@ -172,6 +179,8 @@ describe('wide layout', () => {
     await showProject();
     expect(screen.getByText('请在左侧选择一个文件')).toBeOnTheScreen();
     expect(lastMenuState()).toBeNull();
+    // Wide windows create inspirations from the header menu instead.
+    expect(screen.queryByRole('button', { name: '创建灵感' })).toBeNull();
   });
 
   test('a tapped file opens in the embedded editor and the header menu drives it', async () => {

@@ -4,6 +4,8 @@ import type { AppNavigation, FileMode, InlineEditorMenuState } from '../../app/n
 import { colors, fontSizes, lineHeights, spacing } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import { useWritingStore } from '../../state/writingStore';
+import type { WritingFile } from '../../state/writingTypes';
+import { CreateInspirationFab } from '../components/CreateInspirationFab';
 import { FileEditorScreen } from '../fileEditor/FileEditorScreen';
 import { ProjectToolbar } from './ProjectToolbar';
 import { selectProject, selectProjectConfig } from './projectSelectors';
@@ -69,6 +71,7 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
     [wide, navigation, projectId],
   );
   const toggleTree = useCallback(() => setTreeShown(shown => !shown), []);
+  const highlightCreated = useCallback((file: WritingFile) => setSelectedPath(file.sync.relativePath), []);
 
   if (loading && !project) {
     return <ScreenMessage busy message="加载项目中…" />;
@@ -117,6 +120,14 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
           </View>
         ) : null}
       </View>
+      {wide ? null : (
+        <CreateInspirationFab
+          projectId={projectId}
+          navigation={navigation}
+          includeDeleted={false}
+          onFileCreated={highlightCreated}
+        />
+      )}
     </View>
   );
 }

@@ -1,14 +1,17 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
 import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
 import type { AppNavigation } from '../../app/navigation/routes';
+import { showAlert } from '../../shared/alert';
 import { useWritingStore } from '../../state/writingStore';
 import { makeProject } from '../../testSupport/factories';
 import { signInWith } from '../../testSupport/session';
 import { resetStores } from '../../testSupport/stores';
 import { ProjectDetailScreen } from './ProjectDetailScreen';
+
+jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
 
 const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
 const NOVEL = String(SEEDED_PROJECT_IDS.demoNovel);
@@ -27,7 +30,13 @@ async function showProject(projectId: string) {
   await render(<ProjectDetailScreen projectId={projectId} navigation={navigation} />);
 }
 
-const rowLabels = () => screen.queryAllByRole('button').map(row => row.props.accessibilityLabel);
+/** The tree's rows, top to bottom, by label. */
+const rowLabels = () =>
+  screen.queryByTestId('workspace-file-tree')
+    ? within(screen.getByTestId('workspace-file-tree'))
+        .queryAllByRole('button')
+        .map(row => row.props.accessibilityLabel)
+    : [];
 
 test('the novel opens with its folders in the configured order, .larkmoor last and folded', async () => {
   signInWith(DEMO_ACCESS_TOKEN);
@@ -79,4 +88,31 @@ test('a refresh that fails after the screen has shown the held project replaces 
   await screen.findByText('服务维护中', {}, { timeout: 5000 });
   expect(screen.queryByText('文件')).toBeNull();
   expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
+});
+
+test('an inspiration made with the floating button is highlighted in the tree and opened', async () => {
+  signInWith(DEMO_ACCESS_TOKEN);
+  await showProject(String(SEEDED_PROJECT_IDS.herbs));
+  await screen.findByRole('button', { name: '诗歌' }, { timeout: 5000 });
+  expect(screen.queryByRole('button', { name: '灵感' })).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: '创建灵感' }));
+  await fireEvent.changeText(screen.getByLabelText('灵感内容'), '桂花落在诗集上');
+  await fireEvent.press(screen.getByRole('button', { name: '创建' }));
+
+  await waitFor(
+    () =>
+      expect(screen.getByRole('button', { name: '桂花落在诗集上' }).props.accessibilityState.selected).toBe(
+        true,
+      ),
+    { timeout: 5000 },
+  );
+  expect(screen.getByRole('button', { name: '灵感' })).toBeOnTheScreen();
+  const created = Object.values(useWritingStore.getState().filesById).find(
+    file => file.sync.relativePath === 'inspirations/桂花落在诗集上.md',
+  );
+  expect(navigation.navigate).toHaveBeenCalledWith({
+    name: 'FileEditor',
+    params: { projectId: String(SEEDED_PROJECT_IDS.herbs), fileId: created?.id },
+  });
+  expect(showAlert).not.toHaveBeenCalled();
 });
