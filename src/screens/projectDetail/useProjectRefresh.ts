@@ -1,39 +1,44 @@
 import { useEffect, useState } from 'react';
+import { createStore, useStore } from 'zustand';
 import { failureMessage } from '../../shared/failureMessage';
 import { rememberProject } from '../../state/sessionPersistence';
 import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
 
 export type ProjectRefresh = { loading: boolean; error: string | null };
 
+const STARTING: ProjectRefresh = { loading: true, error: null };
+
 /**
  * Remembers the project as the last opened one and reloads it, on first
  * show and for every new project id. A refresh that ends after the screen
  * closed still updates the store; only the screen's own state is dropped.
+ *
+ * The refresh's state is a small store of the screen's own rather than
+ * component state: store updates are drawn at once, so the tree replaces
+ * the spinner in the same frame as the file list it shows, instead of a
+ * frame later behind the work of reading a large list.
  */
 export function useProjectRefresh(projectId: string): ProjectRefresh {
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const [status] = useState(() => createStore<ProjectRefresh>()(() => STARTING));
 
   useEffect(() => {
     let wanted = true;
     rememberProject(projectId).catch(() => {});
-    setLoading(true);
-    setError(null);
+    status.setState(STARTING);
     refreshProjectWorkspace(projectId, { includeDeleted: false })
-      .catch(failure => {
+      .then(
+        () => ({ loading: false, error: null }),
+        failure => ({ loading: false, error: failureMessage(failure, '加载失败') }),
+      )
+      .then(ended => {
         if (wanted) {
-          setError(failureMessage(failure, '加载失败'));
-        }
-      })
-      .finally(() => {
-        if (wanted) {
-          setLoading(false);
+          status.setState(ended);
         }
       });
     return () => {
       wanted = false;
     };
-  }, [projectId]);
+  }, [projectId, status]);
 
-  return { loading, error };
+  return useStore(status);
 }
