@@ -1,13 +1,16 @@
 // The time from tapping a project on Home to its file tree showing, in the web preview in Chromium, for the
 // seeded 5,000-file project against the seeded 50-file one of the same shape.
-import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { storeSessionBeforeStart, DEMO_SESSION } from '../../e2e/support/session';
 import { LARGE_PROJECT } from '../../website/sync/seed/largeProject';
 import { SMALL_PROJECT } from '../../website/sync/seed/smallProject';
-import { buildPreview, previewDist, repoRoot } from '../lib/buildPreview';
+import { buildPreview } from '../lib/buildPreview';
 import { findChromium } from '../lib/chromium';
 import { startPreviewServer } from '../lib/previewServer';
+import { startWebsiteProcess } from '../lib/websiteProcess';
 
 const WARM_UPS = 2;
 const RUNS = 15;
@@ -85,62 +88,44 @@ async function measure(previewOrigin: string): Promise<number[][]> {
   }
 }
 
-type RunningWebsite = { origin: string; close(): Promise<void> };
-
 /**
- * The local website in a process of its own, as a real one would be: in this
- * process it would share an event loop with the browser driver and a heap
- * with the benchmarks before.
+ * Runs the measurement and prints it; true when the large project opens within the target. The website runs
+ * in a process of its own, as a real one would, with a data folder of its own.
  */
-async function startWebsiteProcess(): Promise<RunningWebsite> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'website/main.ts'], {
-    cwd: repoRoot,
-    env: { ...process.env, WEBSITE_PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const origin = await new Promise<string>((resolve, reject) => {
-    let printed = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      printed += chunk.toString('utf8');
-      const found = /Local website: (\S+)/.exec(printed);
-      if (found) {
-        resolve(found[1]);
-      }
-    });
-    child.once('exit', code => reject(new Error(`the local website stopped (${code})`)));
-  });
-  return {
-    origin,
-    close: () =>
-      new Promise<void>(resolve => {
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
-}
-
-/** Runs the measurement and prints it; true when the large project opens within the target. */
 export async function benchProjectOpen(): Promise<boolean> {
-  const website = await startWebsiteProcess();
+  const scratch = mkdtempSync(join(tmpdir(), 'larkmoor-bench-'));
   try {
-    await buildPreview(website.origin);
-    const preview = await startPreviewServer(previewDist);
+    const previewDir = join(scratch, 'preview');
+    const preview = await startPreviewServer(previewDir);
     try {
-      const samples = await measure(preview.origin);
-      const [small, large] = samples.map(median);
-      console.log(`\nproject open, tap to tree shown (preview in Chromium, median of ${RUNS})`);
-      PROJECTS.forEach((project, index) => {
-        console.log(
-          `${String(project.files).padStart(6)} files  ${median(samples[index]).toFixed(1).padStart(8)} ms`,
-        );
+      const website = await startWebsiteProcess(0, {
+        dataDir: join(scratch, 'website-data'),
+        corsOrigins: [preview.origin],
       });
-      const ratio = large / small;
-      console.log(`5000 / 50 files: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`);
-      return ratio <= TARGET_RATIO;
+      try {
+        await buildPreview(website.origin, previewDir);
+        const samples = await measure(preview.origin);
+        return report(samples);
+      } finally {
+        await website.stop();
+      }
     } finally {
       await preview.close();
     }
   } finally {
-    await website.close();
+    rmSync(scratch, { recursive: true, force: true });
   }
+}
+
+function report(samples: number[][]): boolean {
+  const [small, large] = samples.map(median);
+  console.log(`\nproject open, tap to tree shown (preview in Chromium, median of ${RUNS})`);
+  PROJECTS.forEach((project, index) => {
+    console.log(
+      `${String(project.files).padStart(6)} files  ${median(samples[index]).toFixed(1).padStart(8)} ms`,
+    );
+  });
+  const ratio = large / small;
+  console.log(`5000 / 50 files: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`);
+  return ratio <= TARGET_RATIO;
 }

@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { AppNavigation } from '../../app/navigation/routes';
 import { showAlert } from '../../shared/alert';
 import { failureMessage } from '../../shared/failureMessage';
 import { iconGlyph, resolveIconMode } from '../../shared/iconMode';
 import { platformName } from '../../shared/platform';
+import { useAnswerGuard } from '../../shared/useAnswerGuard';
 import { colors, floatingShadow, fontSizes, radii, sizes, spacing } from '../../shared/theme';
 import { Touchable } from '../../shared/ui/Touchable';
 import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
@@ -45,18 +46,12 @@ export function CreateInspirationFab({
 }: Props) {
   const [modalShown, setModalShown] = useState(false);
   const [busy, setBusy] = useState(false);
-  // The project the button is shown for right now; null once it is gone.
-  const shownFor = useRef<string | null>(projectId);
-  useEffect(() => {
-    shownFor.current = projectId;
-    return () => {
-      shownFor.current = null;
-    };
-  }, [projectId]);
+  // A creation whose button has gone (another layout, another project) opens nothing and says nothing.
+  const guard = useAnswerGuard(() => projectId);
 
   const create = useCallback(
     async (text: string) => {
-      const stillWanted = () => shownFor.current === projectId;
+      const stillWanted = guard.begin();
       setBusy(true);
       let file: WritingFile;
       try {
@@ -87,7 +82,7 @@ export function CreateInspirationFab({
         }
       }
     },
-    [projectId, includeDeleted, onWorkspaceSynced, onFileCreated, navigation],
+    [guard, projectId, includeDeleted, onWorkspaceSynced, onFileCreated, navigation],
   );
 
   return (

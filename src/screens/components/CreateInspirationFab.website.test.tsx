@@ -82,7 +82,7 @@ test('creates the note on the server, reloads, tells the owner and then opens th
     params: { projectId: NOVEL, fileId: String(stored!.id) },
   });
   // The reload ran after the creation: the store holds the project's whole list with the new file.
-  expect(useWritingStore.getState().filesById[String(stored!.id)]).toBeDefined();
+  expect(useWritingStore.getState().filesById.get(String(stored!.id))).toBeDefined();
   expect(showAlert).not.toHaveBeenCalled();
   expect(field()).toBeNull();
 });
@@ -124,7 +124,7 @@ test('a reload that fails after the file was created alerts, closes the modal an
   expect(field()).toBeNull();
   const created = await serverFile(HERBS, 'inspirations/刚写下就断网的灵感.md');
   // The store keeps what the creation wrote.
-  expect(useWritingStore.getState().filesById[String(created!.id)]?.content).toBe('刚写下就断网的灵感');
+  expect(useWritingStore.getState().filesById.get(String(created!.id))?.content).toBe('刚写下就断网的灵感');
 });
 
 test('a failure without a message alerts "请稍后重试"', async () => {

@@ -107,7 +107,7 @@ test('an inspiration made with the floating button is highlighted in the tree an
     { timeout: 5000 },
   );
   expect(screen.getByRole('button', { name: '灵感' })).toBeOnTheScreen();
-  const created = Object.values(useWritingStore.getState().filesById).find(
+  const created = [...useWritingStore.getState().filesById.values()].find(
     file => file.sync.relativePath === 'inspirations/桂花落在诗集上.md',
   );
   expect(navigation.navigate).toHaveBeenCalledWith({

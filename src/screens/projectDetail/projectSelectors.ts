@@ -9,11 +9,15 @@ export function selectProject(state: WritingStore, projectId: string): WritingPr
 
 /** Every file record of the project, in the store's order; compared element by element by the caller. */
 export function selectProjectFiles(state: WritingStore, projectId: string): WritingFile[] {
-  return Object.values(state.filesById).filter(file => file.projectId === projectId);
+  const files: WritingFile[] = [];
+  for (const file of state.filesById.values()) {
+    if (file.projectId === projectId) {
+      files.push(file);
+    }
+  }
+  return files;
 }
 
 export function selectProjectConfig(state: WritingStore, projectId: string): LarkmoorConfig | null {
-  const configs = state.larkmoorConfigByProjectId;
-  // An own entry only: a project id such as "constructor" must not read the object's prototype.
-  return Object.prototype.hasOwnProperty.call(configs, projectId) ? configs[projectId] ?? null : null;
+  return state.larkmoorConfigByProjectId.get(projectId) ?? null;
 }
