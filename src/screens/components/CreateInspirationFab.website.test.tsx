@@ -127,11 +127,14 @@ test('a reload that fails after the file was created alerts, closes the modal an
   expect(useWritingStore.getState().filesById.get(String(created!.id))?.content).toBe('刚写下就断网的灵感');
 });
 
-test('a failure without a message alerts "请稍后重试"', async () => {
-  jest.spyOn(inspirationFile, 'createRemoteInspirationFile').mockRejectedValue({ status: 0 });
+test.each([
+  ['without a message alerts "请稍后重试"', { status: 0 }, '请稍后重试'],
+  ['with an empty message alerts it as it is', new Error(''), ''],
+])('a failure %s', async (_case, failure, alerted) => {
+  jest.spyOn(inspirationFile, 'createRemoteInspirationFile').mockRejectedValue(failure);
   await showFab(HERBS);
   await createNote('没有消息的失败');
-  expect(showAlert).toHaveBeenCalledWith('创建失败', '请稍后重试');
+  expect(showAlert).toHaveBeenCalledWith('创建失败', alerted);
   expect(field()).toHaveDisplayValue('没有消息的失败');
 });
 
