@@ -1,4 +1,102 @@
+// Platform modules are reached only through their adapters: each entry names what is wrapped and the files that
+// may use it (the adapter, its own test, and the test doubles that stand in for the platform).
+const TEST_DOUBLES = ['src/testSupport/**', 'jest/**'];
+// The preview's own 'react-native' (react-native-web) and its type declaration.
+const PREVIEW_SHIMS = ['web/reactNative.ts', 'web/reactNativeWeb.d.ts'];
+
+const WRAPPED_REACT_NATIVE_NAMES = {
+  Platform: ['src/shared/platform.ts'],
+  Alert: ['src/shared/alert.ts'],
+  BackHandler: ['src/shared/backEvents.ts', 'src/shared/backEvents.test.ts'],
+  Linking: ['src/shared/linking.ts'],
+};
+
+const WRAPPED_PACKAGES = {
+  'react-native-keychain': ['src/state/storage/credentialStore.ts'],
+  '@react-native-async-storage/async-storage': [
+    'src/state/storage/keyValueModules.ts',
+    'src/state/storage/keyValueModules.web.ts',
+  ],
+  '@react-native-oh-tpl/async-storage': ['src/state/storage/keyValueModules.ts'],
+  'react-native-webview': ['src/screens/components/webView/AppWebView.tsx'],
+  '@react-native-oh-tpl/react-native-webview': ['src/screens/components/webView/AppWebView.tsx'],
+  'react-native-inappbrowser-reborn': ['src/services/browser/inAppBrowser.ts'],
+};
+
+// The HTTP client is handed its session (src/shared/httpSession.ts); it never reaches into the stores.
+const LAYER_RULES = [
+  {
+    files: ['src/services/http/**'],
+    // its tests set up a signed-in store like any other test
+    excludedFiles: ['**/*.test.ts'],
+    group: ['**/state/**'],
+    message: 'services/http does not import state: the session registers itself in shared/httpSession.',
+  },
+];
+
+const adapterOf = files => `only ${files.filter(file => !file.includes('.test.')).join(' and ')} may use it`;
+
+/** The no-restricted-imports and no-restricted-modules options for a file that may use the `allowed` names. */
+function restrictions(allowed = [], layers = []) {
+  const names = Object.entries(WRAPPED_REACT_NATIVE_NAMES).filter(([name]) => !allowed.includes(name));
+  const packages = Object.entries(WRAPPED_PACKAGES).filter(([name]) => !allowed.includes(name));
+  const paths = [
+    // one entry for all of react-native's wrapped names: the rule keeps one entry per module
+    ...(names.length > 0
+      ? [
+          {
+            name: 'react-native',
+            importNames: names.map(([name]) => name),
+            message: `Wrapped modules: ${names
+              .map(([name, files]) => `${name} (${adapterOf(files)})`)
+              .join('; ')}.`,
+          },
+        ]
+      : []),
+    ...packages.map(([name, files]) => ({ name, message: `A wrapped module: ${adapterOf(files)}.` })),
+  ];
+  return {
+    'no-restricted-imports': [
+      'error',
+      { paths, patterns: layers.map(({ group, message }) => ({ group, message })) },
+    ],
+    // the adapters require their packages lazily, so a require() elsewhere is held to the same rule
+    'no-restricted-modules': [
+      'error',
+      {
+        paths: packages.map(([name, files]) => ({ name, message: `A wrapped module: ${adapterOf(files)}.` })),
+      },
+    ],
+  };
+}
+
+/** The files allowed each wrapped name, inverted: file → names. */
+function allowancesByFile() {
+  const byFile = new Map();
+  for (const [name, files] of [
+    ...Object.entries(WRAPPED_REACT_NATIVE_NAMES),
+    ...Object.entries(WRAPPED_PACKAGES),
+  ]) {
+    for (const file of files) {
+      byFile.set(file, [...(byFile.get(file) ?? []), name]);
+    }
+  }
+  return byFile;
+}
+
+const everything = [...Object.keys(WRAPPED_REACT_NATIVE_NAMES), ...Object.keys(WRAPPED_PACKAGES)];
+
 module.exports = {
   root: true,
   extends: '@react-native',
+  rules: restrictions(),
+  overrides: [
+    ...LAYER_RULES.map(layer => ({
+      files: layer.files,
+      excludedFiles: layer.excludedFiles,
+      rules: restrictions([], [layer]),
+    })),
+    ...[...allowancesByFile()].map(([file, allowed]) => ({ files: [file], rules: restrictions(allowed) })),
+    { files: [...TEST_DOUBLES, ...PREVIEW_SHIMS], rules: restrictions(everything) },
+  ],
 };

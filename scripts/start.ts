@@ -1,16 +1,19 @@
 // npm start: builds the web preview, starts the local website and the preview server, and prints both addresses.
 import { startWebsite } from '../website/server';
+import { corsOriginsFromEnv, dataDirFromEnv, portFromEnv } from '../website/settings';
 import { buildPreview, previewDist } from './lib/buildPreview';
 import { startPreviewServer } from './lib/previewServer';
 
-const websitePort = Number.parseInt(process.env.WEBSITE_PORT ?? '3000', 10);
-const previewPort = Number.parseInt(process.env.PREVIEW_PORT ?? '5173', 10);
-
 async function main(): Promise<void> {
-  const website = await startWebsite({ port: websitePort });
-  await buildPreview(website.origin);
-  const preview = await startPreviewServer(previewDist, previewPort);
-  console.log(`Local website:   ${website.origin}`);
+  // The preview's address first: the website lets only that page call it from the browser.
+  const preview = await startPreviewServer(previewDist, portFromEnv('PREVIEW_PORT', 5173));
+  const website = await startWebsite({
+    port: portFromEnv('WEBSITE_PORT', 3000),
+    dataDir: dataDirFromEnv(),
+    corsOrigins: corsOriginsFromEnv(preview.port),
+  });
+  await buildPreview(website.origin, previewDist);
+  console.log(`Local website:   ${website.origin}  (data in ${website.dataDir})`);
   console.log(`App web preview: ${preview.origin}  (open it at a phone-sized window)`);
   console.log('Press Ctrl-C to stop both.');
   const stop = async () => {

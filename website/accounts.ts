@@ -1,4 +1,5 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
+import { isRecord, type DataFile } from './dataFolder';
 import type { Request } from './http';
 
 /** A website account as the local website keeps it. */
@@ -17,7 +18,15 @@ export type Account = {
   deletionRefusal?: string;
 };
 
-type TokenRecord = { accountId: number; kind: 'access' | 'refresh'; revoked: boolean };
+type TokenRecord = { accountId: number; kind: 'access' | 'refresh' };
+
+/** What the data folder keeps of the accounts: the deleted ones and the tokens issued since the seed. */
+export type StoredAccounts = {
+  version: 1;
+  deletedAccountIds: number[];
+  /** By digest: the tokens themselves are never written down. */
+  tokens: { digest: string; accountId: number; kind: 'access' | 'refresh' }[];
+};
 
 export type Authentication = { account: Account } | { status: 401; error: string };
 
@@ -54,17 +63,54 @@ function seedAccounts(): Account[] {
   ];
 }
 
-/** Accounts and the bearer tokens issued for them. */
+/** The digest under which a token is kept; a copy of the data folder signs nobody in. */
+function tokenDigest(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+function isTokenEntry(value: unknown): value is StoredAccounts['tokens'][number] {
+  return (
+    isRecord(value) &&
+    typeof value.digest === 'string' &&
+    Number.isSafeInteger(value.accountId) &&
+    (value.kind === 'access' || value.kind === 'refresh')
+  );
+}
+
+export function readStoredAccounts(json: unknown): StoredAccounts | null {
+  if (
+    !isRecord(json) ||
+    json.version !== 1 ||
+    !Array.isArray(json.deletedAccountIds) ||
+    !json.deletedAccountIds.every(id => Number.isSafeInteger(id)) ||
+    !Array.isArray(json.tokens) ||
+    !json.tokens.every(isTokenEntry)
+  ) {
+    return null;
+  }
+  return json as StoredAccounts;
+}
+
+/** Accounts and the bearer tokens issued for them, kept in the data file when one is given. */
 export class Accounts {
   private readonly accounts = new Map<number, Account>();
+  private readonly deleted = new Set<number>();
+  /** Issued tokens by digest. The demo token is a setting, not an issued token, so it is never stored. */
   private readonly tokens = new Map<string, TokenRecord>();
+  private readonly demoTokenDigest = DEMO_ACCESS_TOKEN === '' ? undefined : tokenDigest(DEMO_ACCESS_TOKEN);
 
-  constructor() {
-    for (const account of seedAccounts()) {
-      this.accounts.set(account.id, account);
+  constructor(private readonly file?: DataFile<StoredAccounts>) {
+    const stored = file?.load();
+    for (const id of stored?.deletedAccountIds ?? []) {
+      this.deleted.add(id);
     }
-    if (DEMO_ACCESS_TOKEN !== '') {
-      this.tokens.set(DEMO_ACCESS_TOKEN, { accountId: DEMO_ACCOUNT_ID, kind: 'access', revoked: false });
+    for (const { digest, accountId, kind } of stored?.tokens ?? []) {
+      this.tokens.set(digest, { accountId, kind });
+    }
+    for (const account of seedAccounts()) {
+      if (!this.deleted.has(account.id)) {
+        this.accounts.set(account.id, account);
+      }
     }
   }
 
@@ -80,8 +126,9 @@ export class Accounts {
   issuePair(accountId: number): { access_token: string; refresh_token: string } {
     const access = `lk_at_${randomBytes(24).toString('base64url')}`;
     const refresh = `lk_rt_${randomBytes(24).toString('base64url')}`;
-    this.tokens.set(access, { accountId, kind: 'access', revoked: false });
-    this.tokens.set(refresh, { accountId, kind: 'refresh', revoked: false });
+    this.tokens.set(tokenDigest(access), { accountId, kind: 'access' });
+    this.tokens.set(tokenDigest(refresh), { accountId, kind: 'refresh' });
+    this.persist();
     return { access_token: access, refresh_token: refresh };
   }
 
@@ -92,18 +139,21 @@ export class Accounts {
     if (!match) {
       return { status: 401, error: '未登录' };
     }
-    const record = this.tokens.get(match[1]);
+    const digest = tokenDigest(match[1]);
+    const record: TokenRecord | undefined =
+      digest === this.demoTokenDigest
+        ? { accountId: DEMO_ACCOUNT_ID, kind: 'access' }
+        : this.tokens.get(digest);
     const account = record ? this.accounts.get(record.accountId) : undefined;
-    if (!record || record.revoked || record.kind !== 'access' || !account) {
+    if (!record || record.kind !== 'access' || !account) {
       return { status: 401, error: '登录已失效' };
     }
     return { account };
   }
 
   revokeToken(token: string): void {
-    const record = this.tokens.get(token);
-    if (record) {
-      record.revoked = true;
+    if (this.tokens.delete(tokenDigest(token))) {
+      this.persist();
     }
   }
 
@@ -112,12 +162,22 @@ export class Accounts {
     if (!this.accounts.delete(accountId)) {
       return false;
     }
-    for (const record of this.tokens.values()) {
+    this.deleted.add(accountId);
+    for (const [digest, record] of this.tokens) {
       if (record.accountId === accountId) {
-        record.revoked = true;
+        this.tokens.delete(digest);
       }
     }
+    this.persist();
     return true;
+  }
+
+  private persist(): void {
+    this.file?.save({
+      version: 1,
+      deletedAccountIds: [...this.deleted],
+      tokens: [...this.tokens].map(([digest, { accountId, kind }]) => ({ digest, accountId, kind })),
+    });
   }
 }
 

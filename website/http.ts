@@ -45,6 +45,12 @@ export function redirect(res: ServerResponse, location: string): void {
 
 export class BodyError extends Error {}
 
+/** Whether the request says its body is JSON. Browsers only let another site's page send that after a preflight. */
+export function hasJsonBody(req: Request): boolean {
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json';
+}
+
 /** Reads the body as JSON; throws BodyError for a body that is too large or not JSON. */
 export async function readJsonBody(req: Request): Promise<unknown> {
   const chunks: Buffer[] = [];

@@ -1,21 +1,30 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { account } from './account';
-import { Accounts } from './accounts';
+import { Accounts, readStoredAccounts } from './accounts';
 import { signIn } from './auth/signIn';
+import { allowCrossOrigin, crossOriginSet } from './crossOrigin';
+import { DataFolder } from './dataFolder';
 import { FaultSwitches } from './faults';
 import { sendJson, type Request } from './http';
+import { isLoopbackHost, loopbackOrigins } from './loopback';
 import { pages } from './pages';
 import { remote } from './remote';
 import { Router } from './router';
 import type { Feature, Site } from './site';
 import { sync } from './sync/syncRoutes';
 import { testControl } from './testControl';
+import { appUpdate } from './update/updateRoutes';
 import { user } from './user';
 
 export type LocalWebsite = {
   readonly origin: string;
   readonly port: number;
+  /** The data folder this website keeps its state in. */
+  readonly dataDir: string;
   readonly faults: FaultSwitches;
   readonly accounts: Accounts;
   close(): Promise<void>;
@@ -24,36 +33,54 @@ export type LocalWebsite = {
 export type WebsiteOptions = {
   /** 0 (the default) picks a free port. */
   port?: number;
+  /**
+   * Where the website keeps what it learns and issues, so that a restart on
+   * the same folder carries on. Without one, a fresh temporary folder that
+   * goes when the website closes (what tests want).
+   */
+  dataDir?: string;
+  /** Origins of the pages that may call the website from a browser: the app's web preview. None by default. */
+  corsOrigins?: readonly string[];
 };
 
 const HOST = '127.0.0.1';
-const FEATURES: Feature[] = [pages, testControl, user, account, remote, sync, signIn];
+const FEATURES: Feature[] = [pages, testControl, user, account, remote, sync, signIn, appUpdate];
 
 /** Fault switches act on the API only, so that pages and test controls keep working. */
 function isApiPath(pathname: string): boolean {
   return pathname.startsWith('/api/');
 }
 
-function allowCrossOrigin(req: Request, res: import('node:http').ServerResponse): void {
-  const origin = req.headers.origin;
-  if (typeof origin === 'string' && origin !== '') {
-    // The app's web preview is served from another port. Bearer tokens are not
-    // ambient credentials, so answering any origin gives a page nothing it could
-    // not get without the browser.
-    res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Vary', 'Origin');
-    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS');
-    res.setHeader('Access-Control-Expose-Headers', 'Content-Type');
+/** The URL of a request target in origin form ("/path?query"); null for anything else. */
+function requestUrl(target: string, origin: string): URL | null {
+  if (!target.startsWith('/')) {
+    return null;
+  }
+  try {
+    // Joined as text: "//host/path" must stay a path here, not name another host.
+    return new URL(`${origin}${target}`);
+  } catch {
+    return null;
   }
 }
 
 /** Starts the local website on the loopback address. */
 export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalWebsite> {
+  const corsOrigins = crossOriginSet(options.corsOrigins ?? []);
+  const temporaryDir =
+    options.dataDir === undefined ? mkdtempSync(join(tmpdir(), 'larkmoor-website-')) : undefined;
+  const data = new DataFolder(options.dataDir ?? (temporaryDir as string));
   const faults = new FaultSwitches();
   let origin = '';
-  const accounts = new Accounts();
-  const site: Site = { faults, accounts, origin: () => origin };
+  let port = 0;
+  const accounts = new Accounts(data.file('accounts.json', readStoredAccounts));
+  const site: Site = {
+    faults,
+    accounts,
+    data,
+    origin: () => origin,
+    isOwnOrigin: candidate => loopbackOrigins(port).includes(candidate),
+  };
   const router = new Router();
   for (const feature of FEATURES) {
     feature(router, site);
@@ -61,8 +88,16 @@ export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalW
 
   const server: Server = createServer(async (incoming, res) => {
     const req = incoming as Request;
-    const url = new URL(req.url, origin);
-    allowCrossOrigin(req, res);
+    if (!isLoopbackHost(req.headers.host, port)) {
+      sendJson(res, 421, { error: 'Misdirected Request' });
+      return;
+    }
+    const url = requestUrl(req.url, origin);
+    if (url === null) {
+      sendJson(res, 400, { error: 'Bad Request' });
+      return;
+    }
+    allowCrossOrigin(req, res, corsOrigins);
     try {
       if (req.method === 'OPTIONS') {
         res.writeHead(204);
@@ -89,23 +124,37 @@ export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalW
     }
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, HOST, () => resolve());
-  });
-  const { port } = server.address() as AddressInfo;
+  const removeTemporaryDir = () => {
+    if (temporaryDir !== undefined) {
+      rmSync(temporaryDir, { recursive: true, force: true });
+    }
+  };
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, HOST, () => resolve());
+    });
+  } catch (error) {
+    removeTemporaryDir();
+    throw error;
+  }
+  port = (server.address() as AddressInfo).port;
   origin = `http://${HOST}:${port}`;
 
   return {
     origin,
     port,
+    dataDir: data.dir,
     faults,
     accounts,
     close: () =>
       new Promise<void>(resolve => {
         faults.releaseHanging();
         server.closeAllConnections();
-        server.close(() => resolve());
+        server.close(() => {
+          removeTemporaryDir();
+          resolve();
+        });
       }),
   };
 }

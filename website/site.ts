@@ -1,4 +1,5 @@
 import type { Accounts } from './accounts';
+import type { DataFolder } from './dataFolder';
 import type { FaultSwitches } from './faults';
 import type { Router } from './router';
 
@@ -6,8 +7,12 @@ import type { Router } from './router';
 export type Site = {
   readonly faults: FaultSwitches;
   readonly accounts: Accounts;
+  /** Where features keep what must outlive a restart. */
+  readonly data: DataFolder;
   /** The address the website answers on, known once it listens. */
   origin(): string;
+  /** Whether a page of this origin is one of the website's own (under any loopback name). */
+  isOwnOrigin(origin: string): boolean;
 };
 
 /** A feature adds its routes to the router. */

@@ -67,7 +67,11 @@ export async function setWebsiteFaults(faults: Record<string, unknown>): Promise
 }
 
 export async function resetWebsiteFaults(): Promise<void> {
-  await fetch(`${websiteUrl}/__test/faults/reset`, { method: 'POST' });
+  await fetch(`${websiteUrl}/__test/faults/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
 }
 
 /**

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppUpdateGate } from '../screens/components/AppUpdateGate';
 import { EmbeddedBrowserGate } from '../screens/components/EmbeddedBrowserGate';
 import { colors } from '../shared/theme';
-import { hydrateWritingSession } from '../state/sessionPersistence';
+import { sessionPersistence } from '../state/sessionPersistence';
 import { useWritingStore } from '../state/writingStore';
 import { AppProviders } from './AppProviders';
 import { AppStatusBar } from './AppStatusBar';
@@ -16,7 +16,7 @@ export default function App() {
   const hydrated = useWritingStore(state => state.hydrated);
 
   useEffect(() => {
-    hydrateWritingSession();
+    sessionPersistence.hydrateWritingSession();
   }, []);
 
   return (

@@ -1,7 +1,7 @@
 import React from 'react';
-import * as ReactNative from 'react-native';
+import { StatusBar } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { usePlatform } from '../testSupport/platform';
+import { usePlatform, useSystemColorScheme } from '../testSupport/platform';
 import { AppStatusBar } from './AppStatusBar';
 
 test.each([
@@ -10,9 +10,9 @@ test.each([
   ['light', 'android', 'dark-content', true],
 ] as const)('system scheme %s on %s', async (scheme, platform, barStyle, translucent) => {
   usePlatform(platform);
-  jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(scheme);
+  useSystemColorScheme(scheme);
   await render(<AppStatusBar />);
-  expect(screen.UNSAFE_getByType(ReactNative.StatusBar).props).toMatchObject({
+  expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
     barStyle,
     translucent,
     backgroundColor: 'transparent',

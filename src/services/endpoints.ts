@@ -55,6 +55,9 @@ export const AUTH_CONFIG = {
   WEBSITE_USER_API_URL: `${base}/api/website/user`,
   WEBSITE_ACCOUNT_DELETE_URL: `${base}/api/website/account/delete`,
   WEBSITE_USER_CENTER_URL: `${base}/account`,
+  APP_UPDATE_CHECK_URL: `${base}/api/website/download`,
+  /** The website's download page, for when the app cannot fetch a package itself. */
+  APP_DOWNLOAD_PAGE_URL: `${base}/download`,
   SYNC_PROJECTS_URL: `${base}/api/website/sync/projects`,
   SYNC_FILE_CREATE_URL: `${base}/api/website/sync/files/create`,
   syncProjectUrl: (projectId: string | number) => `${base}/api/website/sync/projects/${enc(projectId)}`,

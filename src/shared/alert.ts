@@ -1,12 +1,11 @@
 // Adapts the platform's alert dialog; the web preview draws its own (alert.web.ts).
 import { Alert } from 'react-native';
+import type { AlertAdapter } from './alertTypes';
 
-export type AlertButton = {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-};
+export type { AlertButton } from './alertTypes';
 
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  Alert.alert(title, message, buttons);
-}
+export const { showAlert } = {
+  showAlert(title, message?, buttons?) {
+    Alert.alert(title, message, buttons);
+  },
+} satisfies AlertAdapter;

@@ -1,8 +1,8 @@
 // The web preview's alert: react-native-web's Alert does nothing, so the dialog is drawn in the page (WebAlertHost).
 import { create } from 'zustand';
-import type { AlertButton } from './alert';
+import type { AlertAdapter, AlertButton } from './alertTypes';
 
-export type { AlertButton } from './alert';
+export type { AlertButton } from './alertTypes';
 
 export type WebAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
@@ -12,15 +12,17 @@ export const useWebAlertStore = create<WebAlertStore>()(() => ({ alerts: [] }));
 
 let nextId = 1;
 
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const alert: WebAlert = {
-    id: nextId++,
-    title,
-    message,
-    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
-  };
-  useWebAlertStore.setState(state => ({ alerts: [...state.alerts, alert] }));
-}
+export const { showAlert } = {
+  showAlert(title, message?, buttons?) {
+    const alert: WebAlert = {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    };
+    useWebAlertStore.setState(state => ({ alerts: [...state.alerts, alert] }));
+  },
+} satisfies AlertAdapter;
 
 /** Closes the dialog, then runs the pressed button's action, as the native dialogs do. */
 export function pressWebAlertButton(id: number, button: AlertButton): void {

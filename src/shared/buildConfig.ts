@@ -24,7 +24,9 @@ export const env: { readonly appEnv: AppEnv; readonly apiTimeoutMs: number } = {
 /**
  * Hosts of the three endpoint kinds. In the web preview the local website
  * stands in for the production website too, so that every page the app
- * opens lands on it.
+ * opens lands on it. The package host is one fixed host for release builds;
+ * a development build takes its packages from the local website, which
+ * offers them, so that an offer of the local website can be fetched.
  */
 export const hosts = {
   productionWebsite: previewWebsiteOrigin ?? 'https://www.larkmoor.com',
@@ -34,7 +36,10 @@ export const hosts = {
     staging: 'https://api-staging.larkmoor.com',
     development: 'https://api-dev.larkmoor.com',
   } satisfies Record<AppEnv, string>,
-  packages: 'https://download.larkmoor.com',
+  packages:
+    appEnv === 'production'
+      ? 'https://download.larkmoor.com'
+      : previewWebsiteOrigin ?? 'http://localhost:3000',
 } as const;
 
 /** Contact details shown on the profile screen. */

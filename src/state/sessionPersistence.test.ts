@@ -2,9 +2,10 @@ import { fakeKeyValueModule, type FakeKeyValueModule } from '../testSupport/fake
 import { makeFile, makeProject, makeUser } from '../testSupport/factories';
 import { resetStores } from '../testSupport/stores';
 import { createSessionPersistence } from './sessionPersistence';
-import { AUTH_TOKENS_KEY, AUTH_USER_KEY, LAST_PROJECT_ID_KEY } from './storageKeys';
+import { AUTH_TOKENS_KEY, AUTH_USER_KEY, INSTALLATION_MARKER_KEY, LAST_PROJECT_ID_KEY } from './storageKeys';
 import { createWritingStorage, type WritingStorage } from './storage/writingStorage';
 import { useWritingStore } from './writingStore';
+import type { WebsiteUser } from './writingTypes';
 
 const TOKENS = { access_token: 'access-123', refresh_token: 'refresh-456' };
 const TOKENS_JSON = '{"access_token":"access-123","refresh_token":"refresh-456"}';
@@ -22,6 +23,7 @@ function persistenceOn(platform = 'android') {
       credentialKeys: [AUTH_TOKENS_KEY],
       warn: message => console.warn(message),
     }),
+    platform,
   );
 }
 
@@ -64,16 +66,55 @@ describe('hydrateWritingSession', () => {
     expect(store().user).toEqual(makeUser());
   });
 
-  test('a user text that does not parse restores no user', async () => {
-    keyValue.values.set(AUTH_USER_KEY, '{not json');
+  test.each([
+    ['text that does not parse', '{not json'],
+    ['a number', '42'],
+    ['a list', '[{"displayName":"林间"}]'],
+    ['a text', '"林间"'],
+    ['null', 'null'],
+  ])('a stored user that is %s restores no user; the pair still restores', async (_case, text) => {
+    keyValue.values.set(AUTH_USER_KEY, text);
     credentials.values.set(AUTH_TOKENS_KEY, TOKENS_JSON);
     await persistenceOn().hydrateWritingSession();
     expect(store().user).toBeNull();
     expect(store().tokens).toEqual(TOKENS);
   });
 
+  test.each<[string, object, Partial<WebsiteUser>]>([
+    ['an empty record', {}, { id: '', email: '', displayName: '用户', isVip: false, isProVip: false }],
+    [
+      'a name that is a record',
+      { displayName: { text: '林间' }, email: 'a@b.test' },
+      { displayName: 'a@b.test' },
+    ],
+    ['a name that is a number', { id: 7, displayName: 42 }, { id: '7', displayName: '用户' }],
+    ['a blank name beside the website name', { displayName: ' ', name: ' 林间 ' }, { displayName: '林间' }],
+    ['membership given as text', { displayName: '林间', isVip: 'yes' }, { isVip: true, isProVip: false }],
+  ])('a stored user with %s is read with the website user rules', async (_case, stored, expected) => {
+    keyValue.values.set(AUTH_USER_KEY, JSON.stringify(stored));
+    await persistenceOn().hydrateWritingSession();
+    expect(store().user).toEqual(expect.objectContaining(expected));
+    expect(typeof store().user?.displayName).toBe('string');
+  });
+
+  test('a stored avatar is kept', async () => {
+    keyValue.values.set(AUTH_USER_KEY, JSON.stringify(makeUser({ avatarUrl: 'https://a.test/me.png' })));
+    await persistenceOn().hydrateWritingSession();
+    expect(store().user).toEqual(makeUser({ avatarUrl: 'https://a.test/me.png' }));
+  });
+
   test('a pair found only in the key-value store moves into the credential store', async () => {
     keyValue.values.set(AUTH_TOKENS_KEY, TOKENS_JSON);
+    await persistenceOn().hydrateWritingSession();
+    expect(store().tokens).toEqual(TOKENS);
+    expect(credentials.values.get(AUTH_TOKENS_KEY)).toBe(TOKENS_JSON);
+    expect(keyValue.values.has(AUTH_TOKENS_KEY)).toBe(false);
+  });
+
+  test('a pair left in the key-value store beside a protected one is removed, and the protected one kept', async () => {
+    const stale = '{"access_token":"old-access","refresh_token":"old-refresh"}';
+    keyValue.values.set(AUTH_TOKENS_KEY, stale);
+    credentials.values.set(AUTH_TOKENS_KEY, TOKENS_JSON);
     await persistenceOn().hydrateWritingSession();
     expect(store().tokens).toEqual(TOKENS);
     expect(credentials.values.get(AUTH_TOKENS_KEY)).toBe(TOKENS_JSON);
@@ -94,7 +135,7 @@ describe('hydrateWritingSession', () => {
       removeItem: async () => {},
       keyValue: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
     };
-    const hydrating = createSessionPersistence(slow).hydrateWritingSession();
+    const hydrating = createSessionPersistence(slow, 'android').hydrateWritingSession();
     await Promise.resolve();
     expect(started.sort()).toEqual([AUTH_TOKENS_KEY, AUTH_USER_KEY, LAST_PROJECT_ID_KEY].sort());
     expect(store().hydrated).toBe(false);
@@ -116,7 +157,7 @@ describe('hydrateWritingSession', () => {
       removeItem: async () => {},
       keyValue: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
     };
-    await createSessionPersistence(failingTokens).hydrateWritingSession();
+    await createSessionPersistence(failingTokens, 'android').hydrateWritingSession();
     expect(store()).toMatchObject({ hydrated: true, user: null, tokens: null, lastOpenedProjectId: null });
   });
 });
@@ -135,23 +176,39 @@ describe('sign-in and sign-out', () => {
     expect([...keyValue.values.values()].some(value => value.includes('access-123'))).toBe(false);
   });
 
-  test('persistLogout clears the store at once and every entry after', async () => {
+  test('persistLogin is one store update', async () => {
+    const seen: unknown[] = [];
+    const unsubscribe = useWritingStore.subscribe(state => seen.push([state.user?.id, state.tokens]));
+    await persistenceOn().persistLogin(makeUser(), TOKENS);
+    unsubscribe();
+    expect(seen).toEqual([['7', TOKENS]]);
+  });
+
+  test('persistLogout clears the store in one update, at once, and every entry after', async () => {
     const persistence = persistenceOn();
     await persistence.persistLogin(makeUser(), TOKENS);
     await persistence.rememberProject('1');
     store().setServerProjects([makeProject()]);
     store().upsertFile(makeFile());
+    store().setLarkmoorConfigForProject('1', { chapters: [] });
+    // a pair an older version left in the ordinary store goes too
+    keyValue.values.set(AUTH_TOKENS_KEY, TOKENS_JSON);
+    const updates = jest.fn();
+    const unsubscribe = useWritingStore.subscribe(updates);
     const logout = persistence.persistLogout();
+    expect(updates).toHaveBeenCalledTimes(1);
     expect(store()).toMatchObject({
       user: null,
       tokens: null,
       lastOpenedProjectId: null,
       projects: [],
-      filesById: {},
+      filesById: new Map(),
+      larkmoorConfigByProjectId: new Map(),
     });
     await logout;
+    unsubscribe();
+    expect(updates).toHaveBeenCalledTimes(1);
     expect(keyValue.values.size + credentials.values.size).toBe(0);
-    expect(store().hydrated).toBe(false);
   });
 
   test('persistLogout with nothing stored completes', async () => {
@@ -169,9 +226,64 @@ describe('last project', () => {
 
   test('an empty id removes the entry', async () => {
     const persistence = persistenceOn();
-    await persistence.saveLastProjectId('5');
-    await persistence.saveLastProjectId('');
+    await persistence.rememberProject('5');
+    await persistence.rememberProject('');
     expect(keyValue.values.has(LAST_PROJECT_ID_KEY)).toBe(false);
+  });
+});
+
+describe('a 401 answer', () => {
+  test.each([
+    ['the current token signs out', 'access-123', null],
+    ['a token the session no longer holds leaves it alone', 'access-of-an-earlier-session', TOKENS],
+  ])('for %s', async (_case, sentToken, tokensAfter) => {
+    const persistence = persistenceOn();
+    await persistence.persistLogin(makeUser(), TOKENS);
+    await persistence.endSessionRejectedBy401(sentToken);
+    expect(store().tokens).toEqual(tokensAfter);
+    expect(credentials.values.has(AUTH_TOKENS_KEY)).toBe(tokensAfter !== null);
+  });
+
+  test('for a request sent without a token signs out a user restored without a pair', async () => {
+    keyValue.values.set(AUTH_USER_KEY, JSON.stringify(makeUser()));
+    const persistence = persistenceOn();
+    await persistence.hydrateWritingSession();
+    await persistence.endSessionRejectedBy401('');
+    expect(store().user).toBeNull();
+    expect(keyValue.values.has(AUTH_USER_KEY)).toBe(false);
+  });
+});
+
+describe('on iOS, the keychain outlives the app', () => {
+  test('the first start of an installation removes a pair an earlier one left there', async () => {
+    credentials.values.set(AUTH_TOKENS_KEY, TOKENS_JSON);
+    await persistenceOn('ios').hydrateWritingSession();
+    expect(store().tokens).toBeNull();
+    expect(credentials.values.has(AUTH_TOKENS_KEY)).toBe(false);
+    expect(keyValue.values.has(INSTALLATION_MARKER_KEY)).toBe(true);
+  });
+
+  test('later starts keep the pair', async () => {
+    await persistenceOn('ios').hydrateWritingSession();
+    await persistenceOn('ios').persistLogin(makeUser(), TOKENS);
+    keyValue.values.delete(AUTH_USER_KEY);
+    await persistenceOn('ios').hydrateWritingSession();
+    expect(store().tokens).toEqual(TOKENS);
+  });
+
+  test('an installation that ran before the marker existed keeps its pair', async () => {
+    keyValue.values.set(AUTH_USER_KEY, JSON.stringify(makeUser()));
+    credentials.values.set(AUTH_TOKENS_KEY, TOKENS_JSON);
+    await persistenceOn('ios').hydrateWritingSession();
+    expect(store().tokens).toEqual(TOKENS);
+    expect(keyValue.values.has(INSTALLATION_MARKER_KEY)).toBe(true);
+  });
+
+  test('Android keeps no marker: its keystore goes with the app', async () => {
+    credentials.values.set(AUTH_TOKENS_KEY, TOKENS_JSON);
+    await persistenceOn('android').hydrateWritingSession();
+    expect(store().tokens).toEqual(TOKENS);
+    expect(keyValue.values.has(INSTALLATION_MARKER_KEY)).toBe(false);
   });
 });
 

@@ -1,84 +1,83 @@
-import { AUTH_TOKENS_KEY, AUTH_USER_KEY, LAST_PROJECT_ID_KEY } from './storageKeys';
+import { registerHttpSession } from '../shared/httpSession';
+import { isIOS, platformName } from '../shared/platform';
+import { readStoredTokens, readStoredUser, storedTokensText, storedUserText } from './sessionEntries';
+import { AUTH_TOKENS_KEY, AUTH_USER_KEY, INSTALLATION_MARKER_KEY, LAST_PROJECT_ID_KEY } from './storageKeys';
 import { writingStorage, type WritingStorage } from './storage/writingStorage';
-import { useWritingStore } from './writingStore';
+import { currentAccessToken, useWritingStore } from './writingStore';
 import type { AuthTokens, WebsiteUser } from './writingTypes';
 
-function parseJson(text: string | null): unknown {
-  if (text === null || text === '') {
-    return null;
-  }
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
+/** The signed-in session kept across restarts: user, token pair and last opened project. */
+export type SessionPersistence = {
+  /** Restores the stored session; the store ends up hydrated whatever storage does. */
+  hydrateWritingSession(): Promise<void>;
+  /** The store shows the signed-in state before anything is written. */
+  persistLogin(user: WebsiteUser, tokens: AuthTokens): Promise<void>;
+  /** Every reader sees the signed-out state at once, in one update; the stored entries go after. */
+  persistLogout(): Promise<void>;
+  /** Remembers the opened project; the id is written even when the store already held it. */
+  rememberProject(projectId: string): Promise<void>;
+  /** Writes the user entry; none removes it. */
+  savePersistedUser(user: WebsiteUser | null): Promise<void>;
+  /**
+   * A request that carried `sentToken` was answered 401: signs out only when
+   * that token is still the current one. An answer to a request of an
+   * earlier session (sent before a sign-out and a new sign-in) leaves the
+   * newer session alone.
+   */
+  endSessionRejectedBy401(sentToken: string): Promise<void>;
+};
 
-function readTokenPair(text: string | null): AuthTokens | null {
-  const value = parseJson(text);
-  if (typeof value !== 'object' || value === null) {
-    return null;
-  }
-  const { access_token: access, refresh_token: refresh } = value as Record<string, unknown>;
-  return typeof access === 'string' && access !== '' && typeof refresh === 'string' && refresh !== ''
-    ? { access_token: access, refresh_token: refresh }
-    : null;
-}
-
-/** The stored form of a user: members in their fixed order, members without a value left out. */
-function userJson(user: WebsiteUser): string {
-  return JSON.stringify({
-    id: user.id,
-    email: user.email,
-    displayName: user.displayName,
-    avatarUrl: user.avatarUrl,
-    isVip: user.isVip,
-    isProVip: user.isProVip,
-  });
-}
-
-function tokensJson(tokens: AuthTokens): string {
-  return JSON.stringify({ access_token: tokens.access_token, refresh_token: tokens.refresh_token });
-}
-
-export type SessionPersistence = ReturnType<typeof createSessionPersistence>;
-
-/** Keeps the signed-in session (user, token pair, last project) across restarts. */
-export function createSessionPersistence(storage: WritingStorage) {
+export function createSessionPersistence(
+  storage: WritingStorage,
+  platform: string = platformName(),
+): SessionPersistence {
   const store = useWritingStore;
 
-  async function loadPersistedUser(): Promise<WebsiteUser | null> {
-    const value = parseJson(await storage.getItem(AUTH_USER_KEY));
-    return typeof value === 'object' && value !== null ? (value as WebsiteUser) : null;
+  /**
+   * iOS keeps keychain entries when the app is deleted, while the key-value
+   * store goes with the app: a start that finds no marker there is the first
+   * of this installation, and a token pair in the keychain belongs to an
+   * earlier one. A key-value store that still holds session entries was
+   * written by this installation (a version from before the marker).
+   */
+  async function forgetPairOfEarlierInstallation(): Promise<void> {
+    if ((await storage.keyValue.getItem(INSTALLATION_MARKER_KEY)) !== null) {
+      return;
+    }
+    const entries = await Promise.all(
+      [AUTH_USER_KEY, LAST_PROJECT_ID_KEY, AUTH_TOKENS_KEY].map(key => storage.keyValue.getItem(key)),
+    );
+    if (entries.every(entry => entry === null)) {
+      await storage.removeItem(AUTH_TOKENS_KEY);
+    }
+    await storage.keyValue.setItem(INSTALLATION_MARKER_KEY, '1');
   }
 
+  /**
+   * The pair lives in the credential store only. One left in the ordinary
+   * store (by an older version) is removed on every start; it moves into the
+   * credential store only when that holds none.
+   */
   async function loadPersistedTokens(): Promise<AuthTokens | null> {
-    const protectedText = await storage.getItem(AUTH_TOKENS_KEY);
-    if (protectedText !== null) {
-      return readTokenPair(protectedText);
+    if (isIOS(platform)) {
+      await forgetPairOfEarlierInstallation();
     }
-    // An older version kept the pair in the ordinary store: move it.
-    const legacyText = await storage.keyValue.getItem(AUTH_TOKENS_KEY);
-    if (legacyText === null) {
-      return null;
+    const [protectedText, plainText] = await Promise.all([
+      storage.getItem(AUTH_TOKENS_KEY),
+      storage.keyValue.getItem(AUTH_TOKENS_KEY),
+    ]);
+    if (plainText === null) {
+      return readStoredTokens(protectedText);
     }
-    await storage.setItem(AUTH_TOKENS_KEY, legacyText);
+    if (protectedText === null) {
+      await storage.setItem(AUTH_TOKENS_KEY, plainText);
+    }
     await storage.keyValue.removeItem(AUTH_TOKENS_KEY);
-    return readTokenPair(legacyText);
-  }
-
-  async function loadLastProjectId(): Promise<string | null> {
-    return storage.getItem(LAST_PROJECT_ID_KEY);
+    return readStoredTokens(protectedText ?? plainText);
   }
 
   async function savePersistedUser(user: WebsiteUser | null): Promise<void> {
-    await (user ? storage.setItem(AUTH_USER_KEY, userJson(user)) : storage.removeItem(AUTH_USER_KEY));
-  }
-
-  async function savePersistedTokens(tokens: AuthTokens | null): Promise<void> {
-    await (tokens
-      ? storage.setItem(AUTH_TOKENS_KEY, tokensJson(tokens))
-      : storage.removeItem(AUTH_TOKENS_KEY));
+    await (user ? storage.setItem(AUTH_USER_KEY, storedUserText(user)) : storage.removeItem(AUTH_USER_KEY));
   }
 
   async function saveLastProjectId(projectId: string | null): Promise<void> {
@@ -87,70 +86,60 @@ export function createSessionPersistence(storage: WritingStorage) {
       : storage.removeItem(LAST_PROJECT_ID_KEY));
   }
 
-  /** Restores the stored session; the store ends up hydrated whatever storage does. */
-  async function hydrateWritingSession(): Promise<void> {
-    try {
-      const [user, tokens, lastOpenedProjectId] = await Promise.all([
-        loadPersistedUser(),
-        loadPersistedTokens(),
-        loadLastProjectId(),
-      ]);
-      store.getState().applyWritingHydration({ user, tokens, lastOpenedProjectId });
-    } catch {
-      store.getState().applyWritingHydration({ user: null, tokens: null, lastOpenedProjectId: null });
-    }
-  }
-
-  /** The store shows the signed-in state before anything is written. */
-  async function persistLogin(user: WebsiteUser, tokens: AuthTokens): Promise<void> {
-    const state = store.getState();
-    state.setWritingUser(user);
-    state.setWritingTokens(tokens);
-    await Promise.all([savePersistedUser(user), savePersistedTokens(tokens)]);
-  }
-
-  /** Every reader sees the signed-out state at once; the stored entries go after. */
   async function persistLogout(): Promise<void> {
-    const state = store.getState();
-    state.setWritingUser(null);
-    state.setWritingTokens(null);
-    state.setLastOpenedProjectId(null);
-    state.resetWorkspaceData();
+    store.getState().signOut();
     await Promise.all([
       storage.removeItem(AUTH_USER_KEY),
       storage.removeItem(AUTH_TOKENS_KEY),
+      // a pair an older version left in the ordinary store goes too
+      storage.keyValue.removeItem(AUTH_TOKENS_KEY),
       storage.removeItem(LAST_PROJECT_ID_KEY),
     ]);
   }
 
-  async function rememberProject(projectId: string): Promise<void> {
-    store.getState().setLastOpenedProjectId(projectId);
-    await saveLastProjectId(projectId);
-  }
-
   return {
-    loadPersistedUser,
-    loadPersistedTokens,
-    loadLastProjectId,
-    savePersistedUser,
-    savePersistedTokens,
-    saveLastProjectId,
-    hydrateWritingSession,
-    persistLogin,
+    async hydrateWritingSession() {
+      try {
+        const [user, tokens, lastOpenedProjectId] = await Promise.all([
+          storage.getItem(AUTH_USER_KEY).then(readStoredUser),
+          loadPersistedTokens(),
+          storage.getItem(LAST_PROJECT_ID_KEY),
+        ]);
+        store.getState().applyWritingHydration({ user, tokens, lastOpenedProjectId });
+      } catch {
+        store.getState().applyWritingHydration({ user: null, tokens: null, lastOpenedProjectId: null });
+      }
+    },
+
+    async persistLogin(user, tokens) {
+      store.getState().signIn(user, tokens);
+      await Promise.all([
+        savePersistedUser(user),
+        storage.setItem(AUTH_TOKENS_KEY, storedTokensText(tokens)),
+      ]);
+    },
+
     persistLogout,
-    rememberProject,
+
+    async rememberProject(projectId) {
+      store.getState().setLastOpenedProjectId(projectId);
+      await saveLastProjectId(projectId);
+    },
+
+    savePersistedUser,
+
+    async endSessionRejectedBy401(sentToken) {
+      if (sentToken === currentAccessToken()) {
+        await persistLogout();
+      }
+    },
   };
 }
 
-export const {
-  loadPersistedUser,
-  loadPersistedTokens,
-  loadLastProjectId,
-  savePersistedUser,
-  savePersistedTokens,
-  saveLastProjectId,
-  hydrateWritingSession,
-  persistLogin,
-  persistLogout,
-  rememberProject,
-} = createSessionPersistence(writingStorage);
+export const sessionPersistence = createSessionPersistence(writingStorage);
+
+// The shared HTTP client reads the token and reports its 401 answers here; it knows nothing of the store.
+registerHttpSession({
+  accessToken: currentAccessToken,
+  rejectedBy401: sentToken => sessionPersistence.endSessionRejectedBy401(sentToken),
+});

@@ -35,7 +35,7 @@ describe('files', () => {
     store().setServerProjects([makeProject({ id: '1' })]);
     const before = store().projects;
     store().upsertFile(makeFile({ id: '5', projectId: '9' }));
-    expect(store().filesById['5'].projectId).toBe('9');
+    expect(store().filesById.get('5')?.projectId).toBe('9');
     expect(store().projects).toEqual(before);
   });
 
@@ -43,7 +43,7 @@ describe('files', () => {
     store().replaceFilesForProject('1', [makeFile({ id: '1' }), makeFile({ id: '2' })]);
     store().replaceFilesForProject('2', [makeFile({ id: '3', projectId: '2' })]);
     store().replaceFilesForProject('1', []);
-    expect(Object.keys(store().filesById)).toEqual(['3']);
+    expect([...store().filesById.keys()]).toEqual(['3']);
   });
 
   test('replaceFilesForProject: a later file with the same id wins, and an upsert after it stays', () => {
@@ -52,8 +52,8 @@ describe('files', () => {
       makeFile({ id: '1', title: 'b.md' }),
     ]);
     store().upsertFile(makeFile({ id: '2', content: '正文' }));
-    expect(store().filesById['1'].title).toBe('b.md');
-    expect(store().filesById['2'].content).toBe('正文');
+    expect(store().filesById.get('1')?.title).toBe('b.md');
+    expect(store().filesById.get('2')?.content).toBe('正文');
   });
 
   test('updateFileContent stamps the file and its project with the current time', () => {
@@ -61,7 +61,7 @@ describe('files', () => {
     store().setServerProjects([makeProject({ id: '1' })]);
     store().upsertFile(makeFile({ id: '1' }));
     store().updateFileContent('1', '新的正文');
-    expect(store().filesById['1']).toMatchObject({
+    expect(store().filesById.get('1')).toMatchObject({
       content: '新的正文',
       updatedAt: '2026-12-23T08:09:10.123Z',
     });
@@ -103,13 +103,93 @@ describe('session fields', () => {
       tokens,
       lastOpenedProjectId: '1',
       projects: [],
-      filesById: {},
-      larkmoorConfigByProjectId: {},
+      filesById: new Map(),
+      larkmoorConfigByProjectId: new Map(),
     });
   });
 
   test('a configuration set to null stays as an entry that reads as none', () => {
     store().setLarkmoorConfigForProject('1', null);
-    expect(store().larkmoorConfigByProjectId).toEqual({ '1': null });
+    expect(store().larkmoorConfigByProjectId).toEqual(new Map([['1', null]]));
+  });
+});
+
+describe('sessions', () => {
+  const tokens = { access_token: 'a', refresh_token: 'r' };
+
+  test('signIn sets user and token pair in one update and starts a new session without its records', () => {
+    store().setServerProjects([makeProject()]);
+    store().upsertFile(makeFile());
+    const before = store().sessionGeneration;
+    const listener = jest.fn();
+    const unsubscribe = useWritingStore.subscribe(listener);
+    store().signIn(makeUser(), tokens);
+    unsubscribe();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(store()).toMatchObject({ user: makeUser(), tokens, projects: [], filesById: new Map() });
+    expect(store().sessionGeneration).toBe(before + 1);
+  });
+
+  test('signOut clears the session and the workspace in one update; hydrated stays', () => {
+    store().applyWritingHydration({ user: makeUser(), tokens, lastOpenedProjectId: '1' });
+    store().setServerProjects([makeProject()]);
+    store().upsertFile(makeFile());
+    store().setLarkmoorConfigForProject('1', null);
+    const before = store().sessionGeneration;
+    const listener = jest.fn();
+    const unsubscribe = useWritingStore.subscribe(listener);
+    store().signOut();
+    unsubscribe();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(store()).toMatchObject({
+      hydrated: true,
+      user: null,
+      tokens: null,
+      lastOpenedProjectId: null,
+      projects: [],
+      filesById: new Map(),
+      larkmoorConfigByProjectId: new Map(),
+    });
+    expect(store().sessionGeneration).toBe(before + 1);
+  });
+
+  test('a profile refresh is not a new session; a new token pair is', () => {
+    store().signIn(makeUser(), tokens);
+    const generation = store().sessionGeneration;
+    store().setWritingUser(makeUser({ displayName: '新名字' }));
+    store().setWritingTokens(store().tokens);
+    expect(store().sessionGeneration).toBe(generation);
+    store().setWritingTokens({ ...tokens });
+    expect(store().sessionGeneration).toBe(generation + 1);
+  });
+});
+
+describe('server ids are ordinary keys', () => {
+  const builtInNames = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
+
+  test.each(builtInNames)('"%s" as a file and a project id is an entry like any other', id => {
+    store().replaceFilesForProject(id, [makeFile({ id, projectId: id, title: `${id}.md` })]);
+    store().upsertFile(makeFile({ id: '1', projectId: id }));
+    store().setLarkmoorConfigForProject(id, { chapters: [] });
+    expect(store().filesById.get(id)?.title).toBe(`${id}.md`);
+    expect([...store().filesById.keys()]).toEqual([id, '1']);
+    expect(store().larkmoorConfigByProjectId.get(id)).toEqual({ chapters: [] });
+    store().updateFileContent(id, '正文');
+    expect(store().filesById.get(id)?.content).toBe('正文');
+    store().replaceFilesForProject(id, []);
+    expect([...store().filesById.keys()]).toEqual([]);
+    // nothing leaked onto shared prototypes
+    expect(({} as Record<string, unknown>).title).toBeUndefined();
+  });
+
+  test.each(builtInNames)('an unknown id "%s" finds nothing', id => {
+    store().upsertFile(makeFile({ id: '1' }));
+    expect(store().filesById.get(id)).toBeUndefined();
+    expect(store().larkmoorConfigByProjectId.has(id)).toBe(false);
+    const listener = jest.fn();
+    const unsubscribe = useWritingStore.subscribe(listener);
+    store().updateFileContent(id, 'x');
+    unsubscribe();
+    expect(listener).not.toHaveBeenCalled();
   });
 });

@@ -8,18 +8,36 @@ export type WritingHydration = {
   lastOpenedProjectId: string | null;
 };
 
+// Maps keyed by server ids are Maps, not plain objects: an id is any text the server sends, and on a plain
+// object "__proto__" would change the object's prototype and "constructor" would find a built-in member.
+export type FilesById = ReadonlyMap<string, WritingFile>;
+export type LarkmoorConfigByProjectId = ReadonlyMap<string, LarkmoorConfig | null>;
+
 type WritingState = {
   hydrated: boolean;
   user: WebsiteUser | null;
   tokens: AuthTokens | null;
   projects: WritingProject[];
-  filesById: Record<string, WritingFile>;
-  larkmoorConfigByProjectId: Record<string, LarkmoorConfig | null>;
+  filesById: FilesById;
+  larkmoorConfigByProjectId: LarkmoorConfigByProjectId;
   lastOpenedProjectId: string | null;
+  /**
+   * Counts the sessions of this run: every change of the token pair starts a
+   * new one. Work that writes server data into the store checks it did not
+   * change meanwhile (see sessionGuard.ts).
+   */
+  sessionGeneration: number;
 };
 
 type WritingActions = {
   applyWritingHydration: (hydration: WritingHydration) => void;
+  /**
+   * A new session: user and token pair in one update. Workspace records
+   * still held belong to the session before and go in the same update.
+   */
+  signIn: (user: WebsiteUser, tokens: AuthTokens) => void;
+  /** Ends the session in one update: user, token pair, last project and every workspace record go. */
+  signOut: () => void;
   setWritingUser: (user: WebsiteUser | null) => void;
   setWritingTokens: (tokens: AuthTokens | null) => void;
   setLastOpenedProjectId: (projectId: string | null) => void;
@@ -39,14 +57,28 @@ export const initialWritingState: WritingState = {
   user: null,
   tokens: null,
   projects: [],
-  filesById: {},
-  larkmoorConfigByProjectId: {},
+  filesById: new Map(),
+  larkmoorConfigByProjectId: new Map(),
   lastOpenedProjectId: null,
+  sessionGeneration: 0,
 };
 
+const emptyWorkspace = (): Pick<WritingState, 'projects' | 'filesById' | 'larkmoorConfigByProjectId'> => ({
+  projects: [],
+  filesById: new Map(),
+  larkmoorConfigByProjectId: new Map(),
+});
+
+/** The fields that change with the token pair: a different pair is a different session. */
+function withTokens(state: WritingState, tokens: AuthTokens | null): Partial<WritingState> {
+  return tokens === state.tokens ? {} : { tokens, sessionGeneration: state.sessionGeneration + 1 };
+}
+
 function withFile(state: WritingState, file: WritingFile): Partial<WritingState> {
+  const filesById = new Map(state.filesById);
+  filesById.set(file.id, file);
   return {
-    filesById: { ...state.filesById, [file.id]: file },
+    filesById,
     projects: state.projects.map(project =>
       project.id === file.projectId ? { ...project, updatedAt: file.updatedAt } : project,
     ),
@@ -58,11 +90,21 @@ export const useWritingStore = create<WritingStore>()((set, get) => ({
   ...initialWritingState,
 
   applyWritingHydration: ({ user, tokens, lastOpenedProjectId }) =>
-    set({ hydrated: true, user, tokens, lastOpenedProjectId }),
+    set(state => ({ hydrated: true, user, lastOpenedProjectId, ...withTokens(state, tokens) })),
+
+  signIn: (user, tokens) => set(state => ({ user, ...emptyWorkspace(), ...withTokens(state, tokens) })),
+
+  signOut: () =>
+    set(state => ({
+      user: null,
+      lastOpenedProjectId: null,
+      ...emptyWorkspace(),
+      ...withTokens(state, null),
+    })),
 
   setWritingUser: user => set({ user }),
 
-  setWritingTokens: tokens => set({ tokens }),
+  setWritingTokens: tokens => set(state => withTokens(state, tokens)),
 
   setLastOpenedProjectId: projectId => {
     if (get().lastOpenedProjectId !== projectId) {
@@ -85,14 +127,14 @@ export const useWritingStore = create<WritingStore>()((set, get) => ({
 
   replaceFilesForProject: (projectId, files) =>
     set(state => {
-      const filesById: Record<string, WritingFile> = {};
-      for (const [id, file] of Object.entries(state.filesById)) {
+      const filesById = new Map<string, WritingFile>();
+      for (const [id, file] of state.filesById) {
         if (file.projectId !== projectId) {
-          filesById[id] = file;
+          filesById.set(id, file);
         }
       }
       for (const file of files) {
-        filesById[file.id] = file;
+        filesById.set(file.id, file);
       }
       return { filesById };
     }),
@@ -101,16 +143,18 @@ export const useWritingStore = create<WritingStore>()((set, get) => ({
 
   updateFileContent: (fileId, content) =>
     set(state => {
-      const held = state.filesById[fileId];
+      const held = state.filesById.get(fileId);
       return held ? withFile(state, { ...held, content, updatedAt: isoTimestamp() }) : state;
     }),
 
   setLarkmoorConfigForProject: (projectId, config) =>
-    set(state => ({
-      larkmoorConfigByProjectId: { ...state.larkmoorConfigByProjectId, [projectId]: config },
-    })),
+    set(state => {
+      const larkmoorConfigByProjectId = new Map(state.larkmoorConfigByProjectId);
+      larkmoorConfigByProjectId.set(projectId, config);
+      return { larkmoorConfigByProjectId };
+    }),
 
-  resetWorkspaceData: () => set({ projects: [], filesById: {}, larkmoorConfigByProjectId: {} }),
+  resetWorkspaceData: () => set(emptyWorkspace()),
 }));
 
 /** The access token of the signed-in user, or "" when there is none. */

@@ -1,3 +1,5 @@
+// Loading the session module hands the shared HTTP client its token and its 401 sign-out, as at the app's start.
+import '../state/sessionPersistence';
 import { useWritingStore } from '../state/writingStore';
 import { makeUser } from './factories';
 

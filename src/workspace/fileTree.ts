@@ -1,4 +1,4 @@
-import { finiteNumber, isRecord } from '../services/sync/wireValues';
+import { finiteNumber, isRecord } from '../shared/wireValues';
 import type { LarkmoorConfig } from '../state/writingTypes';
 import { compareNames } from './collation';
 import { buildPathOrderMap, type LarkmoorOrderMaps } from './larkmoorOrder';

@@ -1,6 +1,8 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
+import { waitFor } from '@testing-library/react-native';
 import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
 import { httpClient } from '../services/http/httpClient';
+import { sessionPersistence } from '../state/sessionPersistence';
 import { useWritingStore } from '../state/writingStore';
 import { makeProject } from '../testSupport/factories';
 import { signInWith } from '../testSupport/session';
@@ -12,6 +14,7 @@ let logged: jest.SpyInstance;
 
 beforeEach(() => {
   resetStores();
+  localWebsite.faults.reset();
   signInWith(DEMO_ACCESS_TOKEN);
   useWritingStore
     .getState()
@@ -44,7 +47,7 @@ describe('createRemoteInspirationFile', () => {
       sync: { relativePath: 'inspirations/灯塔-守夜人.md', version: 1, isDeleted: false },
     });
     const state = useWritingStore.getState();
-    expect(state.filesById[file.id]).toEqual(file);
+    expect(state.filesById.get(file.id)).toEqual(file);
     expect(state.projects[0].updatedAt).toBe(file.updatedAt);
   });
 
@@ -68,5 +71,14 @@ describe('createRemoteInspirationFile', () => {
       '该路径下已有文件，请换一个文件名。',
     );
     expect(useWritingStore.getState().filesById).toBe(before);
+  });
+
+  test('a note answered after a sign-out is not put into the emptied store', async () => {
+    localWebsite.faults.set({ delayMs: 200 });
+    const created = createRemoteInspirationFile('102', '迟到的灵感');
+    await waitFor(() => expect(localWebsite.faults.apiRequests).toBe(1));
+    await sessionPersistence.persistLogout();
+    await created;
+    expect(useWritingStore.getState().filesById.size).toBe(0);
   });
 });

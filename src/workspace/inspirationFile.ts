@@ -1,7 +1,7 @@
 import { createSyncTextFile } from '../services/sync/syncApi';
 import { parseLeadingInteger } from '../shared/ids';
 import { trimWhiteSpace } from '../shared/text';
-import { useWritingStore } from '../state/writingStore';
+import { takeSessionTicket, writeInSession } from '../state/sessionGuard';
 import type { WritingFile } from '../state/writingTypes';
 import { resolveInspirationFileNameBase } from './fileBaseName';
 import { mapSyncFileToWriting } from './syncMapping';
@@ -10,8 +10,9 @@ export const INSPIRATION_FOLDER = 'inspirations/';
 
 /**
  * Writes a new inspiration note into the project's "inspirations" folder,
- * named after its own text, and adds it to the store with its content.
- * Nothing is sent for an empty note or a project id without digits.
+ * named after its own text, and adds it to the store with its content
+ * (unless the session it was written under has ended meanwhile). Nothing is
+ * sent for an empty note or a project id without digits.
  */
 export async function createRemoteInspirationFile(projectId: string, text: string): Promise<WritingFile> {
   const content = trimWhiteSpace(text);
@@ -23,8 +24,9 @@ export async function createRemoteInspirationFile(projectId: string, text: strin
     throw new Error('无效的项目 ID');
   }
   const relativePath = `${INSPIRATION_FOLDER}${resolveInspirationFileNameBase(content)}.md`;
+  const ticket = takeSessionTicket();
   const answer = await createSyncTextFile(numericProjectId, relativePath, content);
   const file: WritingFile = { ...mapSyncFileToWriting(answer, projectId), content };
-  useWritingStore.getState().upsertFile(file);
+  writeInSession(ticket, store => store.upsertFile(file));
   return file;
 }

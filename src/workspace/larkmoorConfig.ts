@@ -1,4 +1,4 @@
-import { isRecord } from '../services/sync/wireValues';
+import { isRecord } from '../shared/wireValues';
 import type { LarkmoorConfig } from '../state/writingTypes';
 
 /** The project configuration file, at the top of the workspace. */

@@ -1,4 +1,4 @@
-import { field, isRecord } from '../services/sync/wireValues';
+import { field, isRecord } from '../shared/wireValues';
 import type { LarkmoorConfig } from '../state/writingTypes';
 import { compareNames } from './collation';
 

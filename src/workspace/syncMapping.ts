@@ -1,4 +1,4 @@
-import { field, finiteNumber, isRecord, textOr } from '../services/sync/wireValues';
+import { field, finiteNumber, isRecord, textOr } from '../shared/wireValues';
 import { parseLeadingInteger } from '../shared/ids';
 import { isoTimestamp } from '../shared/time';
 import type { WritingFile, WritingFileSync, WritingProject } from '../state/writingTypes';

@@ -1,14 +1,15 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
-import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
+import { waitFor } from '@testing-library/react-native';
+import { DEMO_ACCESS_TOKEN, NO_MEMBERSHIP_ACCOUNT_ID } from '../../website/accounts';
+import { sessionPersistence } from '../state/sessionPersistence';
 import { useWritingStore } from '../state/writingStore';
-import { makeProject } from '../testSupport/factories';
+import { makeFile, makeProject, makeUser } from '../testSupport/factories';
 import { signInWith } from '../testSupport/session';
 import { resetStores } from '../testSupport/stores';
 import { DEMO_CHAPTER_PATHS } from '../../website/sync/seed/demoNovel';
 import { AUTH_CONFIG } from '../services/endpoints';
 import { httpClient } from '../services/http/httpClient';
 import * as syncApi from '../services/sync/syncApi';
-import { makeFile } from '../testSupport/factories';
 import { refreshProjectWorkspace, refreshWorkspaceProjects } from './workspaceRefresh';
 
 let logged: jest.SpyInstance;
@@ -51,7 +52,7 @@ const chapterOrder = (config: unknown) =>
   ((config as { chapters: { relativePath: string }[] }).chapters ?? []).map(entry => entry.relativePath);
 
 const filesOf = (projectId: string) =>
-  Object.values(useWritingStore.getState().filesById).filter(file => file.projectId === projectId);
+  [...useWritingStore.getState().filesById.values()].filter(file => file.projectId === projectId);
 
 describe('refreshProjectWorkspace', () => {
   test('upserts the project, replaces its files and reads the top-level configuration', async () => {
@@ -67,15 +68,15 @@ describe('refreshProjectWorkspace', () => {
       ['101', '雾港纪事'],
       ['5', '星河旧事'],
     ]);
-    expect(state.filesById['9999']).toBeUndefined();
-    expect(state.filesById['8888']).toBeDefined();
+    expect(state.filesById.get('9999')).toBeUndefined();
+    expect(state.filesById.get('8888')).toBeDefined();
     expect(filesOf('101').every(file => file.content === '' && !file.sync.isDeleted)).toBe(true);
     expect(filesOf('101').find(file => file.sync.relativePath === 'inspirations/雾中的钟声.md')?.kind).toBe(
       'inspiration',
     );
     // The live top-level file, not records/larkmoor.json, whose chapters run backwards.
     expect(chapterOrder(config)).toEqual(DEMO_CHAPTER_PATHS);
-    expect(state.larkmoorConfigByProjectId['101']).toBe(config);
+    expect(state.larkmoorConfigByProjectId.get('101')).toBe(config);
   });
 
   test('the project and its file list are fetched at once', async () => {
@@ -98,7 +99,7 @@ describe('refreshProjectWorkspace', () => {
 
   test('a project without configuration gets null', async () => {
     expect(await refreshProjectWorkspace('102')).toBeNull();
-    expect(useWritingStore.getState().larkmoorConfigByProjectId).toHaveProperty('102', null);
+    expect(useWritingStore.getState().larkmoorConfigByProjectId.get('102')).toBeNull();
   });
 
   test('a missing project fails with "项目不存在" and changes nothing', async () => {
@@ -130,5 +131,57 @@ describe('refreshProjectWorkspace', () => {
     expect(await refreshProjectWorkspace('101')).toBeNull();
     expect(filesOf('101').length).toBeGreaterThan(20);
     download.mockRestore();
+  });
+});
+
+describe('answers that arrive after their session ended write nothing', () => {
+  /** Holds the website's answers back until the test has changed the session. */
+  async function sentAndHeldBack<T>(
+    requests: number,
+    start: () => Promise<T>,
+  ): Promise<{ answer: Promise<T> }> {
+    localWebsite.faults.set({ delayMs: 250 });
+    const answer = start();
+    await waitFor(() => expect(localWebsite.faults.apiRequests).toBe(requests));
+    return { answer };
+  }
+
+  const signInAnotherAccount = () =>
+    sessionPersistence.persistLogin(
+      makeUser({ id: String(NO_MEMBERSHIP_ACCOUNT_ID), displayName: '路过的读者' }),
+      localWebsite.accounts.issuePair(NO_MEMBERSHIP_ACCOUNT_ID),
+    );
+
+  test('a project list answered after a sign-out leaves the store empty', async () => {
+    const { answer } = await sentAndHeldBack(1, refreshWorkspaceProjects);
+    await sessionPersistence.persistLogout();
+    await answer;
+    expect(useWritingStore.getState().projects).toEqual([]);
+  });
+
+  test("a project list answered after a sign-in to another account never shows the previous account's projects", async () => {
+    const { answer } = await sentAndHeldBack(1, refreshWorkspaceProjects);
+    await sessionPersistence.persistLogout();
+    await signInAnotherAccount();
+    await answer;
+    expect(useWritingStore.getState()).toMatchObject({ projects: [], user: { displayName: '路过的读者' } });
+  });
+
+  test('a project refresh answered after a sign-out writes neither project, files nor configuration', async () => {
+    const { answer } = await sentAndHeldBack(2, () => refreshProjectWorkspace('101'));
+    await sessionPersistence.persistLogout();
+    await expect(answer).resolves.toBeNull();
+    const state = useWritingStore.getState();
+    expect([state.projects, state.filesById.size, state.larkmoorConfigByProjectId.size]).toEqual([[], 0, 0]);
+  });
+
+  test('a configuration that arrives after the session ended is dropped', async () => {
+    const download = syncApi.downloadSyncFileText;
+    jest.spyOn(syncApi, 'downloadSyncFileText').mockImplementationOnce(async (...args) => {
+      await signInAnotherAccount();
+      return download(...args);
+    });
+    await expect(refreshProjectWorkspace('101')).resolves.toBeNull();
+    expect(useWritingStore.getState().larkmoorConfigByProjectId.has('101')).toBe(false);
   });
 });

@@ -48,6 +48,13 @@ export function invalidRequestPage(): string {
   return page('授权链接无效', '<h1>授权链接无效</h1><p>请回到 Larkmoor 应用，重新点击「授权登录」。</p>');
 }
 
+export function foreignPostPage(): string {
+  return page(
+    '授权请求被拒绝',
+    '<h1>授权请求被拒绝</h1><p>只能在本网站的登录页上授权，请回到 Larkmoor 应用重新打开登录页。</p>',
+  );
+}
+
 export function alreadyAuthorisedPage(): string {
   return page('授权已完成', '<h1>授权已完成</h1><p>这个授权请求已经完成，请返回 Larkmoor 应用。</p>');
 }

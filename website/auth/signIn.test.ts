@@ -1,7 +1,7 @@
-import { createDecipheriv, createHash } from 'node:crypto';
 import { DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../accounts';
 import { startWebsite, type LocalWebsite } from '../server';
-import { authoriseOnWebsite } from '../../src/testSupport/websiteSignIn';
+import { sendRequest } from '../../src/testSupport/rawHttp';
+import { authoriseOnWebsite, decryptHandOffToken as decrypt } from '../../src/testSupport/websiteSignIn';
 
 let site: LocalWebsite;
 let counter = 0;
@@ -21,15 +21,6 @@ function newRequest() {
 
 function authUrl(request: { id: string; key: string }, extra = ''): string {
   return `${site.origin}/auth-app?auth_request_id=${request.id}&auth_key=${request.key}${extra}`;
-}
-
-function decrypt(text: string, requestKey: string): string {
-  let bytes = Buffer.from(text, 'base64');
-  if (bytes.subarray(0, 8).toString('ascii') === 'Salted__') {
-    bytes = bytes.subarray(16);
-  }
-  const decipher = createDecipheriv('aes-128-ecb', createHash('md5').update(requestKey).digest(), null);
-  return Buffer.concat([decipher.update(bytes), decipher.final()]).toString('utf8');
 }
 
 async function getToken(requestId: string) {
@@ -124,6 +115,46 @@ describe('authorising a request', () => {
     });
     expect(answer.status).toBe(400);
     expect((await getToken(request.id)).body).toEqual({ success: false });
+  });
+
+  describe('a form posted from another page', () => {
+    const post = (request: { id: string; key: string }, headers: Record<string, string>) =>
+      sendRequest(site.origin, '/auth-app', {
+        method: 'POST',
+        headers: {
+          Host: `127.0.0.1:${site.port}`,
+          'Content-Type': 'application/x-www-form-urlencoded',
+          ...headers,
+        },
+        body: new URLSearchParams({
+          auth_request_id: request.id,
+          auth_key: request.key,
+          account_id: '1001',
+        }).toString(),
+      });
+
+    test.each([
+      ['another site', { Origin: 'https://elsewhere.test' }],
+      ['a page that hides its origin', { Origin: 'null' }],
+      ['another port of this machine', { Origin: 'http://127.0.0.1:1' }],
+      ['another site, named only by its address', { Referer: 'https://elsewhere.test/page' }],
+    ])('from %s authorises nothing and starts no session', async (_case, headers) => {
+      const request = newRequest();
+      const answer = await post(request, headers);
+      expect(answer.status).toBe(403);
+      expect(answer.headers['set-cookie']).toBeUndefined();
+      expect((await getToken(request.id)).body).toEqual({ success: false });
+    });
+
+    test.each([['127.0.0.1'], ['localhost']])(
+      'from the website’s own page under %s authorises',
+      async name => {
+        const request = newRequest();
+        const answer = await post(request, { Origin: `http://${name}:${site.port}` });
+        expect(answer.status).toBe(200);
+        expect((await getToken(request.id)).body.success).toBe(true);
+      },
+    );
   });
 
   test('the token endpoint refuses an id of another form', async () => {

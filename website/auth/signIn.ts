@@ -3,16 +3,18 @@ import type { Feature } from '../site';
 import {
   alreadyAuthorisedPage,
   authorisedPage,
+  foreignPostPage,
   invalidRequestPage,
   loggedOutPage,
   signInPage,
   type SignInRequestFields,
 } from './authPages';
-import { AuthorisedRequests } from './authorisedRequests';
+import { AuthorisedRequests, readStoredHandOffs } from './authorisedRequests';
 import { FormError, readFormBody } from './formBody';
 import { isRequestId, isRequestKey } from './requestFormat';
 import { encryptToken } from './tokenEncryption';
-import { clearedSessionCookie, sessionCookie, WebSessions } from './webSessions';
+import { sentFromOwnPage } from './formOrigin';
+import { clearedSessionCookie, readStoredSessions, sessionCookie, WebSessions } from './webSessions';
 
 /** Where the browser goes after authorising when the app asked to be handed back control. */
 export const APP_CALLBACK_URL = 'larkmoor://auth/callback';
@@ -45,8 +47,8 @@ function noStore(res: import('node:http').ServerResponse): void {
  * written anywhere else (no log, no store).
  */
 export const signIn: Feature = (router, site) => {
-  const authorised = new AuthorisedRequests();
-  const sessions = new WebSessions();
+  const authorised = new AuthorisedRequests(Date.now, site.data.file('hand-offs.json', readStoredHandOffs));
+  const sessions = new WebSessions(site.data.file('web-sessions.json', readStoredSessions));
 
   const signedInAccount = (req: Request) => {
     const id = sessions.accountOf(req);
@@ -65,6 +67,10 @@ export const signIn: Feature = (router, site) => {
 
   router.post('/auth-app', async ({ req, res }) => {
     noStore(res);
+    if (!sentFromOwnPage(req, site)) {
+      sendHtml(res, 403, foreignPostPage());
+      return;
+    }
     let form: URLSearchParams;
     try {
       form = await readFormBody(req);

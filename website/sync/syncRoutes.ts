@@ -3,11 +3,10 @@ import { BodyError, readJsonBody, sendJson, sendText } from '../http';
 import type { Feature } from '../site';
 import { parseCreateRequest } from './createRequest';
 import { contentTypeFor } from './mimeTypes';
-import { saveTextFile } from './saveFile';
 import { syncAccount } from './syncAuth';
 import { contentBytes, currentVersion, type StoredFile } from './syncData';
 import { syncFileRecord, syncProjectRecord, syncVersionRecords } from './syncRecords';
-import { seedSyncData } from './seed';
+import { readStoredSyncChanges, SyncStore } from './syncStore';
 
 const DECIMAL_ID = /^\d{1,15}$/;
 
@@ -21,7 +20,8 @@ function notFound(res: ServerResponse, error: string): void {
 
 /** The cloud projects, files and versions of the signed-in account, behind bearer tokens. */
 export const sync: Feature = (router, site) => {
-  const data = seedSyncData();
+  const store = new SyncStore(site.data.file('sync-changes.json', readStoredSyncChanges));
+  const { data } = store;
   const projectRecord = (project: Parameters<typeof syncProjectRecord>[0]) =>
     syncProjectRecord(project, data.liveFileCount(project.id));
 
@@ -88,7 +88,7 @@ export const sync: Feature = (router, site) => {
       sendJson(res, 400, { error: parsed.error });
       return;
     }
-    const outcome = saveTextFile(data, account.id, parsed.request, new Date().toISOString());
+    const outcome = store.save(account.id, parsed.request, new Date().toISOString());
     if ('error' in outcome) {
       sendJson(res, outcome.status, { error: outcome.error });
       return;

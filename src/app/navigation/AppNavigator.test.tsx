@@ -137,6 +137,14 @@ describe('back key', () => {
     expect(fakeBackEvents.exitApp).not.toHaveBeenCalled();
   });
 
+  test('the back key is told every new stack depth (the preview keeps a browser history entry per entry)', async () => {
+    await render(<AppNavigator />);
+    await act(() => nav().navigate({ name: 'Login' }));
+    await act(() => nav().replaceStack([{ name: 'Home' }, { name: 'Profile' }, { name: 'Login' }]));
+    await act(() => nav().goBack());
+    expect(fakeBackEvents.stackDepths).toEqual([1, 2, 3, 2]);
+  });
+
   test('HarmonyOS on Home: the hint shows for 1500 ms, a second press within 2000 ms leaves', async () => {
     usePlatform('harmony');
     jest.useFakeTimers({ now: 10_000 });

@@ -4,11 +4,14 @@ import type { RouteEntry } from './routes';
 
 const sources = {
   projects: [makeProject({ id: '1', title: '星河旧事' })],
-  filesById: {
-    '2': makeFile({ id: '2', title: 'Chapter.MD' }),
-    '3': makeFile({ id: '3', title: '' }),
-    '4': makeFile({ id: '4', title: 'cover.png' }),
-  },
+  filesById: new Map(
+    [
+      makeFile({ id: '2', title: 'Chapter.MD' }),
+      makeFile({ id: '3', title: '' }),
+      makeFile({ id: '4', title: 'cover.png' }),
+      makeFile({ id: '__proto__', title: '前言.md' }),
+    ].map(file => [file.id, file]),
+  ),
 };
 
 test.each<[RouteEntry, string]>([
@@ -23,6 +26,10 @@ test.each<[RouteEntry, string]>([
   [{ name: 'FileEditor', params: { projectId: '1', fileId: '4' } }, 'cover.png'],
   [{ name: 'FileEditor', params: { projectId: '1', fileId: '3' } }, '编辑'],
   [{ name: 'FileEditor', params: { projectId: '1', fileId: '9' } }, '编辑'],
+  // server ids that name members of every plain object
+  [{ name: 'FileEditor', params: { projectId: '1', fileId: '__proto__' } }, '前言'],
+  [{ name: 'FileEditor', params: { projectId: '1', fileId: 'constructor' } }, '编辑'],
+  [{ name: 'FileEditor', params: { projectId: '1', fileId: 'toString' } }, '编辑'],
 ])('%j has the title %j', (entry, title) => {
   expect(headerTitle(entry, sources)).toBe(title);
 });

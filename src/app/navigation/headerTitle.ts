@@ -1,10 +1,11 @@
 import { getFileDisplayName } from '../../shared/fileDisplayName';
-import type { WritingFile, WritingProject } from '../../state/writingTypes';
+import type { FilesById } from '../../state/writingStore';
+import type { WritingProject } from '../../state/writingTypes';
 import type { RouteEntry } from './routes';
 
 type TitleSources = {
   projects: readonly WritingProject[];
-  filesById: Readonly<Record<string, WritingFile>>;
+  filesById: FilesById;
 };
 
 /** The header's title for the top entry; "Home" has no header and no title. */
@@ -21,7 +22,7 @@ export function headerTitle(entry: RouteEntry, { projects, filesById }: TitleSou
     case 'ProjectDetail':
       return projects.find(project => project.id === entry.params.projectId)?.title ?? '项目';
     case 'FileEditor': {
-      const title = filesById[entry.params.fileId]?.title;
+      const title = filesById.get(entry.params.fileId)?.title;
       return title ? getFileDisplayName(title) : '编辑';
     }
   }

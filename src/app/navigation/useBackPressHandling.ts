@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { exitApp, subscribeBackEvents } from '../../shared/backEvents';
+import { exitApp, followStackDepth, subscribeBackEvents } from '../../shared/backEvents';
 import { platformName } from '../../shared/platform';
 import { decideBackPress, EXIT_HINT_MS } from './backPress';
 import { topEntry, type Stack } from './stack';
@@ -49,6 +49,8 @@ export function useBackPressHandling(stack: Stack, goBack: () => void): boolean 
   }, [stack, goBack]);
 
   useEffect(() => subscribeBackEvents(handleBackPress), [handleBackPress]);
+
+  useEffect(() => followStackDepth(stack.length), [stack.length]);
 
   useEffect(
     () => () => {

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Animated, Linking, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '../../shared/alert';
+import { openInSystemBrowser } from '../../shared/linking';
 import { APP_SUBTITLE, TUTORIAL_URL } from '../../shared/constants';
 import { SectionCard } from '../../shared/SectionCard';
 import { colors, fontSizes, spacing } from '../../shared/theme';
@@ -8,7 +9,7 @@ import { Button } from '../../shared/ui/Button';
 import { glowStyle, useWelcomeGlow } from './useWelcomeGlow';
 
 function openTutorial(): void {
-  Linking.openURL(TUTORIAL_URL).catch(() => showAlert('无法打开链接', '请稍后重试。'));
+  openInSystemBrowser(TUTORIAL_URL).catch(() => showAlert('无法打开链接', '请稍后重试。'));
 }
 
 /** What a signed-out user sees: a glowing welcome, a short introduction, sign-in and the tutorial. */

@@ -1,11 +1,16 @@
 import React from 'react';
-import { Animated, Linking } from 'react-native';
+import { Animated } from 'react-native';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { AppNavigation } from '../../app/navigation/routes';
 import { showAlert } from '../../shared/alert';
 import { REMOTE_CONTROL_URL, TUTORIAL_URL } from '../../shared/constants';
 import { useWritingStore } from '../../state/writingStore';
+import { createSessionPersistence } from '../../state/sessionPersistence';
+import { AUTH_TOKENS_KEY, AUTH_USER_KEY } from '../../state/storageKeys';
+import { createWritingStorage } from '../../state/storage/writingStorage';
 import { makeProject, makeUser } from '../../testSupport/factories';
+import { fakeKeyValueModule } from '../../testSupport/fakeKeyValueModule';
+import { fakeSystemBrowser } from '../../testSupport/fakeSystemBrowser';
 import { signInWith } from '../../testSupport/session';
 import { resetStores } from '../../testSupport/stores';
 import { refreshWorkspaceProjects } from '../../workspace/workspaceRefresh';
@@ -53,29 +58,30 @@ beforeEach(() => {
   resetStores();
   jest.clearAllMocks();
   refresh.mockResolvedValue(undefined);
+  fakeSystemBrowser.reset();
   // The glow runs on animation frames; only the test about the loop looks at it.
   jest.spyOn(Animated, 'loop').mockReturnValue({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() });
 });
 
 describe('guest face', () => {
   test('invites to sign in and opens the tutorial outside the app', async () => {
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await showHome();
     expect(screen.getByText('欢迎使用 Larkmoor')).toBeOnTheScreen();
     expect(screen.getByText('开始创作')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '登录' }));
     expect(navigation.navigate).toHaveBeenCalledWith({ name: 'Login' });
     await fireEvent.press(screen.getByRole('link', { name: '使用教程' }));
-    expect(Linking.openURL).toHaveBeenCalledWith(TUTORIAL_URL);
+    expect(fakeSystemBrowser.open).toHaveBeenCalledWith(TUTORIAL_URL);
     await fireEvent.press(screen.getByRole('button', { name: '我的' }));
     expect(onOpenProfile).toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
   });
 
   test('a tutorial that cannot be opened says so', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    fakeSystemBrowser.open.mockRejectedValue(new Error('no browser'));
     await showHome();
     await fireEvent.press(screen.getByRole('link', { name: '使用教程' }));
+    await settle();
     expect(showAlert).toHaveBeenCalledWith('无法打开链接', '请稍后重试。');
   });
 
@@ -184,6 +190,18 @@ describe('signed-in face', () => {
     expect(screen.getByText('欢迎使用 Larkmoor')).toBeOnTheScreen();
   });
 
+  test('a failure that arrives after the session changed shows no banner', async () => {
+    signInWith('token');
+    const load = pendingLoad();
+    await showHome();
+    const next = pendingLoad();
+    await act(async () => signInWith('token-of-another-account'));
+    await load.reject(new Error('登录已失效，请重新登录。'));
+    expect(screen.queryByText('登录已失效，请重新登录。')).toBeNull();
+    await next.reject(new Error('网络请求失败'));
+    expect(screen.getByText('网络请求失败')).toBeOnTheScreen();
+  });
+
   test('pulling down refreshes', async () => {
     signInWith('token');
     await showHome();
@@ -192,4 +210,49 @@ describe('signed-in face', () => {
     await settle();
     expect(refresh).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('a stored user that is not a user', () => {
+  /** Restores a session whose user entry holds the text, as a start of the app would. */
+  async function restoreWithStoredUser(text: string) {
+    const keyValue = fakeKeyValueModule('AsyncStorage', { [AUTH_USER_KEY]: text });
+    const credentials = fakeKeyValueModule('Keychain', {
+      [AUTH_TOKENS_KEY]: '{"access_token":"a","refresh_token":"r"}',
+    });
+    const storage = createWritingStorage({
+      platform: 'android',
+      lookUpStandard: () => ({ module: keyValue }),
+      lookUpHarmony: () => ({ error: new Error('unused') }),
+      lookUpCredentialStore: () => ({ module: credentials }),
+      credentialKeys: [AUTH_TOKENS_KEY],
+      warn: () => {},
+    });
+    await createSessionPersistence(storage, 'android').hydrateWritingSession();
+  }
+
+  test.each([
+    ['an empty record', '{}', '你好，用户'],
+    ['a name that is a record', '{"displayName":{"text":"林间"}}', '你好，用户'],
+    ['a name that is a number, beside an e-mail', '{"displayName":42,"email":"a@b.test"}', '你好，a@b.test'],
+    ['a list', '[{"displayName":"林间"}]', null],
+    ['a number', '42', null],
+    ['a text', '"林间"', null],
+  ])(
+    '%s never greets with "undefined", "[object Object]" or a bare number',
+    async (_case, text, greeting) => {
+      await restoreWithStoredUser(text);
+      await showHome();
+      const shown = screen
+        .getAllByText(/./)
+        .map(node => node.props.children)
+        .join('|');
+      expect(shown).not.toMatch(/undefined|\[object Object\]|你好，42/);
+      if (greeting) {
+        expect(screen.getByText(greeting)).toBeOnTheScreen();
+      } else {
+        // no user at all: the guest face, while the restored pair lets the profile refresh bring the user back
+        expect(screen.getByText('欢迎使用 Larkmoor')).toBeOnTheScreen();
+      }
+    },
+  );
 });

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useWritingStore } from '../../state/writingStore';
+import { useCallback, useEffect, useState } from 'react';
+import { useAnswerGuard } from '../../shared/useAnswerGuard';
+import { currentAccessToken, useWritingStore } from '../../state/writingStore';
 import { refreshWorkspaceProjects } from '../../workspace/workspaceRefresh';
 
 const FALLBACK = '加载项目失败';
@@ -26,35 +27,34 @@ export function useProjectLoad() {
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
+  // A failure belongs to the session that asked: after a sign-out or a sign-in to another account it is
+  // nobody's news. Each load still clears its own flag while the screen shows.
+  const guard = useAnswerGuard(currentAccessToken);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async (refresh: boolean) => {
-    const { user: signedIn, tokens } = useWritingStore.getState();
-    if (!signedIn || !tokens || tokens.access_token === '') {
-      return;
-    }
-    const setFlag = refresh ? setRefreshing : setLoading;
-    setFlag(true);
-    setError(null);
-    try {
-      await refreshWorkspaceProjects();
-    } catch (failure) {
-      if (shown.current) {
-        setError(messageOf(failure));
+  const load = useCallback(
+    async (refresh: boolean) => {
+      const { user: signedIn, tokens } = useWritingStore.getState();
+      if (!signedIn || !tokens || tokens.access_token === '') {
+        return;
       }
-    } finally {
-      if (shown.current) {
-        setFlag(false);
+      const setFlag = refresh ? setRefreshing : setLoading;
+      setFlag(true);
+      setError(null);
+      const stillWanted = guard.begin();
+      try {
+        await refreshWorkspaceProjects();
+      } catch (failure) {
+        if (stillWanted()) {
+          setError(messageOf(failure));
+        }
+      } finally {
+        if (guard.isShown()) {
+          setFlag(false);
+        }
       }
-    }
-  }, []);
+    },
+    [guard],
+  );
 
   useEffect(() => {
     load(false);

@@ -1,5 +1,4 @@
 import React from 'react';
-import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { encryptToken } from '../../../website/auth/tokenEncryption';
 import type { AppNavigation } from '../../app/navigation/routes';
@@ -9,6 +8,7 @@ import { useWritingStore } from '../../state/writingStore';
 import { fakeAppEvents } from '../../testSupport/fakeAppEvents';
 import { makeUser } from '../../testSupport/factories';
 import { fakeInAppBrowser } from '../../testSupport/fakeInAppBrowser';
+import { fakeSystemBrowser } from '../../testSupport/fakeSystemBrowser';
 import { usePlatform } from '../../testSupport/platform';
 import { resetStores } from '../../testSupport/stores';
 import { webViewDouble } from '../../testSupport/fakeWebView';
@@ -56,7 +56,7 @@ beforeEach(() => {
   navigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
   fetchToken.mockReset().mockImplementation(async id => website.pairs.get(id) ?? { success: false });
   fetchUser.mockReset().mockResolvedValue(user);
-  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined);
+  fakeSystemBrowser.reset();
   usePlatform('android');
 });
 
@@ -83,7 +83,7 @@ async function press(label: string): Promise<void> {
 function openedUrl(): URL {
   const href =
     fakeInAppBrowser.open.mock.calls.at(-1)?.[0] ??
-    (jest.mocked(Linking.openURL).mock.calls.at(-1)?.[0] as string | undefined) ??
+    fakeSystemBrowser.open.mock.calls.at(-1)?.[0] ??
     webViewDouble.props?.url;
   return new URL(href as string);
 }
@@ -126,7 +126,7 @@ describe('opening the sign-in page', () => {
       fakeInAppBrowser.available = available;
       await showScreen();
       await press('授权登录');
-      expect((available ? fakeInAppBrowser.open : Linking.openURL) as jest.Mock).toHaveBeenCalledTimes(1);
+      expect(available ? fakeInAppBrowser.open : fakeSystemBrowser.open).toHaveBeenCalledTimes(1);
       const url = openedUrl();
       expect(url.searchParams.get('auth_request_id')).toMatch(/^req_[0-9a-z]+_[0-9a-z]{8}$/);
       expect(url.searchParams.get('auth_key')).toMatch(/^key_[0-9a-z]+_[0-9a-z]{8}$/);

@@ -13,9 +13,11 @@ const SYNC_LABEL = '我已完成授权，立即同步';
 type Props = { navigation: AppNavigation };
 
 export function LoginScreen({ navigation }: Props) {
-  const { opening, syncing, errorText, waiting, layerUrl, onLogin, onSync, closeLayer } = useSignInRequest(
-    navigation.goBack,
-  );
+  const { phase, errorText, layerUrl, onLogin, onSync, closeLayer } = useSignInRequest(navigation.goBack);
+  const opening = phase === 'opening';
+  const syncing = phase === 'syncing';
+  // the sync button shows once a request exists
+  const waiting = phase !== 'idle';
 
   return (
     <View style={styles.screen}>

@@ -3,6 +3,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_ACCOUNT_ID } from '../../../website/accounts';
 import type { AppNavigation } from '../../app/navigation/routes';
+import { env } from '../../shared/buildConfig';
 import { useWritingStore } from '../../state/writingStore';
 import { fakeInAppBrowser } from '../../testSupport/fakeInAppBrowser';
 import { usePlatform } from '../../testSupport/platform';
@@ -18,11 +19,20 @@ jest.mock(
 beforeEach(() => {
   resetStores();
   fakeInAppBrowser.reset();
+  localWebsite.faults.reset();
   usePlatform('android');
 });
 
+afterEach(() => jest.restoreAllMocks());
+
+const makeNavigation = (): AppNavigation => ({
+  navigate: jest.fn(),
+  replaceStack: jest.fn(),
+  goBack: jest.fn(),
+});
+
 test('signs in through the local website: the page it opened authorises, the sync button completes', async () => {
-  const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
+  const navigation = makeNavigation();
   await render(<LoginScreen navigation={navigation} />);
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: '授权登录' }));
@@ -42,4 +52,32 @@ test('signs in through the local website: the page it opened authorises, the syn
     displayName: '林间写作者',
   });
   expect(useWritingStore.getState().tokens?.access_token).toMatch(/^lk_at_/);
+});
+
+test('a get-token request the website never answers ends after the limit and frees the screen for the next attempt', async () => {
+  jest.replaceProperty(env, 'apiTimeoutMs', 300);
+  const navigation = makeNavigation();
+  await render(<LoginScreen navigation={navigation} />);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: '授权登录' }));
+  });
+  const authUrl = fakeInAppBrowser.open.mock.calls[0][0];
+  const syncButton = () => screen.getByRole('button', { name: '我已完成授权，立即同步' });
+
+  localWebsite.faults.set({ hangNext: 1 });
+  await act(async () => {
+    fireEvent.press(syncButton());
+  });
+  await waitFor(() => expect(localWebsite.faults.apiRequests).toBe(1));
+  expect(syncButton()).toBeDisabled();
+  expect(await screen.findByText('登录同步失败，请重试。')).toBeOnTheScreen();
+  expect(syncButton()).toBeEnabled();
+
+  await authoriseOnWebsite(authUrl, DEMO_ACCOUNT_ID);
+  await act(async () => {
+    fireEvent.press(syncButton());
+  });
+  await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+  expect(localWebsite.faults.apiRequests).toBeGreaterThanOrEqual(3);
+  expect(useWritingStore.getState().user?.displayName).toBe('林间写作者');
 });

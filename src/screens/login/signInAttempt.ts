@@ -1,7 +1,7 @@
 import type { AuthRequest } from '../../services/auth/authRequest';
 import { decryptTokenPayload } from '../../services/auth/decryptTokenPayload';
 import { fetchCurrentUser, fetchTokenByRequestId } from '../../services/auth/tokenExchange';
-import { persistLogin } from '../../state/sessionPersistence';
+import { sessionPersistence } from '../../state/sessionPersistence';
 
 /**
  * One try at picking up the request's token pair. False while the website
@@ -15,6 +15,6 @@ export async function completeSignIn(request: AuthRequest): Promise<boolean> {
     return false;
   }
   const user = await fetchCurrentUser(tokens.access_token);
-  await persistLogin(user, tokens);
+  await sessionPersistence.persistLogin(user, tokens);
   return true;
 }

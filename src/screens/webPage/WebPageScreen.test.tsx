@@ -1,11 +1,17 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { openInSystemBrowser } from '../../shared/linking';
 import { REMOTE_CONTROL_URL } from '../../shared/constants';
 import { useWritingStore } from '../../state/writingStore';
 import { webViewDouble } from '../../testSupport/fakeWebView';
 import { signInWith } from '../../testSupport/session';
 import { resetStores } from '../../testSupport/stores';
 import { WebPageScreen } from './WebPageScreen';
+
+jest.mock('../../shared/linking', () => ({
+  openInSystemBrowser: jest.fn(),
+  subscribeIncomingUrls: jest.fn(() => () => {}),
+}));
 
 jest.mock('../components/webView/AppWebView', () => ({
   AppWebView: require('../../testSupport/fakeWebView').AppWebViewDouble,
@@ -52,6 +58,17 @@ test('a new token is placed into the current document only while that document m
   await act(() => useWritingStore.getState().setWritingTokens(null));
   expect(webViewDouble.runScript).toHaveBeenCalledTimes(1);
   expect(props().startScript).toBeUndefined();
+});
+
+test('the view is kept on the website: another site opens in the system browser', async () => {
+  jest.mocked(openInSystemBrowser).mockReset().mockResolvedValue(undefined);
+  signInWith('token-1');
+  await render(<WebPageScreen url={REMOTE_CONTROL_URL} inApp />);
+  const shouldLoad = props().shouldLoadTopLevel!;
+  expect(shouldLoad(`${REMOTE_CONTROL_URL}/desk`)).toBe(true);
+  expect(shouldLoad('https://elsewhere.test/page')).toBe(false);
+  expect(openInSystemBrowser).toHaveBeenCalledWith('https://elsewhere.test/page');
+  expect(props().url).toBe(`${REMOTE_CONTROL_URL}?in_app=true`);
 });
 
 test('a load failure shows the error view; 重试 brings a fresh web view', async () => {

@@ -3,10 +3,15 @@ import { withInAppFlag } from '../../shared/constants';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import { AppWebView, type AppWebViewHandle } from '../components/webView/AppWebView';
 import { useWebAuthScripts } from './useWebAuthScripts';
+import { shouldLoadInWebPage } from './webViewNavigation';
 
 type Props = { url: string; title?: string; inApp?: boolean };
 
-/** A website page in a web view; the remote-control pages receive the signed-in user's token. */
+/**
+ * A website page in a web view; the remote-control pages receive the
+ * signed-in user's token. The view stays on the website: a link to another
+ * site opens in the system browser.
+ */
 export function WebPageScreen({ url, inApp }: Props) {
   const [pageUrl] = useState(() => (inApp === true ? withInAppFlag(url) : url));
   const [loadFailed, setLoadFailed] = useState(false);
@@ -35,6 +40,7 @@ export function WebPageScreen({ url, inApp }: Props) {
       testID="web-page"
       url={pageUrl}
       startScript={startScript}
+      shouldLoadTopLevel={shouldLoadInWebPage}
       onLoadFailure={() => setLoadFailed(true)}
       onDocumentChange={onDocumentChange}
     />

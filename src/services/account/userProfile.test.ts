@@ -1,13 +1,16 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import { waitFor } from '@testing-library/react-native';
 import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID } from '../../../website/accounts';
-import { loadPersistedUser } from '../../state/sessionPersistence';
+import { readStoredUser } from '../../state/sessionEntries';
+import { writingStorage } from '../../state/storage/writingStorage';
+import { AUTH_USER_KEY } from '../../state/storageKeys';
 import { useWritingStore } from '../../state/writingStore';
 import { signInWith } from '../../testSupport/session';
 import { resetStores } from '../../testSupport/stores';
 import { fetchUserProfile } from './userProfile';
 
 const state = () => useWritingStore.getState();
+const storedUser = async () => readStoredUser(await writingStorage.getItem(AUTH_USER_KEY));
 
 beforeEach(() => {
   resetStores();
@@ -27,7 +30,7 @@ test('the fresh user is stored in memory and on disk; the token pair stays', asy
   await expect(fetchUserProfile()).resolves.toEqual({ ok: true });
   expect(state().user).toMatchObject({ id: String(DEMO_ACCOUNT_ID), displayName: '林间写作者', isVip: true });
   expect(state().tokens).toBe(tokens);
-  expect(await loadPersistedUser()).toMatchObject({ displayName: '林间写作者' });
+  expect(await storedUser()).toMatchObject({ displayName: '林间写作者' });
 });
 
 test("a 401 signs the user out first, then reports the website's message", async () => {
@@ -53,11 +56,10 @@ test('an answer that arrives after a sign-out puts no user back', async () => {
   localWebsite.faults.set({ delayMs: 200 });
   const pending = fetchUserProfile();
   await waitFor(() => expect(localWebsite.faults.apiRequests).toBe(1));
-  state().setWritingUser(null);
-  state().setWritingTokens(null);
+  state().signOut();
   await expect(pending).resolves.toEqual({ ok: false, message: '未登录' });
   expect(state().user).toBeNull();
-  expect(await loadPersistedUser()).toBeNull();
+  expect(await storedUser()).toBeNull();
 });
 
 test('an answer for a replaced sign-in leaves the new user alone', async () => {

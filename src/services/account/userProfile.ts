@@ -1,4 +1,5 @@
-import { savePersistedUser } from '../../state/sessionPersistence';
+import { takeSessionTicket, writeInSession } from '../../state/sessionGuard';
+import { sessionPersistence } from '../../state/sessionPersistence';
 import { useWritingStore } from '../../state/writingStore';
 import { normalizeWebsiteUser } from '../auth/normalizeWebsiteUser';
 import { AUTH_CONFIG } from '../endpoints';
@@ -32,15 +33,14 @@ export async function fetchUserProfile(): Promise<AccountResult> {
   if (!tokens || tokens.access_token === '') {
     return { ok: false, message: '未登录' };
   }
+  const ticket = takeSessionTicket();
   try {
     const answer = await httpClient.get(AUTH_CONFIG.WEBSITE_USER_API_URL);
     const user = normalizeWebsiteUser(answer.body);
-    const current = useWritingStore.getState().tokens;
-    if (current !== tokens) {
-      return current ? { ok: true } : { ok: false, message: '未登录' };
+    if (!writeInSession(ticket, store => store.setWritingUser(user))) {
+      return useWritingStore.getState().tokens ? { ok: true } : { ok: false, message: '未登录' };
     }
-    useWritingStore.getState().setWritingUser(user);
-    await savePersistedUser(user);
+    await sessionPersistence.savePersistedUser(user);
     return { ok: true };
   } catch (error) {
     return { ok: false, message: failureMessage(error) };

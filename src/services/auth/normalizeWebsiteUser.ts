@@ -1,4 +1,5 @@
 import { trimWhiteSpace } from '../../shared/text';
+import { isRecord, type WireRecord } from '../../shared/wireValues';
 import type { WebsiteUser } from '../../state/writingTypes';
 
 const FALLBACK_NAME = '用户';
@@ -20,12 +21,8 @@ function flag(value: unknown): boolean {
   return Boolean(value);
 }
 
-/** Turns the website's user record (any JSON value) into the app's user. */
-export function normalizeWebsiteUser(value: unknown): WebsiteUser {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    return { id: '', email: '', displayName: FALLBACK_NAME, isVip: false, isProVip: false };
-  }
-  const record = value as Record<string, unknown>;
+/** The user of a record, with the avatar the caller found in it. */
+function userOf(record: WireRecord, avatarUrl: string | null): WebsiteUser {
   const id =
     typeof record.id === 'number' ? String(record.id) : typeof record.id === 'string' ? record.id : '';
   const email = typeof record.email === 'string' ? record.email : '';
@@ -33,7 +30,6 @@ export function normalizeWebsiteUser(value: unknown): WebsiteUser {
     nonBlankTrimmed(record.displayName) ??
     nonBlankTrimmed(record.name) ??
     (email !== '' ? email : FALLBACK_NAME);
-  const avatarUrl = nonEmptyText(record.permanentAvatar) ?? nonEmptyText(record.avatar);
   const user: WebsiteUser = {
     id,
     email,
@@ -45,4 +41,21 @@ export function normalizeWebsiteUser(value: unknown): WebsiteUser {
     user.avatarUrl = avatarUrl;
   }
   return user;
+}
+
+/** Turns the website's user record (any JSON value) into the app's user. */
+export function normalizeWebsiteUser(value: unknown): WebsiteUser {
+  if (!isRecord(value)) {
+    return { id: '', email: '', displayName: FALLBACK_NAME, isVip: false, isProVip: false };
+  }
+  return userOf(value, nonEmptyText(value.permanentAvatar) ?? nonEmptyText(value.avatar));
+}
+
+/**
+ * The app's own stored form of a user, read back with the same rules, so
+ * that a damaged entry still greets by a name. Its avatar member is
+ * `avatarUrl`. A value that is no record at all is no user.
+ */
+export function normalizeStoredUser(value: unknown): WebsiteUser | null {
+  return isRecord(value) ? userOf(value, nonEmptyText(value.avatarUrl)) : null;
 }

@@ -1,5 +1,7 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
+import { waitFor } from '@testing-library/react-native';
 import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID } from '../../../website/accounts';
+import { env } from '../../shared/buildConfig';
 import { AUTH_CONFIG } from '../endpoints';
 import { useWritingStore } from '../../state/writingStore';
 import { signInWith } from '../../testSupport/session';
@@ -14,6 +16,8 @@ beforeEach(() => {
   resetStores();
   localWebsite.faults.reset();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('fetchTokenByRequestId', () => {
   test('answers not ready before the website has the pair, and the pair after', async () => {
@@ -62,5 +66,21 @@ describe('fetchCurrentUser', () => {
     signInWith(DEMO_ACCESS_TOKEN);
     await expect(fetchCurrentUser('revoked')).rejects.toThrow('Failed to fetch user: 401');
     expect(useWritingStore.getState().tokens?.access_token).toBe(DEMO_ACCESS_TOKEN);
+  });
+});
+
+describe('the time limit', () => {
+  test.each([
+    ['the get-token request', () => fetchTokenByRequestId(createAuthRequest().id)],
+    ['the user request', () => fetchCurrentUser(DEMO_ACCESS_TOKEN)],
+  ])('%s that is never answered fails after the limit', async (_case, request) => {
+    jest.replaceProperty(env, 'apiTimeoutMs', 300);
+    localWebsite.faults.set({ hangNext: 1 });
+    const started = Date.now();
+    await expect(request()).rejects.toThrow('timeout of 300ms exceeded');
+    expect(Date.now() - started).toBeLessThan(2000);
+    // the website saw the request go away with the abort
+    await waitFor(() => expect(localWebsite.faults.current().hangNext).toBe(0));
+    await expect(fetchTokenByRequestId(createAuthRequest().id)).resolves.toEqual({ success: false });
   });
 });

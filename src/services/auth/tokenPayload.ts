@@ -1,3 +1,5 @@
+import { isRecord } from '../../shared/wireValues';
+
 /** What the token endpoint answers: each token encrypted with the request key. */
 export type EncryptedTokenPayload = {
   success: true;
@@ -7,10 +9,10 @@ export type EncryptedTokenPayload = {
 
 /** Complete means authorised with both tokens present; anything else means the pair is not ready yet. */
 export function isCompleteTokenPayload(value: unknown): value is EncryptedTokenPayload {
-  if (typeof value !== 'object' || value === null) {
+  if (!isRecord(value)) {
     return false;
   }
-  const { success, access_token: access, refresh_token: refresh } = value as Record<string, unknown>;
+  const { success, access_token: access, refresh_token: refresh } = value;
   return (
     success === true &&
     typeof access === 'string' &&

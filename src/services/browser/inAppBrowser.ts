@@ -34,7 +34,7 @@ function loadBrowser(): RebornBrowser | null {
   }
 }
 
-export const inAppBrowser: InAppBrowserAdapter = {
+export const inAppBrowser = {
   async isAvailable() {
     const browser = loadBrowser();
     return browser ? browser.isAvailable() : false;
@@ -49,4 +49,4 @@ export const inAppBrowser: InAppBrowserAdapter = {
   close() {
     loadBrowser()?.close();
   },
-};
+} satisfies InAppBrowserAdapter;

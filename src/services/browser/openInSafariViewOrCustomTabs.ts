@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { openInSystemBrowser } from '../../shared/linking';
 import { inAppBrowser } from './inAppBrowser';
 
 /**
@@ -10,5 +10,5 @@ export async function openInSafariViewOrCustomTabs(url: string): Promise<void> {
     await inAppBrowser.open(url);
     return;
   }
-  await Linking.openURL(url);
+  await openInSystemBrowser(url);
 }

@@ -1,5 +1,5 @@
-import { Linking } from 'react-native';
 import { fakeInAppBrowser } from '../../testSupport/fakeInAppBrowser';
+import { fakeSystemBrowser } from '../../testSupport/fakeSystemBrowser';
 import { resetEmbeddedBrowser } from '../../testSupport/embeddedBrowser';
 import { usePlatform } from '../../testSupport/platform';
 import { closeInAppBrowser } from './embeddedBrowserController';
@@ -18,7 +18,7 @@ const url = 'https://www.larkmoor.test/auth-app?auth_request_id=r&auth_key=k';
 beforeEach(() => {
   fakeInAppBrowser.reset();
   resetEmbeddedBrowser();
-  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined);
+  fakeSystemBrowser.reset();
 });
 
 describe('willAuthOpenInsideAppShell', () => {
@@ -39,14 +39,14 @@ describe('presentAuthWebsite', () => {
     usePlatform('android');
     await presentAuthWebsite(url);
     expect(fakeInAppBrowser.open).toHaveBeenCalledWith(url);
-    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(fakeSystemBrowser.open).not.toHaveBeenCalled();
   });
 
   test('falls back to the system browser', async () => {
     usePlatform('ios');
     fakeInAppBrowser.available = false;
     await presentAuthWebsite(url);
-    expect(Linking.openURL).toHaveBeenCalledWith(url);
+    expect(fakeSystemBrowser.open).toHaveBeenCalledWith(url);
     expect(fakeInAppBrowser.open).not.toHaveBeenCalled();
   });
 

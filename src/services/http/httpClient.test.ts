@@ -1,6 +1,10 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
+import { waitFor } from '@testing-library/react-native';
+import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
 import { env } from '../../shared/buildConfig';
+import { sessionPersistence } from '../../state/sessionPersistence';
 import { useWritingStore } from '../../state/writingStore';
+import { makeUser } from '../../testSupport/factories';
 import { signInWith } from '../../testSupport/session';
 import { resetStores } from '../../testSupport/stores';
 import { AUTH_CONFIG } from '../endpoints';
@@ -48,6 +52,30 @@ describe('response step', () => {
         useWritingStore.getState().tokens === null && useWritingStore.getState().user === null;
     });
     expect(signedOutWhenCaught).toBe(true);
+  });
+
+  test('a 401 to a request of an earlier session keeps the newer session; the caller still gets the failure', async () => {
+    // An expired session's start-up request is still out when the user signs in again.
+    signInWith('expired-token');
+    localWebsite.faults.set({ delayMs: 200 });
+    const earlier = httpClient.get(AUTH_CONFIG.WEBSITE_USER_API_URL).catch(error => error);
+    await waitFor(() => expect(localWebsite.faults.apiRequests).toBe(1));
+    const newUser = makeUser({ displayName: '林间写作者' });
+    const newTokens = { access_token: DEMO_ACCESS_TOKEN, refresh_token: 'fresh-refresh' };
+    await sessionPersistence.persistLogin(newUser, newTokens);
+
+    const failure: HttpFailure = await earlier;
+
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure.status).toBe(401);
+    expect(useWritingStore.getState()).toMatchObject({ user: newUser, tokens: newTokens });
+  });
+
+  test('a 401 to a request of the current session, also one sent after a re-sign-in, signs out', async () => {
+    signInWith('expired-token');
+    await sessionPersistence.persistLogin(makeUser(), { access_token: 'revoked-too', refresh_token: 'r' });
+    await httpClient.get(AUTH_CONFIG.WEBSITE_USER_API_URL).catch(() => undefined);
+    expect(useWritingStore.getState()).toMatchObject({ user: null, tokens: null });
   });
 
   test('other failures keep the session and carry status, body and lower-case headers', async () => {

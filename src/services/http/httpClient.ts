@@ -1,7 +1,6 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { env } from '../../shared/buildConfig';
-import { persistLogout } from '../../state/sessionPersistence';
-import { currentAccessToken } from '../../state/writingStore';
+import { httpSession } from '../../shared/httpSession';
 import { getApiBaseUrl } from '../endpoints';
 import { HttpFailure } from './httpFailure';
 
@@ -21,14 +20,12 @@ const instance = axios.create({
   headers: { 'Content-Type': 'application/json' },
 });
 
-/** The token is read when each request is sent, never cached: a request after a sign-out carries none. */
+/** The bearer header for the token a request is sent with; without a token the request carries none. */
+function authorizationHeaders(token: string): Record<string, string> {
+  return token !== '' ? { Authorization: `Bearer ${token}` } : {};
+}
+
 function requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const token = currentAccessToken();
-  if (token !== '') {
-    config.headers.set('Authorization', `Bearer ${token}`);
-  } else {
-    config.headers.delete('Authorization');
-  }
   if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
     // The HTTP layer writes the multipart type with its boundary itself.
     config.headers.delete('Content-Type');
@@ -96,6 +93,9 @@ async function send<T>(
   form: ResponseForm,
   data?: unknown,
 ): Promise<HttpResponse<T>> {
+  // Read when the request is sent, never cached: a request after a sign-out carries none, one after a
+  // sign-in the new token. The 401 step below needs to know which session the request belonged to.
+  const sentToken = httpSession().accessToken();
   // axios's own time-out does not fire on some Android devices, so the limit is also kept by this timer.
   const controller = new AbortController();
   let timedOut = false;
@@ -108,6 +108,7 @@ async function send<T>(
       method,
       url,
       data,
+      headers: authorizationHeaders(sentToken),
       timeout: env.apiTimeoutMs,
       signal: controller.signal,
       responseType: form === 'bytes' ? 'arraybuffer' : form,
@@ -120,8 +121,9 @@ async function send<T>(
   } catch (error) {
     const failure = toFailure(error, url, method, form, timedOut);
     if (failure.status === 401) {
-      // Everyone sees the signed-out state before the caller's own handling runs.
-      await persistLogout();
+      // The session decides whether this ends it (a request of an earlier session does not end a newer
+      // one); when it does, everyone sees the signed-out state before the caller's own handling runs.
+      await httpSession().rejectedBy401(sentToken);
     }
     throw failure;
   } finally {
@@ -129,7 +131,7 @@ async function send<T>(
   }
 }
 
-/** The shared client: bearer token from the store, 15 s limit, 401 signs the user out. */
+/** The shared client: the session's bearer token, 15 s limit, a 401 reported to the session. */
 export const httpClient = {
   baseURL,
   get<T = unknown>(url: string, form: ResponseForm = 'json'): Promise<HttpResponse<T>> {

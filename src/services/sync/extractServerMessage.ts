@@ -1,5 +1,5 @@
 import { cutUtf16, isBlank, trimWhiteSpace } from '../../shared/text';
-import { isRecord } from './wireValues';
+import { isRecord } from '../../shared/wireValues';
 
 const MAX_MESSAGE_LENGTH = 800;
 const MESSAGE_FIELDS = ['error', 'message', 'msg'] as const;

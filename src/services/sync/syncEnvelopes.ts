@@ -1,5 +1,5 @@
 import type { SyncFile, SyncFileVersion, SyncProject } from './syncTypes';
-import { recordsOf } from './wireValues';
+import { recordsOf } from '../../shared/wireValues';
 
 // The readers below only make sure of the envelope: a missing body, a body
 // that is not JSON or a list field that is not a list reads as an empty list,

@@ -1,11 +1,14 @@
 // Adapts the platform's protected credential store (Keychain / Keystore) to the key-value shape.
-import type { KeyValueModule, ModuleLookup } from './keyValueModule';
+import type { CredentialStoreAdapter, KeyValueModule, ModuleLookup } from './keyValueModule';
 
 type Keychain = typeof import('react-native-keychain');
 
 function wrap(keychain: Keychain): KeyValueModule {
-  // Each key is its own keychain service: an entry read without a service can
-  // belong to another library, and one shared service would hold one value only.
+  // Readable only while the device is unlocked, and only on this device: the entry stays out of backups and
+  // never moves to another phone. (iOS; Android's keystore keys never leave the device anyway.)
+  const writeOptions = { accessible: keychain.ACCESSIBLE.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
+  // Each key is its own keychain service: an entry read without a service can belong to another library,
+  // and one shared service would hold one value only.
   return {
     name: 'Keychain',
     async getItem(key) {
@@ -13,7 +16,7 @@ function wrap(keychain: Keychain): KeyValueModule {
       return entry ? entry.password : null;
     },
     async setItem(key, value) {
-      await keychain.setGenericPassword(key, value, { service: key });
+      await keychain.setGenericPassword(key, value, { ...writeOptions, service: key });
     },
     async removeItem(key) {
       await keychain.resetGenericPassword({ service: key });
@@ -21,11 +24,13 @@ function wrap(keychain: Keychain): KeyValueModule {
   };
 }
 
-/** The package throws while loading where its native module is missing (HarmonyOS), so it is required here. */
-export function lookUpCredentialStore(): ModuleLookup {
-  try {
-    return { module: wrap(require('react-native-keychain') as Keychain) };
-  } catch (error) {
-    return { error };
-  }
-}
+// The package throws while loading where its native module is missing (HarmonyOS), so it is required here.
+export const { lookUpCredentialStore } = {
+  lookUpCredentialStore(): ModuleLookup {
+    try {
+      return { module: wrap(require('react-native-keychain') as Keychain) };
+    } catch (error) {
+      return { error };
+    }
+  },
+} satisfies CredentialStoreAdapter;

@@ -9,3 +9,18 @@ export type KeyValueModule = {
 
 /** Outcome of looking a module up: the module, or why it could not be obtained. */
 export type ModuleLookup = { module: KeyValueModule } | { error: unknown };
+
+export const STANDARD_KEY_VALUE_PACKAGE = '@react-native-async-storage/async-storage';
+export const HARMONY_KEY_VALUE_PACKAGE = '@react-native-oh-tpl/async-storage';
+export const KEY_VALUE_MODULE_NAME = 'AsyncStorage';
+
+/** What keyValueModules.ts and its web form both offer. */
+export type KeyValueModules = {
+  lookUpStandardKeyValueModule(): ModuleLookup;
+  lookUpHarmonyKeyValueModule(): ModuleLookup;
+};
+
+/** What credentialStore.ts and its web form both offer. */
+export type CredentialStoreAdapter = {
+  lookUpCredentialStore(): ModuleLookup;
+};

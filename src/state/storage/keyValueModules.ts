@@ -1,9 +1,10 @@
 // Adapts the key-value store packages: the standard one, and the HarmonyOS port that replaces it there.
-import type { KeyValueModule, ModuleLookup } from './keyValueModule';
-
-export const STANDARD_KEY_VALUE_PACKAGE = '@react-native-async-storage/async-storage';
-export const HARMONY_KEY_VALUE_PACKAGE = '@react-native-oh-tpl/async-storage';
-export const KEY_VALUE_MODULE_NAME = 'AsyncStorage';
+import {
+  KEY_VALUE_MODULE_NAME,
+  type KeyValueModule,
+  type KeyValueModules,
+  type ModuleLookup,
+} from './keyValueModule';
 
 type AsyncStorageLike = {
   getItem(key: string): Promise<string | null>;
@@ -28,20 +29,21 @@ function asModule(loaded: { default?: AsyncStorageLike } | undefined): ModuleLoo
   return { module: wrap(storage) };
 }
 
-// The packages throw while loading when their native module is missing, so
-// each require stays inside its own try.
-export function lookUpStandardKeyValueModule(): ModuleLookup {
-  try {
-    return asModule(require('@react-native-async-storage/async-storage'));
-  } catch (error) {
-    return { error };
-  }
-}
-
-export function lookUpHarmonyKeyValueModule(): ModuleLookup {
-  try {
-    return asModule(require('@react-native-oh-tpl/async-storage'));
-  } catch (error) {
-    return { error };
-  }
-}
+// The packages throw while loading when their native module is missing, so each require stays inside its
+// own try.
+export const { lookUpStandardKeyValueModule, lookUpHarmonyKeyValueModule } = {
+  lookUpStandardKeyValueModule(): ModuleLookup {
+    try {
+      return asModule(require('@react-native-async-storage/async-storage'));
+    } catch (error) {
+      return { error };
+    }
+  },
+  lookUpHarmonyKeyValueModule(): ModuleLookup {
+    try {
+      return asModule(require('@react-native-oh-tpl/async-storage'));
+    } catch (error) {
+      return { error };
+    }
+  },
+} satisfies KeyValueModules;

@@ -1,14 +1,14 @@
 import { isHarmonyOS, platformName } from '../../shared/platform';
 import { AUTH_TOKENS_KEY } from '../storageKeys';
 import { lookUpCredentialStore } from './credentialStore';
-import type { KeyValueModule, ModuleLookup } from './keyValueModule';
 import {
   HARMONY_KEY_VALUE_PACKAGE,
   KEY_VALUE_MODULE_NAME,
-  lookUpHarmonyKeyValueModule,
-  lookUpStandardKeyValueModule,
   STANDARD_KEY_VALUE_PACKAGE,
-} from './keyValueModules';
+  type KeyValueModule,
+  type ModuleLookup,
+} from './keyValueModule';
+import { lookUpHarmonyKeyValueModule, lookUpStandardKeyValueModule } from './keyValueModules';
 
 export type StringStore = {
   getItem(key: string): Promise<string | null>;

@@ -2,9 +2,12 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
-import type { AppWebViewHandle, AppWebViewProps } from './types';
+import type { AppWebViewComponent, AppWebViewHandle, AppWebViewProps } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps } from './types';
+
+/** Lets every address reach `shouldLoadTopLevel`: the package would otherwise hand other schemes to the system. */
+const EVERY_ADDRESS = ['*'];
 
 type WebViewInstance = { injectJavaScript: (script: string) => void };
 type NativeWebViewType = React.ComponentType<WebViewProps & React.RefAttributes<WebViewInstance>>;
@@ -33,7 +36,7 @@ function loadNativeWebView(): NativeWebViewType | null {
  * script runs at the start of every top-level document, never in frames.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebViewView(
-  { url, startScript, onLoadFailure, onDocumentChange, testID },
+  { url, startScript, onLoadFailure, onDocumentChange, shouldLoadTopLevel, testID },
   ref,
 ) {
   const view = useRef<WebViewInstance>(null);
@@ -62,12 +65,16 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       javaScriptEnabled
       injectedJavaScriptBeforeContentLoaded={startScript}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      originWhitelist={shouldLoadTopLevel ? EVERY_ADDRESS : undefined}
+      onShouldStartLoadWithRequest={
+        shouldLoadTopLevel ? request => !request.isTopFrame || shouldLoadTopLevel(request.url) : undefined
+      }
       onError={() => onLoadFailure?.()}
       onHttpError={() => onLoadFailure?.()}
       onNavigationStateChange={state => onDocumentChange?.(state.url)}
     />
   );
-});
+}) satisfies AppWebViewComponent;
 
 const styles = StyleSheet.create({
   view: { flex: 1 },

@@ -1,7 +1,8 @@
 // The web preview's web view: an iframe. A page on another origin cannot be scripted from the app's page, so
-// start scripts and scripts on request do not run in the preview.
+// start scripts and scripts on request do not run in the preview, and the frame's navigation cannot be asked
+// about (`shouldLoadTopLevel`).
 import React, { forwardRef, useImperativeHandle } from 'react';
-import type { AppWebViewHandle, AppWebViewProps } from './types';
+import type { AppWebViewComponent, AppWebViewHandle, AppWebViewProps } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps } from './types';
 
@@ -22,4 +23,4 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       onError={() => onLoadFailure?.()}
     />
   );
-});
+}) satisfies AppWebViewComponent;

@@ -1,0 +1,269 @@
+package com.larkmoor.update
+
+import android.content.ActivityNotFoundException
+import android.content.Intent
+import android.content.pm.ApplicationInfo
+import android.net.Uri
+import android.os.Build
+import android.os.SystemClock
+import android.provider.Settings
+import androidx.core.content.FileProvider
+import com.facebook.react.bridge.Arguments
+import com.facebook.react.bridge.Promise
+import com.facebook.react.bridge.ReactApplicationContext
+import com.facebook.react.bridge.ReactContextBaseJavaModule
+import com.facebook.react.bridge.ReactMethod
+import java.io.File
+import java.io.FileOutputStream
+import java.io.IOException
+import java.net.HttpURLConnection
+import java.net.MalformedURLException
+import java.net.URL
+import java.util.concurrent.ExecutorService
+import java.util.concurrent.Executors
+
+/**
+ * Downloads an update package into the app's own cache and hands it to the system installer.
+ *
+ * The JavaScript side relies on exactly these method names, the event "AppUpdateDownloadProgress"
+ * with `progress`, `bytesDownloaded` and `totalBytes`, and the code "E_NEED_INSTALL_PERMISSION".
+ * Rejection messages are shown to the user as they are.
+ */
+class AppUpdateModule(private val reactContext: ReactApplicationContext) :
+    ReactContextBaseJavaModule(reactContext) {
+
+  private val downloads: ExecutorService = Executors.newSingleThreadExecutor()
+
+  /** Packages live here and nowhere else; installApk refuses every other file. */
+  private val updateDir: File
+    get() = File(reactContext.cacheDir, CACHE_SUBDIR)
+
+  override fun getName(): String = NAME
+
+  override fun invalidate() {
+    downloads.shutdownNow()
+    super.invalidate()
+  }
+
+  @ReactMethod
+  fun downloadApk(url: String, fileName: String, promise: Promise) {
+    val address =
+        try {
+          checkedAddress(url)
+        } catch (e: IllegalArgumentException) {
+          promise.reject(E_INVALID_URL, "安装包地址无效，请在浏览器中下载最新版本。", e)
+          return
+        }
+    val target =
+        try {
+          targetFile(fileName)
+        } catch (e: IllegalArgumentException) {
+          promise.reject(E_INVALID_FILE, "安装包文件名无效，请在浏览器中下载最新版本。", e)
+          return
+        }
+    downloads.execute {
+      try {
+        download(address, target)
+        promise.resolve(target.absolutePath)
+      } catch (e: HttpStatusException) {
+        promise.reject(E_DOWNLOAD_FAILED, "下载安装包失败（HTTP ${e.status}）", e)
+      } catch (e: IOException) {
+        promise.reject(E_DOWNLOAD_FAILED, "下载安装包失败，请检查网络后重试。", e)
+      } catch (e: RuntimeException) {
+        // Whatever goes wrong, the JavaScript side must not wait forever for an answer.
+        promise.reject(E_DOWNLOAD_FAILED, "下载安装包失败，请稍后重试。", e)
+      }
+    }
+  }
+
+  @ReactMethod
+  fun installApk(fileUri: String, promise: Promise) {
+    val file =
+        try {
+          downloadedFile(fileUri)
+        } catch (e: IllegalArgumentException) {
+          promise.reject(E_INVALID_FILE, "安装包无效，请重新下载。", e)
+          return
+        }
+    if (!file.isFile) {
+      promise.reject(E_FILE_NOT_FOUND, "安装包不存在，请重新下载。")
+      return
+    }
+    if (!mayInstallPackages()) {
+      promise.reject(E_NEED_INSTALL_PERMISSION, "需要允许 Larkmoor 安装未知应用。")
+      return
+    }
+    val uri = FileProvider.getUriForFile(reactContext, "${reactContext.packageName}$AUTHORITY_SUFFIX", file)
+    val intent =
+        Intent(Intent.ACTION_VIEW)
+            .setDataAndType(uri, APK_MIME_TYPE)
+            .addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION or Intent.FLAG_ACTIVITY_NEW_TASK)
+    try {
+      (reactContext.currentActivity ?: reactContext).startActivity(intent)
+      promise.resolve(true)
+    } catch (e: ActivityNotFoundException) {
+      promise.reject(E_INSTALL_FAILED, "无法启动安装程序，请在浏览器中下载最新版本。", e)
+    } catch (e: SecurityException) {
+      promise.reject(E_INSTALL_FAILED, "无法启动安装程序，请在浏览器中下载最新版本。", e)
+    }
+  }
+
+  @ReactMethod
+  fun canRequestPackageInstalls(promise: Promise) {
+    promise.resolve(mayInstallPackages())
+  }
+
+  @ReactMethod
+  fun openInstallPermissionSettings(promise: Promise) {
+    val intent =
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+          Intent(
+              Settings.ACTION_MANAGE_UNKNOWN_APP_SOURCES,
+              Uri.parse("package:${reactContext.packageName}"),
+          )
+        } else {
+          // Before Android 8 the permission is the device-wide "unknown sources" switch.
+          Intent(Settings.ACTION_SECURITY_SETTINGS)
+        }
+    val activity = reactContext.currentActivity
+    if (activity == null) {
+      intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+    }
+    try {
+      (activity ?: reactContext).startActivity(intent)
+      promise.resolve(true)
+    } catch (e: ActivityNotFoundException) {
+      promise.resolve(false)
+    } catch (e: SecurityException) {
+      promise.resolve(false)
+    }
+  }
+
+  // Listener bookkeeping that NativeEventEmitter calls; events are sent whether or not anyone listens.
+  @ReactMethod fun addListener(eventName: String) {}
+
+  @ReactMethod fun removeListeners(count: Double) {}
+
+  private fun mayInstallPackages(): Boolean =
+      Build.VERSION.SDK_INT < Build.VERSION_CODES.O ||
+          reactContext.packageManager.canRequestPackageInstalls()
+
+  private fun isDebuggable(): Boolean =
+      (reactContext.applicationInfo.flags and ApplicationInfo.FLAG_DEBUGGABLE) != 0
+
+  /** HTTPS only; a debuggable build may also fetch from the local development website over HTTP. */
+  private fun checkedAddress(url: String): URL {
+    val address =
+        try {
+          URL(url)
+        } catch (e: MalformedURLException) {
+          throw IllegalArgumentException("not a URL", e)
+        }
+    val allowed = address.protocol == "https" || (address.protocol == "http" && isDebuggable())
+    require(allowed) { "package address must use HTTPS" }
+    return address
+  }
+
+  /** The file name reduced to its last path segment, so that it can never point outside the cache folder. */
+  private fun targetFile(fileName: String): File {
+    val name = fileName.substringAfterLast('/').substringAfterLast('\\').trim()
+    require(name.isNotEmpty() && name != "." && name != "..") { "no file name" }
+    val dir = updateDir.canonicalFile
+    val file = File(dir, name).canonicalFile
+    require(file.parentFile == dir) { "file name leaves the update folder" }
+    return file
+  }
+
+  /** A location that downloadApk returned: a path, or a file:// URI, inside the update folder. */
+  private fun downloadedFile(location: String): File {
+    val path = if (location.startsWith("file://")) Uri.parse(location).path ?: "" else location
+    require(path.isNotEmpty()) { "no location" }
+    val file = File(path).canonicalFile
+    require(file.parentFile == updateDir.canonicalFile) { "file is not a downloaded package" }
+    return file
+  }
+
+  private fun download(address: URL, target: File) {
+    val dir = target.parentFile ?: throw IOException("no update folder")
+    if (!dir.isDirectory && !dir.mkdirs()) {
+      throw IOException("cannot create ${dir.path}")
+    }
+    // Only one package is kept: an older download would only take space.
+    dir.listFiles()?.forEach { if (it != target) it.delete() }
+    val partial = File(dir, "${target.name}.part")
+    val connection = address.openConnection() as HttpURLConnection
+    connection.connectTimeout = CONNECT_TIMEOUT_MS
+    connection.readTimeout = READ_TIMEOUT_MS
+    try {
+      val status = connection.responseCode
+      if (status !in 200..299) {
+        throw HttpStatusException(status)
+      }
+      val total = connection.contentLengthLong
+      var received = 0L
+      var lastReport = 0L
+      reportProgress(received, total)
+      connection.inputStream.use { input ->
+        FileOutputStream(partial).use { output ->
+          val buffer = ByteArray(BUFFER_BYTES)
+          while (true) {
+            val count = input.read(buffer)
+            if (count < 0) break
+            output.write(buffer, 0, count)
+            received += count
+            val now = SystemClock.elapsedRealtime()
+            if (now - lastReport >= PROGRESS_INTERVAL_MS) {
+              reportProgress(received, total)
+              lastReport = now
+            }
+          }
+          output.fd.sync()
+        }
+      }
+      if (total > 0 && received != total) {
+        throw IOException("package ended after $received of $total bytes")
+      }
+      reportProgress(received, total)
+      target.delete()
+      if (!partial.renameTo(target)) {
+        throw IOException("cannot move the package into place")
+      }
+    } catch (e: IOException) {
+      partial.delete()
+      throw e
+    } finally {
+      connection.disconnect()
+    }
+  }
+
+  private fun reportProgress(received: Long, total: Long) {
+    val event = Arguments.createMap()
+    event.putDouble("progress", if (total > 0) received.toDouble() / total else -1.0)
+    event.putDouble("bytesDownloaded", received.toDouble())
+    event.putDouble("totalBytes", if (total > 0) total.toDouble() else 0.0)
+    reactContext.emitDeviceEvent(PROGRESS_EVENT, event)
+  }
+
+  private class HttpStatusException(val status: Int) : IOException("HTTP $status")
+
+  companion object {
+    const val NAME = "AppUpdate"
+    const val PROGRESS_EVENT = "AppUpdateDownloadProgress"
+    const val E_NEED_INSTALL_PERMISSION = "E_NEED_INSTALL_PERMISSION"
+    const val E_INVALID_URL = "E_INVALID_URL"
+    const val E_INVALID_FILE = "E_INVALID_FILE"
+    const val E_FILE_NOT_FOUND = "E_FILE_NOT_FOUND"
+    const val E_DOWNLOAD_FAILED = "E_DOWNLOAD_FAILED"
+    const val E_INSTALL_FAILED = "E_INSTALL_FAILED"
+
+    /** Matches the cache-path of res/xml/app_update_file_paths.xml. */
+    const val CACHE_SUBDIR = "app-update"
+    /** Matches the provider's authorities in AndroidManifest.xml. */
+    const val AUTHORITY_SUFFIX = ".appupdate.fileprovider"
+    private const val APK_MIME_TYPE = "application/vnd.android.package-archive"
+    private const val CONNECT_TIMEOUT_MS = 15_000
+    private const val READ_TIMEOUT_MS = 30_000
+    private const val BUFFER_BYTES = 64 * 1024
+    private const val PROGRESS_INTERVAL_MS = 200L
+  }
+}

@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
+import type { AuthRequest } from '../../services/auth/authRequest';
+import { subscribeIncomingUrls } from '../../shared/linking';
+
+export const POLL_INTERVAL_MS = 5000;
+export const POLL_WINDOW_MS = 300000;
+
+/**
+ * Picks the request's token pair up by itself: a poll every 5 s for the
+ * first five minutes, and an attempt on every URL the app receives and on
+ * every return to the foreground. All of it belongs to one request: a new
+ * request or leaving the screen ends it. When the poll window is over only
+ * the timer stops.
+ */
+export function useTokenPickup(request: AuthRequest | null, attempt: (request: AuthRequest) => void): void {
+  useEffect(() => {
+    if (!request) {
+      return;
+    }
+    const pollStart = Date.now();
+    const timer = setInterval(() => {
+      if (Date.now() - pollStart > POLL_WINDOW_MS) {
+        clearInterval(timer);
+        return;
+      }
+      attempt(request);
+    }, POLL_INTERVAL_MS);
+    // The URL's content is not looked at: any URL of the app's scheme may mean the website is done.
+    const unsubscribeUrls = subscribeIncomingUrls(() => attempt(request));
+    const appStateSubscription = AppState.addEventListener('change', state => {
+      if (state === 'active') {
+        attempt(request);
+      }
+    });
+    return () => {
+      clearInterval(timer);
+      unsubscribeUrls();
+      // react-native-web gives no subscription where the page cannot report its visibility
+      appStateSubscription?.remove();
+    };
+  }, [request, attempt]);
+}

@@ -1,0 +1,505 @@
+/** @jest-environment ./jest/websiteEnvironment.ts */
+import { NativeModules } from 'react-native';
+import { openInSystemBrowser } from '../../shared/linking';
+import { showAlert } from '../../shared/alert';
+import { fakeAppUpdateModule, FAKE_CACHE_DIR, nativeFailure } from '../../testSupport/fakeAppUpdateModule';
+import { usePlatform } from '../../testSupport/platform';
+import { resetUpdateScenario, setUpdateScenario, updateTraffic } from '../../testSupport/websiteAppUpdate';
+import type { UpdateScenario } from '../../../website/update/updateScenario';
+import { APP_UPDATE_FALLBACK_URL, buildApkDownloadUrl } from './appUpdateAddresses';
+import {
+  checkForAppUpdate,
+  dismissAppUpdateModal,
+  openAppDownloadPage,
+  openUpdateDownloadInBrowser,
+  requestInstallPermission,
+  resetAppUpdateControllerState,
+  resumeUpdateAfterReturningToForeground,
+  retryAppUpdate,
+  runDownloadAndInstall,
+  skipUpdateVersion,
+  startAppUpdate,
+} from './appUpdateController';
+import { initialAppUpdateState, useAppUpdateStore, type AppUpdateFields } from './appUpdateStore';
+
+jest.mock('../../shared/linking', () => ({
+  openInSystemBrowser: jest.fn(),
+  subscribeIncomingUrls: jest.fn(() => () => {}),
+}));
+
+jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
+
+const native = fakeAppUpdateModule();
+(NativeModules as Record<string, unknown>).AppUpdate = native;
+
+const state = () => useAppUpdateStore.getState();
+const show = (fields: AppUpdateFields) => state().showAppUpdateModal(fields);
+const packageFile = (name = 'larkmoor-release-1.2.0.apk') => `${FAKE_CACHE_DIR}/${name}`;
+
+beforeEach(async () => {
+  usePlatform('android');
+  native.reset();
+  resetAppUpdateControllerState();
+  state().hideAppUpdateModal();
+  jest.mocked(showAlert).mockReset();
+  jest.mocked(openInSystemBrowser).mockReset().mockResolvedValue(undefined);
+  localWebsite.faults.reset();
+  await resetUpdateScenario();
+});
+
+type Offer = Omit<Extract<UpdateScenario, { kind: 'offer' }>, 'kind'>;
+
+/** The website offers a version and a check the user asked for shows it. */
+async function offered(offer: Partial<Offer> = {}): Promise<void> {
+  await setUpdateScenario({ kind: 'offer', latestVersion: '1.2.0', ...offer });
+  await checkForAppUpdate({ manual: true });
+  expect(state().phase).toBe('available');
+}
+
+async function packageRequests() {
+  return (await updateTraffic()).packageRequests;
+}
+
+describe('checks', () => {
+  test('a manual check shows "checking" at once, then the offer with everything the modal needs', async () => {
+    await setUpdateScenario({
+      kind: 'offer',
+      latestVersion: '1.2.0',
+      releaseNotes: '新增章节导航',
+      withDownloadUrl: true,
+    });
+    const check = checkForAppUpdate({ manual: true });
+    expect(state()).toMatchObject({
+      visible: true,
+      phase: 'checking',
+      manual: true,
+      currentVersion: '1.1.1',
+      latestVersion: null,
+      forceUpdate: false,
+    });
+    await check;
+    expect(state()).toEqual(
+      expect.objectContaining({
+        ...initialAppUpdateState,
+        visible: true,
+        phase: 'available',
+        latestVersion: '1.2.0',
+        currentVersion: '1.1.1',
+        downloadUrl: `${localWebsite.origin}/larkmoor-apk/larkmoor-release-1.2.0.apk`,
+        fileName: 'larkmoor-release-1.2.0.apk',
+        message: '新增章节导航',
+        manual: true,
+        downloadUrlSource: 'api',
+      }),
+    );
+    expect((await updateTraffic()).checks).toEqual([
+      { platform: 'android', version: '1.1.1', force: 'true' },
+    ]);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('a silent check shows an offer straight from hidden, with the server’s demand to update', async () => {
+    await setUpdateScenario({ kind: 'offer', latestVersion: '1.3.0', forceUpdate: true });
+    await checkForAppUpdate();
+    expect(state()).toMatchObject({
+      visible: true,
+      phase: 'available',
+      latestVersion: '1.3.0',
+      manual: false,
+      forceUpdate: true,
+      downloadUrlSource: 'derived',
+      downloadUrl: buildApkDownloadUrl('1.3.0'),
+    });
+    expect((await updateTraffic()).checks[0].force).toBe('false');
+  });
+
+  test('a silent check does not offer again a version already offered in this run; a manual one does', async () => {
+    await setUpdateScenario({ kind: 'offer', latestVersion: '1.4.0' });
+    await checkForAppUpdate();
+    dismissAppUpdateModal();
+    await checkForAppUpdate();
+    expect(state().visible).toBe(false);
+    await checkForAppUpdate({ manual: true });
+    expect(state()).toMatchObject({ visible: true, phase: 'available', latestVersion: '1.4.0' });
+  });
+
+  test('a manual check that finds nothing hides the modal, then says the app is current', async () => {
+    jest.mocked(showAlert).mockImplementation(() => {
+      expect(state().visible).toBe(false);
+    });
+    await checkForAppUpdate({ manual: true });
+    expect(state()).toMatchObject(initialAppUpdateState);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('检查更新', '当前已是最新版本（1.1.1）');
+  });
+
+  test.each([
+    [
+      'a status outside 2xx',
+      () => localWebsite.faults.set({ failNext: { status: 500, count: 1 } }),
+      '检查更新失败（500）',
+    ],
+    [
+      'a reason from the website',
+      () => setUpdateScenario({ kind: 'error', error: '服务维护中' }),
+      '服务维护中',
+    ],
+  ])(
+    'a failed manual check (%s) hides the modal, then alerts its message',
+    async (_case, arrange, message) => {
+      await arrange();
+      await checkForAppUpdate({ manual: true });
+      expect(state().visible).toBe(false);
+      expect(showAlert).toHaveBeenCalledWith('检查更新失败', message);
+    },
+  );
+
+  test.each([
+    ['finds nothing', () => resetUpdateScenario()],
+    ['fails', () => localWebsite.faults.set({ failNext: { status: 503, count: 1 } })],
+  ])('a silent check that %s shows nothing at all', async (_case, arrange) => {
+    await arrange();
+    await checkForAppUpdate();
+    expect(state()).toMatchObject(initialAppUpdateState);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('"关闭" during the check hides the modal; the result shows later', async () => {
+    await setUpdateScenario({ kind: 'offer', latestVersion: '1.2.0' });
+    const check = checkForAppUpdate({ manual: true });
+    dismissAppUpdateModal();
+    expect(state().visible).toBe(false);
+    await check;
+    expect(state()).toMatchObject({ visible: true, phase: 'available' });
+  });
+});
+
+describe('starting the update', () => {
+  test('with permission: "downloading" with progress, then "installing" the downloaded file, where it stays', async () => {
+    await offered({ withDownloadUrl: true });
+    native.device.holdDownload = true;
+    const run = startAppUpdate();
+    await waitFor(() => native.heldDownloads() === 1);
+    expect(state()).toMatchObject({ phase: 'downloading', visible: true, totalBytes: 262144 });
+    expect(state().progress).toBeCloseTo(0.5);
+    expect(state().bytesDownloaded).toBe(131072);
+    native.finishDownload();
+    await run;
+    expect(native.downloadApk).toHaveBeenCalledWith(
+      `${localWebsite.origin}/larkmoor-apk/larkmoor-release-1.2.0.apk`,
+      'larkmoor-release-1.2.0.apk',
+    );
+    expect(native.installApk).toHaveBeenCalledWith(packageFile());
+    expect(state()).toMatchObject({ phase: 'installing', visible: true, downloadedFileUri: packageFile() });
+    expect(state().progress).toBe(1);
+  });
+
+  test('an address from the endpoint is never tested; a derived one is tested with HEAD first', async () => {
+    await offered({ withDownloadUrl: true });
+    await startAppUpdate();
+    expect((await packageRequests()).map(request => request.method)).toEqual(['GET']);
+    await resetUpdateScenario();
+    await offered();
+    await startAppUpdate();
+    expect((await packageRequests()).map(request => request.method)).toEqual(['HEAD', 'GET']);
+    expect(state().phase).toBe('installing');
+  });
+
+  test('a derived address answered 404: the error text, and no download', async () => {
+    await offered({ latestVersion: '9.9.9' });
+    await startAppUpdate();
+    expect(state()).toMatchObject({
+      visible: true,
+      phase: 'error',
+      message: '未找到对应的安装包，请在浏览器中下载最新版本。',
+    });
+    expect(native.downloadApk).not.toHaveBeenCalled();
+    expect(await packageRequests()).toEqual([{ method: 'HEAD', name: 'larkmoor-release-9.9.9.apk' }]);
+  });
+
+  test.each([
+    ['available', { downloadUrl: null, fileName: 'a.apk' }],
+    ['available', { downloadUrl: 'https://cdn.test/a.apk', fileName: '' }],
+    ['error', { downloadUrl: null, fileName: null }],
+  ])('from "%s" without an address or a file name (%j): the error text', async (phase, fields) => {
+    show({ phase: phase as 'available' | 'error', ...fields });
+    await startAppUpdate();
+    expect(state()).toMatchObject({ phase: 'error', message: '未获取到安装包地址，请稍后重试。' });
+    expect(native.downloadApk).not.toHaveBeenCalled();
+  });
+
+  test('a download failure gives its message; one without a message "未知错误"', async () => {
+    await offered();
+    native.downloadApk.mockRejectedValueOnce(
+      nativeFailure('E_DOWNLOAD_FAILED', '下载安装包失败（HTTP 500）'),
+    );
+    await startAppUpdate();
+    expect(state()).toMatchObject({
+      phase: 'error',
+      message: '下载安装包失败（HTTP 500）',
+      downloadedFileUri: null,
+    });
+    native.downloadApk.mockRejectedValueOnce(new Error(''));
+    await retryAppUpdate();
+    expect(state()).toMatchObject({ phase: 'error', message: '未知错误' });
+  });
+
+  test('an install failure after the download gives its message and keeps the file', async () => {
+    await offered();
+    native.device.nextInstallFailure = nativeFailure('E_INSTALL_FAILED', '无法启动安装程序');
+    await startAppUpdate();
+    expect(state()).toMatchObject({
+      phase: 'error',
+      message: '无法启动安装程序',
+      downloadedFileUri: packageFile(),
+    });
+  });
+
+  test('a download refused for want of the permission leads to "need-permission"', async () => {
+    await offered();
+    native.downloadApk.mockRejectedValueOnce(
+      nativeFailure('E_NEED_INSTALL_PERMISSION', '需要允许安装未知应用'),
+    );
+    await startAppUpdate();
+    expect(state()).toMatchObject({ phase: 'need-permission', message: null });
+  });
+
+  test('the modal dismissed while the address is tested comes back with "downloading"', async () => {
+    await offered();
+    native.device.holdDownload = true;
+    const realFetch = global.fetch;
+    let answerHead = () => {};
+    const fetched = jest.spyOn(global, 'fetch');
+    const headAsked = new Promise<void>(asked => {
+      fetched.mockImplementationOnce(async (...args) => {
+        asked();
+        await new Promise<void>(resolve => {
+          answerHead = resolve;
+        });
+        return realFetch(...args);
+      });
+    });
+    const run = startAppUpdate();
+    await headAsked;
+    dismissAppUpdateModal();
+    answerHead();
+    await waitFor(() => native.heldDownloads() === 1);
+    expect(state()).toMatchObject({ visible: true, phase: 'downloading' });
+    native.finishDownload();
+    await run;
+    fetched.mockRestore();
+  });
+});
+
+describe('the permission detour', () => {
+  test('without permission: "need-permission" and no download; back with it, the download starts by itself', async () => {
+    await offered();
+    native.device.mayInstall = false;
+    await startAppUpdate();
+    expect(state()).toMatchObject({ visible: true, phase: 'need-permission', message: null });
+    expect(native.downloadApk).not.toHaveBeenCalled();
+
+    await requestInstallPermission();
+    expect(native.openInstallPermissionSettings).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
+
+    await resumeUpdateAfterReturningToForeground();
+    expect(state().phase).toBe('need-permission');
+    expect(native.downloadApk).not.toHaveBeenCalled();
+
+    native.device.mayInstall = true;
+    await resumeUpdateAfterReturningToForeground();
+    expect(native.downloadApk).toHaveBeenCalledTimes(1);
+    expect(native.installApk).toHaveBeenCalledWith(packageFile());
+    expect(state().phase).toBe('installing');
+  });
+
+  test('install refused after a download: "need-permission"; back with it, the same file installs without a new download', async () => {
+    await offered();
+    native.device.mayInstall = false;
+    native.canRequestPackageInstalls.mockResolvedValueOnce(true);
+    await startAppUpdate();
+    expect(state()).toMatchObject({ phase: 'need-permission', downloadedFileUri: packageFile() });
+    native.device.mayInstall = true;
+    await resumeUpdateAfterReturningToForeground();
+    expect(native.downloadApk).toHaveBeenCalledTimes(1);
+    expect(native.installApk).toHaveBeenCalledTimes(2);
+    expect(native.installApk).toHaveBeenLastCalledWith(packageFile());
+    expect(state().phase).toBe('installing');
+  });
+
+  test('back with permission, the install of the downloaded file fails: "error", even for the permission code', async () => {
+    show({ phase: 'need-permission', downloadedFileUri: packageFile() });
+    native.device.nextInstallFailure = nativeFailure('E_NEED_INSTALL_PERMISSION', '需要允许安装未知应用');
+    await resumeUpdateAfterReturningToForeground();
+    expect(state()).toMatchObject({ phase: 'error', message: '需要允许安装未知应用' });
+  });
+
+  test.each([
+    ['the modal is hidden', () => dismissAppUpdateModal()],
+    ['the phase is another', () => show({ phase: 'error', message: 'x' })],
+  ])('the return does nothing when %s', async (_case, arrange) => {
+    show({ phase: 'need-permission', downloadedFileUri: packageFile() });
+    arrange();
+    const before = state();
+    await resumeUpdateAfterReturningToForeground();
+    expect(native.canRequestPackageInstalls).not.toHaveBeenCalled();
+    expect(native.installApk).not.toHaveBeenCalled();
+    expect(state()).toBe(before);
+  });
+
+  test('a settings page that does not open is explained in an alert', async () => {
+    show({ phase: 'need-permission' });
+    native.device.settingsOpen = false;
+    await requestInstallPermission();
+    expect(showAlert).toHaveBeenCalledWith(
+      '需要安装权限',
+      '请在系统设置中找到「安装未知应用」并允许 Larkmoor 安装应用，然后返回重试。',
+    );
+    expect(state().phase).toBe('need-permission');
+  });
+
+  test('"稍后再说" hides the modal and forgets the downloaded file', () => {
+    show({ phase: 'need-permission', downloadedFileUri: packageFile() });
+    dismissAppUpdateModal();
+    expect(state()).toMatchObject(initialAppUpdateState);
+  });
+});
+
+describe('retry', () => {
+  test('with a downloaded package: "installing" the same file, without a download', async () => {
+    show({ phase: 'error', message: 'x', downloadedFileUri: packageFile() });
+    await retryAppUpdate();
+    expect(native.downloadApk).not.toHaveBeenCalled();
+    expect(native.installApk).toHaveBeenCalledWith(packageFile());
+    expect(state().phase).toBe('installing');
+  });
+
+  test('with a downloaded package whose install fails: "error" with the message', async () => {
+    show({ phase: 'error', message: 'x', downloadedFileUri: packageFile() });
+    native.device.nextInstallFailure = '安装被取消';
+    await retryAppUpdate();
+    expect(state()).toMatchObject({ phase: 'error', message: '安装被取消' });
+  });
+
+  test('without one: starts over with the permission test', async () => {
+    await offered();
+    native.downloadApk.mockRejectedValueOnce(new Error('下载中断'));
+    await startAppUpdate();
+    expect(state()).toMatchObject({ phase: 'error', message: '下载中断' });
+    native.device.mayInstall = false;
+    await retryAppUpdate();
+    expect(state().phase).toBe('need-permission');
+    native.device.mayInstall = true;
+    await retryAppUpdate();
+    expect(state().phase).toBe('installing');
+    expect(native.downloadApk).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('leaving the modal', () => {
+  test.each(['checking', 'available', 'downloading', 'installing', 'need-permission', 'error'] as const)(
+    'dismissal from "%s" hides it and forgets everything',
+    phase => {
+      show({ phase, latestVersion: '1.2.0', message: 'x', downloadedFileUri: packageFile(), progress: 0.3 });
+      dismissAppUpdateModal();
+      expect(state()).toMatchObject(initialAppUpdateState);
+    },
+  );
+
+  test('"跳过此版本" keeps silent checks quiet about that version; a newer one is offered again', async () => {
+    await setUpdateScenario({ kind: 'offer', latestVersion: '5.0.0' });
+    await checkForAppUpdate();
+    await skipUpdateVersion(state().latestVersion);
+    dismissAppUpdateModal();
+    resetAppUpdateControllerState();
+    await checkForAppUpdate();
+    expect(state().visible).toBe(false);
+    await setUpdateScenario({ kind: 'offer', latestVersion: '5.0.1' });
+    await checkForAppUpdate();
+    expect(state()).toMatchObject({ visible: true, latestVersion: '5.0.1' });
+  });
+
+  test('a manual check offers a skipped version too', async () => {
+    await skipUpdateVersion('6.0.0');
+    await setUpdateScenario({ kind: 'offer', latestVersion: '6.0.0' });
+    await checkForAppUpdate({ manual: true });
+    expect(state()).toMatchObject({ visible: true, phase: 'available', latestVersion: '6.0.0' });
+  });
+
+  test('a reset ends the progress subscription', async () => {
+    await offered();
+    native.device.holdDownload = true;
+    const run = runDownloadAndInstall();
+    await waitFor(() => native.heldDownloads() === 1);
+    resetAppUpdateControllerState();
+    expect(native.removeListeners).toHaveBeenCalledWith(1);
+    native.finishDownload();
+    await run;
+  });
+
+  test('a new download ends the previous progress subscription first', async () => {
+    await offered();
+    native.device.holdDownload = true;
+    const first = runDownloadAndInstall();
+    await waitFor(() => native.heldDownloads() === 1);
+    const second = runDownloadAndInstall();
+    await waitFor(() => native.heldDownloads() === 2);
+    expect(native.addListener).toHaveBeenCalledTimes(2);
+    expect(native.removeListeners).toHaveBeenCalledTimes(1);
+    native.finishDownload();
+    await Promise.all([first, second]);
+  });
+});
+
+describe('the system browser', () => {
+  test('opens the offered address, or the website’s download page, and hides the modal', async () => {
+    show({ phase: 'available', downloadUrl: 'https://cdn.test/a.apk' });
+    await openUpdateDownloadInBrowser();
+    expect(openInSystemBrowser).toHaveBeenLastCalledWith('https://cdn.test/a.apk');
+    expect(state().visible).toBe(false);
+    show({ phase: 'available', downloadUrl: null });
+    await openUpdateDownloadInBrowser();
+    expect(openInSystemBrowser).toHaveBeenLastCalledWith(APP_UPDATE_FALLBACK_URL);
+    expect(APP_UPDATE_FALLBACK_URL).toBe(`${localWebsite.origin}/download`);
+  });
+
+  test('a browser that fails to open leaves the modal and alerts', async () => {
+    jest.mocked(openInSystemBrowser).mockRejectedValueOnce(new Error('no browser'));
+    show({ phase: 'available', downloadUrl: 'https://cdn.test/a.apk' });
+    await openUpdateDownloadInBrowser();
+    expect(state()).toMatchObject({ visible: true, phase: 'available' });
+    expect(showAlert).toHaveBeenCalledWith('无法打开链接', '请稍后重试，或访问官网下载最新版本。');
+  });
+
+  test('"浏览器下载" opens the download page; a failure changes nothing', async () => {
+    show({ phase: 'error', message: 'x' });
+    jest.mocked(openInSystemBrowser).mockRejectedValueOnce(new Error('no browser'));
+    await openAppDownloadPage();
+    expect(openInSystemBrowser).toHaveBeenCalledWith(APP_UPDATE_FALLBACK_URL);
+    expect(state()).toMatchObject({ visible: true, phase: 'error' });
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe.each(['harmony', 'ios'])('on %s', platform => {
+  test('a manual check does nothing at all', async () => {
+    usePlatform(platform);
+    await setUpdateScenario({ kind: 'offer', latestVersion: '1.2.0' });
+    await checkForAppUpdate({ manual: true });
+    expect(state()).toMatchObject(initialAppUpdateState);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect((await updateTraffic()).checks).toEqual([]);
+  });
+});
+
+/** Waits until the condition holds, while real sockets and the fake module do their work. */
+async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) {
+      throw new Error('condition not met in time');
+    }
+    await new Promise(resolve => setTimeout(resolve, 5));
+  }
+}

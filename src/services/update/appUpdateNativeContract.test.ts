@@ -1,0 +1,49 @@
+// The Android module cannot be built on every machine that runs these tests, so its source is held to what
+// the bridge calls: a renamed method, event, payload member or code would otherwise surface only on a device.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  APP_UPDATE_PROGRESS_EVENT,
+  ERROR_NEED_INSTALL_PERMISSION,
+  type AppUpdateNativeModule,
+} from './appUpdateNative';
+
+const androidMain = join(__dirname, '../../../android/app/src/main');
+const read = (path: string) => readFileSync(join(androidMain, path), 'utf8');
+const moduleSource = read('java/com/larkmoor/update/AppUpdateModule.kt');
+const constant = (name: string) => new RegExp(`const val ${name} = "([^"]*)"`).exec(moduleSource)?.[1];
+
+const methods: [keyof AppUpdateNativeModule, string][] = [
+  ['downloadApk', 'url: String, fileName: String, promise: Promise'],
+  ['installApk', 'fileUri: String, promise: Promise'],
+  ['canRequestPackageInstalls', 'promise: Promise'],
+  ['openInstallPermissionSettings', 'promise: Promise'],
+  ['addListener', 'eventName: String'],
+  ['removeListeners', 'count: Double'],
+];
+
+test.each(methods)('the module offers %s(%s) to JavaScript', (name, parameters) => {
+  const declared = new RegExp(`@ReactMethod\\s+fun ${name}\\(([^)]*)\\)`).exec(moduleSource);
+  expect(declared?.[1]).toBe(parameters);
+});
+
+test('name, progress event, payload members and the permission code are the ones the bridge uses', () => {
+  expect(constant('NAME')).toBe('AppUpdate');
+  expect(constant('PROGRESS_EVENT')).toBe(APP_UPDATE_PROGRESS_EVENT);
+  expect(constant('E_NEED_INSTALL_PERMISSION')).toBe(ERROR_NEED_INSTALL_PERMISSION);
+  for (const member of ['progress', 'bytesDownloaded', 'totalBytes']) {
+    expect(moduleSource).toContain(`event.putDouble("${member}"`);
+  }
+  expect(moduleSource).toContain('reject(E_NEED_INSTALL_PERMISSION');
+});
+
+test('the app registers the module, may ask to install packages and shares only the update folder', () => {
+  expect(read('java/com/larkmoor/MainApplication.kt')).toContain('add(AppUpdatePackage())');
+  const manifest = read('AndroidManifest.xml');
+  expect(manifest).toContain('android.permission.REQUEST_INSTALL_PACKAGES');
+  expect(manifest).toContain(`android:authorities="\${applicationId}${constant('AUTHORITY_SUFFIX')}"`);
+  expect(manifest).toContain('android:exported="false"');
+  const paths = read('res/xml/app_update_file_paths.xml');
+  expect(paths).toContain(`<cache-path name="app_update" path="${constant('CACHE_SUBDIR')}/" />`);
+  expect(paths.match(/-path /g)).toHaveLength(1);
+});

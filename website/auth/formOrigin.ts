@@ -1,0 +1,29 @@
+import type { Request } from '../http';
+import type { Site } from '../site';
+
+function originOfReferer(referer: string): string | undefined {
+  try {
+    return new URL(referer).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether a form post came from one of the website's own pages. Browsers
+ * name the page's origin on every form post (or "null" where they hide it),
+ * so a page of another site cannot sign someone in or authorise a request
+ * behind their back. A client that is not a browser names none; it could
+ * send any form it likes anyway.
+ */
+export function sentFromOwnPage(req: Request, site: Site): boolean {
+  const { origin, referer } = req.headers;
+  if (typeof origin === 'string') {
+    return site.isOwnOrigin(origin);
+  }
+  if (typeof referer === 'string') {
+    const refererOrigin = originOfReferer(referer);
+    return refererOrigin !== undefined && site.isOwnOrigin(refererOrigin);
+  }
+  return true;
+}

@@ -1,0 +1,77 @@
+/** @jest-environment ./jest/websiteEnvironment.ts */
+const control = (body: string, contentType = 'application/json') =>
+  fetch(`${localWebsite.origin}/__test/app-update`, {
+    method: 'POST',
+    headers: { 'Content-Type': contentType },
+    body,
+  });
+
+const check = async (version = '1.1.1') => {
+  const response = await fetch(
+    `${localWebsite.origin}/api/website/download?platform=android&version=${version}&force=false`,
+  );
+  return { status: response.status, body: await response.text() };
+};
+
+beforeEach(async () => {
+  await fetch(`${localWebsite.origin}/__test/app-update/reset`, { method: 'POST' });
+});
+
+describe('the update endpoint', () => {
+  test('by default the running version is the latest', async () => {
+    expect(JSON.parse((await check('1.1.1')).body)).toEqual({ needUpdate: false, latestVersion: '1.1.1' });
+  });
+
+  test('an offer, with and without a package address on the package host', async () => {
+    await control(JSON.stringify({ scenario: { kind: 'offer', latestVersion: '1.2 b', forceUpdate: true } }));
+    expect(JSON.parse((await check()).body)).toEqual({
+      needUpdate: true,
+      latestVersion: '1.2 b',
+      forceUpdate: true,
+    });
+    await control(
+      JSON.stringify({ scenario: { kind: 'offer', latestVersion: '1.2 b', withDownloadUrl: true } }),
+    );
+    expect(JSON.parse((await check()).body).downloadUrl).toBe(
+      `${localWebsite.origin}/larkmoor-apk/larkmoor-release-1.2%20b.apk`,
+    );
+    expect(JSON.parse((await check('1.2 b')).body).needUpdate).toBe(false);
+  });
+
+  test('an error text, with its status, and a raw body', async () => {
+    await control(JSON.stringify({ scenario: { kind: 'error', error: '服务维护中', status: 503 } }));
+    expect(await check()).toEqual({ status: 503, body: '{"error":"服务维护中"}' });
+    await control(JSON.stringify({ scenario: { kind: 'raw', body: 'not json' } }));
+    expect(await check()).toEqual({ status: 200, body: 'not json' });
+  });
+
+  test('the control takes JSON only, and refuses scenarios it does not know', async () => {
+    expect((await control('scenario=none', 'application/x-www-form-urlencoded')).status).toBe(415);
+    expect((await control('{')).status).toBe(400);
+    expect((await control(JSON.stringify({ scenario: { kind: 'offer' } }))).status).toBe(400);
+    expect((await control(JSON.stringify({ scenario: { kind: 'maybe' } }))).status).toBe(400);
+    expect((await control(JSON.stringify({ packages: ['../secret'] }))).status).toBe(400);
+    expect(JSON.parse((await check()).body).needUpdate).toBe(false);
+  });
+});
+
+describe('the package host', () => {
+  const ask = (name: string, method: 'GET' | 'HEAD') =>
+    fetch(`${localWebsite.origin}/larkmoor-apk/${name}`, { method });
+
+  test.each(['GET', 'HEAD'] as const)('%s: the packages it has, 404 for others', async method => {
+    const found = await ask('larkmoor-release-1.2.0.apk', method);
+    expect(found.status).toBe(200);
+    expect(found.headers.get('content-type')).toBe('application/vnd.android.package-archive');
+    expect(Number(found.headers.get('content-length'))).toBeGreaterThan(0);
+    expect((await ask('larkmoor-release-9.apk', method)).status).toBe(404);
+  });
+
+  test('a package body starts like an APK; tests choose which packages exist', async () => {
+    const bytes = Buffer.from(await (await ask('larkmoor-release-1.2.0.apk', 'GET')).arrayBuffer());
+    expect(bytes.subarray(0, 4).toString('latin1')).toBe('PK\u0003\u0004');
+    await control(JSON.stringify({ packages: ['larkmoor-release-2.0.0.apk'] }));
+    expect((await ask('larkmoor-release-2.0.0.apk', 'HEAD')).status).toBe(200);
+    expect((await ask('larkmoor-release-1.2.0.apk', 'HEAD')).status).toBe(404);
+  });
+});

@@ -1,0 +1,111 @@
+import type { ServerResponse } from 'node:http';
+import { BodyError, readJsonBody, sendJson, sendText, type Request } from '../http';
+import type { Feature } from '../site';
+import { DEFAULT_UPDATE_SETTINGS, readUpdateSettings, type UpdateSettings } from './updateScenario';
+
+export const PACKAGE_PATH = '/larkmoor-apk';
+const PACKAGE_TYPE = 'application/vnd.android.package-archive';
+/** Large enough for a download to report progress more than once. */
+const PACKAGE_SIZE = 256 * 1024;
+
+/** A stand-in package: the zip signature an APK starts with, then filler that names the file. */
+function packageBytes(name: string): Buffer {
+  const bytes = Buffer.alloc(PACKAGE_SIZE, `${name}\n`);
+  bytes.write('PK\u0003\u0004', 0, 'latin1');
+  return bytes;
+}
+
+export type UpdateCheckRecord = { platform: string | null; version: string | null; force: string | null };
+export type PackageRequestRecord = { method: string; name: string };
+
+function isJsonRequest(req: Request): boolean {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+function answerCheck(res: ServerResponse, settings: UpdateSettings, origin: string, version: string | null) {
+  const { scenario } = settings;
+  switch (scenario.kind) {
+    case 'none':
+      sendJson(res, 200, { needUpdate: false, latestVersion: version });
+      return;
+    case 'offer': {
+      const { latestVersion, releaseNotes, forceUpdate, fileName, checksum, withDownloadUrl } = scenario;
+      const packageName = fileName ?? `larkmoor-release-${latestVersion}.apk`;
+      sendJson(res, 200, {
+        needUpdate: version !== latestVersion,
+        latestVersion,
+        releaseNotes,
+        forceUpdate,
+        fileName,
+        checksum,
+        downloadUrl: withDownloadUrl
+          ? `${origin}${PACKAGE_PATH}/${encodeURIComponent(packageName)}`
+          : undefined,
+      });
+      return;
+    }
+    case 'error':
+      sendJson(res, scenario.status ?? 200, { error: scenario.error });
+      return;
+    case 'raw':
+      sendText(res, scenario.status ?? 200, scenario.body, 'application/json; charset=utf-8');
+  }
+}
+
+/**
+ * The update endpoint, the package host and their test controls. Tests set
+ * what the endpoint answers and which packages exist, and read which checks
+ * and package requests arrived.
+ */
+export const appUpdate: Feature = (router, site) => {
+  let settings: UpdateSettings = DEFAULT_UPDATE_SETTINGS;
+  let checks: UpdateCheckRecord[] = [];
+  let packageRequests: PackageRequestRecord[] = [];
+
+  router.get('/api/website/download', ({ res, url }) => {
+    const query = url.searchParams;
+    checks.push({
+      platform: query.get('platform'),
+      version: query.get('version'),
+      force: query.get('force'),
+    });
+    answerCheck(res, settings, site.origin(), query.get('version'));
+  });
+
+  // HEAD reaches here as GET; the server leaves the body out by itself.
+  router.get(`${PACKAGE_PATH}/:name`, ({ req, res, params }) => {
+    packageRequests.push({ method: req.method, name: params.name });
+    if (!settings.packages.includes(params.name)) {
+      sendJson(res, 404, { error: 'Not Found' });
+      return;
+    }
+    sendText(res, 200, packageBytes(params.name), PACKAGE_TYPE);
+  });
+
+  router.post('/__test/app-update', async ({ req, res }) => {
+    if (!isJsonRequest(req)) {
+      sendJson(res, 415, { error: 'expected application/json' });
+      return;
+    }
+    try {
+      const read = readUpdateSettings((await readJsonBody(req)) ?? {});
+      if (typeof read === 'string') {
+        sendJson(res, 400, { error: read });
+        return;
+      }
+      settings = read;
+      sendJson(res, 200, settings);
+    } catch (error) {
+      sendJson(res, 400, { error: error instanceof BodyError ? error.message : 'bad request' });
+    }
+  });
+
+  router.get('/__test/app-update', ({ res }) => sendJson(res, 200, { ...settings, checks, packageRequests }));
+
+  router.post('/__test/app-update/reset', ({ res }) => {
+    settings = DEFAULT_UPDATE_SETTINGS;
+    checks = [];
+    packageRequests = [];
+    sendJson(res, 200, settings);
+  });
+};
