@@ -1,7 +1,7 @@
 import { downloadSyncFileText, fetchSyncFileVersions } from '../services/sync/syncApi';
 import { readVersionList } from '../services/sync/syncEnvelopes';
 import type { SyncFileVersion } from '../services/sync/syncTypes';
-import { finiteNumber } from '../services/sync/wireValues';
+import { finiteNumber } from '../shared/wireValues';
 import { isoTimestamp } from '../shared/time';
 import type { WritingFile } from '../state/writingTypes';
 

@@ -110,7 +110,7 @@ const press = (name: string) =>
 
 const input = () => screen.getByPlaceholderText('在此输入 Markdown…');
 const saveButton = (name: string) => screen.getByRole('button', { name });
-const held = (id: string) => useWritingStore.getState().filesById[id];
+const held = (id: string) => useWritingStore.getState().filesById.get(id);
 
 beforeEach(() => {
   resetStores();
@@ -205,12 +205,11 @@ describe('loading the current version', () => {
     api.downloadSyncFileText.mockReturnValueOnce(late.promise);
     await renderEditor();
     await act(async () => {
-      useWritingStore.getState().setWritingTokens(null);
-      useWritingStore.getState().resetWorkspaceData();
+      useWritingStore.getState().signOut();
     });
     expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
     await act(async () => late.resolve('# 迟到的正文'));
-    expect(useWritingStore.getState().filesById).toEqual({});
+    expect(useWritingStore.getState().filesById.size).toBe(0);
     expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
   });
 });
@@ -350,7 +349,7 @@ describe('files the editor does not edit', () => {
   test('a file that is no longer held (after a sign-out): 找不到该文件 and 返回', async () => {
     const { nav } = await renderEditor();
     await screen.findByText('第一章');
-    await act(async () => useWritingStore.getState().resetWorkspaceData());
+    await act(async () => useWritingStore.getState().signOut());
     expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(nav.goBack).toHaveBeenCalledTimes(1);

@@ -8,7 +8,7 @@ export function useChapterNeighbours(projectId: string, fileId: string) {
   const filesById = useWritingStore(state => state.filesById);
   const config = useWritingStore(state => selectProjectConfig(state, projectId));
   const chapters = useMemo(
-    () => orderedChapters(Object.values(filesById), projectId, config),
+    () => orderedChapters(filesById.values(), projectId, config),
     [filesById, projectId, config],
   );
   return useMemo(() => chapterNeighbours(chapters, fileId), [chapters, fileId]);

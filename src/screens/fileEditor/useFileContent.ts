@@ -3,15 +3,28 @@ import type { FileMode } from '../../app/navigation/routes';
 import { uploadSyncMarkdown } from '../../services/sync/syncApi';
 import { failureMessage } from '../../shared/failureMessage';
 import { parseLeadingInteger } from '../../shared/ids';
-import { useWritingStore } from '../../state/writingStore';
+import { useAnswerGuard } from '../../shared/useAnswerGuard';
+import { takeSessionTicket, writeInSession } from '../../state/sessionGuard';
+import { useWritingStore, type WritingStore } from '../../state/writingStore';
+import type { WritingFile } from '../../state/writingTypes';
 import { downloadCurrentText, withDownloadedText } from '../../workspace/fileContent';
 import { applyUploadResponseToWriting } from '../../workspace/syncMapping';
-import { isTextRecord, selectEditorFile, sessionMark, stillHeld } from './editorRecords';
+import { isTextRecord, selectEditorFile } from './editorRecords';
 
 const LOAD_FAILED = '加载失败';
 const SAVE_FAILED = '保存失败';
 
 type Inputs = { projectId: string; fileId: string; modeFromHeader?: FileMode };
+
+/**
+ * Writes a file record back, unless the store no longer holds the file: a
+ * refresh that dropped it (deleted elsewhere) must not see it come back.
+ */
+function upsertIfHeld(store: WritingStore, file: WritingFile, held: WritingFile): void {
+  if (selectEditorFile(store, held.projectId, held.id)) {
+    store.upsertFile(file);
+  }
+}
 
 /**
  * The editor's text: the buffer, the mode, loading the current version and
@@ -44,48 +57,45 @@ export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
     setLoading(record !== null && isTextRecord(record));
   }
 
-  const shown = useRef({ fileId, buffer });
-  shown.current = { fileId, buffer };
+  const typed = useRef(buffer);
+  typed.current = buffer;
+  // Answers are wanted while the screen shows the file they were asked for.
+  const guard = useAnswerGuard(() => loadKey);
 
   useEffect(() => {
     const started = selectEditorFile(useWritingStore.getState(), projectId, fileId);
     if (!started || !isTextRecord(started)) {
       setLoading(false);
-      return undefined;
+      return;
     }
-    let wanted = true;
-    const sameSession = sessionMark();
+    const stillWanted = guard.begin();
+    const ticket = takeSessionTicket();
     setLoading(true);
     setError(null);
     downloadCurrentText(started.sync.fileId)
       .then(
         current => {
-          if (!wanted) {
+          if (!stillWanted()) {
             return;
           }
           if (!unsavedTexts.has(fileId)) {
             setBuffer(current.text);
           }
           // The record read at the start goes back, so a refresh meanwhile cannot undo the download.
-          if (stillHeld(started, sameSession)) {
-            useWritingStore.getState().upsertFile(withDownloadedText(started, current));
-          }
+          writeInSession(ticket, store => upsertIfHeld(store, withDownloadedText(started, current), started));
         },
         failure => {
-          if (wanted) {
-            setError(failureMessage(failure, LOAD_FAILED));
+          if (stillWanted()) {
+            setError(failureMessage(failure, LOAD_FAILED) || LOAD_FAILED);
           }
         },
       )
       .finally(() => {
-        if (wanted) {
+        if (stillWanted()) {
           setLoading(false);
         }
       });
-    return () => {
-      wanted = false;
-    };
-  }, [projectId, fileId, unsavedTexts]);
+  }, [projectId, fileId, unsavedTexts, guard]);
 
   const changeText = useCallback(
     (text: string) => {
@@ -102,8 +112,9 @@ export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
     if (!held || !isTextRecord(held) || numericProjectId === null || savingNow.current) {
       return;
     }
-    const content = shown.current.buffer;
-    const sameSession = sessionMark();
+    const content = typed.current;
+    const ticket = takeSessionTicket();
+    const stillWanted = guard.begin();
     savingNow.current = true;
     setSaving(true);
     setError(null);
@@ -115,22 +126,25 @@ export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
         content,
         held.sync.version,
       );
-      if (stillHeld(held, sameSession)) {
-        useWritingStore.getState().upsertFile(applyUploadResponseToWriting({ ...held, content }, answer));
-      }
+      // The saved version is the server's now, whichever file the screen has moved on to.
+      writeInSession(ticket, store =>
+        upsertIfHeld(store, applyUploadResponseToWriting({ ...held, content }, answer), held),
+      );
       // Text typed while the save ran is newer than what was saved, and stays.
       if (unsavedTexts.get(fileId) === content) {
         unsavedTexts.delete(fileId);
       }
     } catch (failure) {
-      if (shown.current.fileId === fileId) {
-        setError(failureMessage(failure, SAVE_FAILED));
+      if (stillWanted()) {
+        setError(failureMessage(failure, SAVE_FAILED) || SAVE_FAILED);
       }
     } finally {
       savingNow.current = false;
-      setSaving(false);
+      if (guard.isShown()) {
+        setSaving(false);
+      }
     }
-  }, [projectId, fileId, unsavedTexts]);
+  }, [projectId, fileId, unsavedTexts, guard]);
   // A handler that starts the upload; its outcome is shown, never thrown.
   const save = useCallback(() => {
     upload();

@@ -3,6 +3,7 @@ import { AUTH_CONFIG } from '../../services/endpoints';
 import { downloadSyncImageDataUri } from '../../services/sync/syncApi';
 import { failureMessage } from '../../shared/failureMessage';
 import { isHarmonyOS } from '../../shared/platform';
+import { useAnswerGuard } from '../../shared/useAnswerGuard';
 import type { WritingFile } from '../../state/writingTypes';
 import { isImageRecord } from './editorRecords';
 
@@ -30,6 +31,8 @@ export function useFileImage(record: WritingFile | null, resetKey: string) {
     setAddress(null);
   }
 
+  const guard = useAnswerGuard(() => sync);
+
   // A requested mode or a retry clears the address above, so the picture is fetched again here too.
   useEffect(() => {
     if (!harmony || !image || !sync) {
@@ -38,30 +41,33 @@ export function useFileImage(record: WritingFile | null, resetKey: string) {
       return undefined;
     }
     let wanted = true;
+    const stillWanted = guard.begin();
+    const current = () => wanted && stillWanted();
     setFetching(true);
     setError(null);
     downloadSyncImageDataUri(sync.fileId)
       .then(
         uri => {
-          if (wanted) {
+          if (current()) {
             setAddress(uri);
           }
         },
         failure => {
-          if (wanted) {
-            setError(failureMessage(failure, IMAGE_FAILED));
+          if (current()) {
+            setError(failureMessage(failure, IMAGE_FAILED) || IMAGE_FAILED);
           }
         },
       )
       .finally(() => {
-        if (wanted) {
+        if (current()) {
           setFetching(false);
         }
       });
+    // A newer download (a retry, a new mode) replaces this one.
     return () => {
       wanted = false;
     };
-  }, [harmony, image, sync, resetKey, attempt]);
+  }, [harmony, image, sync, resetKey, attempt, guard]);
 
   const websiteAddress = sync ? AUTH_CONFIG.syncFileDownloadUrl(sync.fileId) : null;
   return {

@@ -1,13 +1,14 @@
 import React, { type ReactNode } from 'react';
-import { Linking, Text, type ImageStyle, type TextStyle } from 'react-native';
+import { Text, type ImageStyle, type TextStyle } from 'react-native';
 import { Renderer } from 'react-native-marked';
+import { openInSystemBrowser } from '../../../shared/linking';
 import { MarkdownImage } from './MarkdownImage';
 
 /** Only web and mail addresses leave the app; a document cannot make a link start anything else. */
 const OPENABLE_LINK = /^(https?:|mailto:)/i;
 
 function openLink(href: string): void {
-  Linking.openURL(href).catch(() => {});
+  openInSystemBrowser(href).catch(() => {});
 }
 
 /**
