@@ -1,3 +1,5 @@
+import { isIOS } from './platform';
+
 /** The app's one fixed palette; there is no dark theme. */
 export const colors = {
   background: '#F5F8FF',
@@ -50,7 +52,11 @@ export const fontSizes = {
   lg: 16,
   xl: 17,
   xxl: 18,
+  /** Second-level headings of rendered Markdown. */
+  heading2: 20,
   title: 22,
+  /** First-level headings of rendered Markdown. */
+  heading1: 24,
   glyph: 24,
   display: 26,
 } as const;
@@ -60,6 +66,13 @@ export const lineHeights = {
   md: 20,
   lg: 22,
   xl: 26,
+  heading2: 28,
+  heading1: 32,
+} as const;
+
+/** Font families; the platforms name their monospace face differently. */
+export const fonts = {
+  mono: isIOS() ? 'Menlo' : 'monospace',
 } as const;
 
 export const radii = {
