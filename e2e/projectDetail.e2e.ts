@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { previewUrl, stepShots, phoneContextsPerTest } from './support/browser';
-import { drawnRowLabels, fileTree, treeRow } from './support/fileTree';
+import { drawnRowLabels, treeRow } from './support/fileTree';
 import { DEMO_SESSION, storeSessionBeforeStart } from './support/session';
 
 const phoneContext = phoneContextsPerTest();
@@ -58,6 +58,7 @@ test('the floating button creates an inspiration, which opens in the editor and 
 
   // The new file's editor is on top: its title is the file's name.
   await page.getByRole('heading', { name: note }).waitFor();
+  await page.getByTestId('file-preview').getByText(note).waitFor();
   assert.equal(await page.getByRole('textbox', { name: '灵感内容' }).count(), 0);
   await shot(page, 'editor');
 
@@ -69,6 +70,6 @@ test('the floating button creates an inspiration, which opens in the editor and 
   }
   await treeRow(page, note).waitFor();
   await shot(page, 'tree-with-note');
-  assert.ok((await drawnRowLabels(page)).indexOf(note) > (await drawnRowLabels(page)).indexOf('灵感'));
-  assert.ok(await fileTree(page).isVisible());
+  const labels = await drawnRowLabels(page);
+  assert.ok(labels.indexOf(note) > labels.indexOf('灵感'), 'the note stands in the 灵感 folder');
 });

@@ -17,7 +17,11 @@ export async function drawnRowLabels(page: Page): Promise<string[]> {
     .evaluateAll(nodes => nodes.map(node => node.getAttribute('aria-label') ?? ''));
 }
 
-/** Whether a row is drawn with the selected highlight. */
+/** Whether a row is drawn with the selected highlight, the soft brand tint. */
 export async function isHighlighted(row: Locator): Promise<boolean> {
-  return (await row.getAttribute('aria-selected')) === 'true';
+  const background = await row.evaluate(node => getComputedStyle(node).backgroundColor);
+  return background === BRAND_SOFT;
 }
+
+/** The theme's brandSoft (#D9F7E8) as the browser reports it; the theme module itself needs React Native. */
+const BRAND_SOFT = 'rgb(217, 247, 232)';
