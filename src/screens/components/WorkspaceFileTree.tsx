@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useReducer, useRef } from 'react';
+import React, { useCallback, useMemo, useReducer, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import type { LarkmoorConfig } from '../../state/writingTypes';
@@ -31,7 +31,7 @@ const rowKey = (row: VisibleTreeRow) => row.node.path;
  */
 export function WorkspaceFileTree({ files, larkmoorConfig, selectedPath, onSelectFile }: Props) {
   const tree = useMemo(() => buildFileTree(files, larkmoorConfig), [files, larkmoorConfig]);
-  const flags = useRef<ExpandedFlags>(new Map()).current;
+  const [flags] = useState<ExpandedFlags>(() => new Map());
   const [toggles, toggled] = useReducer((count: number) => count + 1, 0);
   // `toggles` stands for the map's content, which changes in place.
   // eslint-disable-next-line react-hooks/exhaustive-deps
