@@ -6,7 +6,7 @@ import {
   trimmedTextMember,
   type AppUpdateInfo,
 } from './appUpdateInfo';
-import { fetchWithTimeLimit, TimeLimitExceeded } from './timedFetch';
+import { fetchWithinTimeLimit, TimeLimitExceeded } from '../http/plainFetch';
 
 export type AppUpdateCheckResult = { ok: true; data: AppUpdateInfo } | { ok: false; message: string };
 
@@ -37,7 +37,7 @@ function describe(error: unknown): string {
  */
 export async function checkAndroidAppUpdate(forced: boolean = true): Promise<AppUpdateCheckResult> {
   try {
-    const answer = await fetchWithTimeLimit<CheckAnswer>(
+    const answer = await fetchWithinTimeLimit<CheckAnswer>(
       buildAppUpdateCheckUrl(forced),
       { method: 'GET' },
       async response => (response.ok ? { body: await response.json() } : { status: response.status }),
@@ -70,7 +70,7 @@ export async function checkAndroidAppUpdate(forced: boolean = true): Promise<App
  */
 export async function isApkUrlReachable(url: string): Promise<boolean> {
   try {
-    const status = await fetchWithTimeLimit(url, { method: 'HEAD' }, async response => response.status);
+    const status = await fetchWithinTimeLimit(url, { method: 'HEAD' }, async response => response.status);
     return (status >= 200 && status < 300) || status === 405 || status === 501 || status === 0;
   } catch {
     return true;

@@ -2,11 +2,18 @@
 // start scripts and scripts on request do not run in the preview, and the frame's navigation cannot be asked
 // about (`shouldLoadTopLevel`).
 import React, { forwardRef, useImperativeHandle } from 'react';
+import { colors } from '../../../shared/theme';
 import type { AppWebViewComponent, AppWebViewHandle, AppWebViewProps } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps } from './types';
 
-const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#FFFFFF' } as const;
+const frameStyle = {
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  backgroundColor: colors.surface,
+} as const;
 
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebViewFrame(
   { url, onDocumentChange, onLoadFailure, testID },
