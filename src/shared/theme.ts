@@ -30,6 +30,8 @@ export const colors = {
   backdropSlate: 'rgba(15, 23, 42, 0.55)',
   /** The exit hint's bubble, dark at 72 %. */
   hintBubble: 'rgba(17, 24, 39, 0.72)',
+  /** Drop shadows of controls that float over the content. */
+  shadow: '#000000',
 } as const;
 
 /** Spacing steps in layout units. */
@@ -95,4 +97,15 @@ export const sizes = {
   barHeight: 48,
   /** Minimum width of a top bar's side slot, so the title stays centred. */
   barSideMinWidth: 56,
+  /** Diameter of the floating inspiration button. */
+  floatingButton: 48,
+} as const;
+
+/** The one drop shadow of controls that float over the content (the inspiration button). */
+export const floatingShadow = {
+  shadowColor: colors.shadow,
+  shadowOpacity: 0.2,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 4,
 } as const;
