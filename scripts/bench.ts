@@ -1,11 +1,13 @@
 // npm run bench: the cost of building the file tree against a bare zh-CN sort
 // of the same names, for workspaces of 1k, 10k and 50k files whose
 // configuration lists 2k paths. Prints milliseconds (medians) and ratios. Then the time from tapping a project
-// to its tree showing, in the preview in Chromium (scripts/bench/projectOpen.ts).
+// to its tree showing, and from tapping a chapter to its first lines showing, in the preview in Chromium
+// (scripts/bench/projectOpen.ts, scripts/bench/chapterOpen.ts).
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { buildFileTree, type FileTreeInput } from '../src/workspace/fileTree';
 import type { LarkmoorConfig } from '../src/state/writingTypes';
+import { benchChapterOpen } from './bench/chapterOpen';
 import { benchProjectOpen } from './bench/projectOpen';
 
 // A collection before every sample, so that no sample pays for the garbage of the one before.
@@ -130,6 +132,12 @@ if (at10k && at50k) {
 }
 
 benchProjectOpen()
+  .then(withinTarget => {
+    if (!withinTarget) {
+      process.exitCode = 1;
+    }
+  })
+  .then(benchChapterOpen)
   .then(withinTarget => {
     if (!withinTarget) {
       process.exitCode = 1;

@@ -27,7 +27,7 @@ type Props = {
 const ADD_GLYPH = iconGlyph(resolveIconMode(platformName()), 'add');
 
 function alertCreationFailure(failure: unknown): void {
-  showAlert('创建失败', failureMessage(failure, '请稍后重试'));
+  showAlert('创建失败', failureMessage(failure, '请稍后重试', { keepEmpty: true }));
 }
 
 /**

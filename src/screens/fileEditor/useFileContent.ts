@@ -86,7 +86,7 @@ export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
         },
         failure => {
           if (stillWanted()) {
-            setError(failureMessage(failure, LOAD_FAILED) || LOAD_FAILED);
+            setError(failureMessage(failure, LOAD_FAILED));
           }
         },
       )
@@ -136,7 +136,7 @@ export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
       }
     } catch (failure) {
       if (stillWanted()) {
-        setError(failureMessage(failure, SAVE_FAILED) || SAVE_FAILED);
+        setError(failureMessage(failure, SAVE_FAILED));
       }
     } finally {
       savingNow.current = false;

@@ -54,7 +54,7 @@ export function useFileImage(record: WritingFile | null, resetKey: string) {
         },
         failure => {
           if (current()) {
-            setError(failureMessage(failure, IMAGE_FAILED) || IMAGE_FAILED);
+            setError(failureMessage(failure, IMAGE_FAILED));
           }
         },
       )

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { AppNavigation } from '../../app/navigation/routes';
 import { showAlert } from '../../shared/alert';
+import { failureMessage } from '../../shared/failureMessage';
 import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
 import { createRemoteInspirationFile } from '../../workspace/inspirationFile';
 
@@ -30,8 +31,8 @@ export function useInspirationRequest(projectId: string, navigation: AppNavigati
         await refreshProjectWorkspace(projectId, { includeDeleted: false });
         navigation.navigate({ name: 'FileEditor', params: { projectId, fileId: file.id } });
       } catch (failure) {
-        const message = (failure as { message?: unknown } | null)?.message;
-        showAlert(CREATE_FAILED_TITLE, typeof message === 'string' ? message : CREATE_FAILED_FALLBACK);
+        // As the floating button's alert: the failure's own message, even an empty one.
+        showAlert(CREATE_FAILED_TITLE, failureMessage(failure, CREATE_FAILED_FALLBACK, { keepEmpty: true }));
         // The modal stays open with the note, so nothing typed is lost.
         throw failure;
       }

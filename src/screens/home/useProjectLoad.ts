@@ -35,7 +35,7 @@ export function useProjectLoad() {
         await refreshWorkspaceProjects();
       } catch (failure) {
         if (stillWanted()) {
-          setError(failureMessage(failure, FALLBACK));
+          setError(failureMessage(failure, FALLBACK, { keepEmpty: true }));
         }
       } finally {
         if (guard.isShown()) {
