@@ -22,6 +22,11 @@ const WRAPPED_PACKAGES = {
   'react-native-webview': ['src/screens/components/webView/AppWebView.tsx'],
   '@react-native-oh-tpl/react-native-webview': ['src/screens/components/webView/AppWebView.tsx'],
   'react-native-inappbrowser-reborn': ['src/services/browser/inAppBrowser.ts'],
+  'react-native-marked': [
+    'src/screens/fileEditor/markdown/MarkdownView.tsx',
+    'src/screens/fileEditor/markdown/markdownRenderer.tsx',
+    'src/screens/fileEditor/markdown/markdownStyles.ts',
+  ],
 };
 
 // The HTTP client is handed its session (src/shared/httpSession.ts); it never reaches into the stores.

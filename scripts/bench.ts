@@ -1,10 +1,14 @@
 // npm run bench: the cost of building the file tree against a bare zh-CN sort
 // of the same names, for workspaces of 1k, 10k and 50k files whose
-// configuration lists 2k paths. Prints milliseconds (medians) and ratios.
+// configuration lists 2k paths. Prints milliseconds (medians) and ratios. Then the time from tapping a project
+// to its tree showing, and from tapping a chapter to its first lines showing, in the preview in Chromium
+// (scripts/bench/projectOpen.ts, scripts/bench/chapterOpen.ts).
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { buildFileTree, type FileTreeInput } from '../src/workspace/fileTree';
 import type { LarkmoorConfig } from '../src/state/writingTypes';
+import { benchChapterOpen } from './bench/chapterOpen';
+import { benchProjectOpen } from './bench/projectOpen';
 
 // A collection before every sample, so that no sample pays for the garbage of the one before.
 setFlagsFromString('--expose-gc');
@@ -126,3 +130,20 @@ if (at10k && at50k) {
   console.log(`tree 50k / tree 10k: ${growth.toFixed(2)} (target at most 6.5)`);
   process.exitCode = ratioAt10k <= 3 && growth <= 6.5 ? 0 : 1;
 }
+
+benchProjectOpen()
+  .then(withinTarget => {
+    if (!withinTarget) {
+      process.exitCode = 1;
+    }
+  })
+  .then(benchChapterOpen)
+  .then(withinTarget => {
+    if (!withinTarget) {
+      process.exitCode = 1;
+    }
+  })
+  .catch(error => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  });

@@ -14,7 +14,11 @@ function requiredEnv(name: string): string {
   return value;
 }
 
-const PHONE_VIEWPORT = { width: 390, height: 844 };
+type Viewport = { width: number; height: number };
+
+const PHONE_VIEWPORT: Viewport = { width: 390, height: 844 };
+/** A tablet held sideways: wide enough for the project screen's split layout. */
+const TABLET_VIEWPORT: Viewport = { width: 1024, height: 768 };
 const artifactsDir = join(__dirname, '..', 'artifacts');
 
 export async function launchBrowser(): Promise<Browser> {
@@ -32,10 +36,13 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized context; each context has its own storage, like a fresh install. */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/** A fresh phone-sized context (or one of the given size); each context has its own storage, like a fresh install. */
+export async function newPhoneContext(
+  browser: Browser,
+  viewport: Viewport = PHONE_VIEWPORT,
+): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
   });
@@ -78,7 +85,7 @@ export async function resetWebsiteFaults(): Promise<void> {
  * One browser for the test file and a fresh phone context (a fresh install) for each call; after every test its
  * contexts close and the website's fault switches go back to off.
  */
-export function phoneContextsPerTest(): () => Promise<BrowserContext> {
+export function phoneContextsPerTest(viewport: Viewport = PHONE_VIEWPORT): () => Promise<BrowserContext> {
   let browser: Browser;
   const open: BrowserContext[] = [];
   before(async () => {
@@ -92,8 +99,13 @@ export function phoneContextsPerTest(): () => Promise<BrowserContext> {
     await browser.close();
   });
   return async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser, viewport);
     open.push(context);
     return context;
   };
+}
+
+/** As `phoneContextsPerTest`, for a tablet held sideways (1024×768). */
+export function tabletContextsPerTest(): () => Promise<BrowserContext> {
+  return phoneContextsPerTest(TABLET_VIEWPORT);
 }

@@ -1,3 +1,5 @@
+import { isIOS } from './platform';
+
 /** The app's one fixed palette; there is no dark theme. */
 export const colors = {
   background: '#F5F8FF',
@@ -28,6 +30,8 @@ export const colors = {
   backdropSlate: 'rgba(15, 23, 42, 0.55)',
   /** The exit hint's bubble, dark at 72 %. */
   hintBubble: 'rgba(17, 24, 39, 0.72)',
+  /** Drop shadows of controls that float over the content. */
+  shadow: '#000000',
 } as const;
 
 /** Spacing steps in layout units. */
@@ -48,7 +52,11 @@ export const fontSizes = {
   lg: 16,
   xl: 17,
   xxl: 18,
+  /** Second-level headings of rendered Markdown. */
+  heading2: 20,
   title: 22,
+  /** First-level headings of rendered Markdown. */
+  heading1: 24,
   glyph: 24,
   display: 26,
 } as const;
@@ -58,6 +66,13 @@ export const lineHeights = {
   md: 20,
   lg: 22,
   xl: 26,
+  heading2: 28,
+  heading1: 32,
+} as const;
+
+/** Font families; the platforms name their monospace face differently. */
+export const fonts = {
+  mono: isIOS() ? 'Menlo' : 'monospace',
 } as const;
 
 export const radii = {
@@ -90,4 +105,15 @@ export const sizes = {
   readableWidth: 640,
   /** Thickness of the download progress bar. */
   progressBar: 6,
+  /** Diameter of the floating inspiration button. */
+  floatingButton: 48,
+} as const;
+
+/** The one drop shadow of controls that float over the content (the inspiration button). */
+export const floatingShadow = {
+  shadowColor: colors.shadow,
+  shadowOpacity: 0.2,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 4,
 } as const;

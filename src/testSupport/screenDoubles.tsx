@@ -6,7 +6,15 @@ import type { AppNavigation, InlineEditorMenuState } from '../app/navigation/rou
 export const screenInputs: {
   navigation?: AppNavigation;
   registerMenu?: (state: InlineEditorMenuState | null) => void;
+  editor?: FileEditorInputs;
 } = {};
+
+type FileEditorInputs = {
+  fileId: string;
+  modeFromHeader?: string;
+  openInspirationAt?: number;
+  onNavigateSiblingFile?: (fileId: string) => void;
+};
 
 export function HomeScreenDouble(props: { navigation: AppNavigation }) {
   screenInputs.navigation = props.navigation;
@@ -23,11 +31,8 @@ export function ProjectDetailScreenDouble(props: {
   return <Text>project {props.projectId}</Text>;
 }
 
-export function FileEditorScreenDouble(props: {
-  fileId: string;
-  modeFromHeader?: string;
-  openInspirationAt?: number;
-}) {
+export function FileEditorScreenDouble(props: FileEditorInputs) {
+  screenInputs.editor = props;
   return (
     <Text>
       editor {props.fileId} mode={props.modeFromHeader ?? 'none'} inspiration=

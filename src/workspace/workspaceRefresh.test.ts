@@ -34,6 +34,7 @@ describe('refreshWorkspaceProjects', () => {
       ['101', '雾港纪事'],
       ['102', '草木集'],
       ['103', '万卷长篇（压力样本）'],
+      ['104', '五十章小样'],
     ]);
     expect(projects[1].description).toBe('');
     expect(projects[2].fileCount).toBeUndefined();

@@ -1,18 +1,16 @@
-import {
-  contentBytes,
-  currentVersion,
-  type StoredFile,
-  type StoredProject,
-  type StoredVersion,
-} from './syncData';
+import { currentVersion, type StoredFile, type StoredProject, type StoredVersion } from './syncData';
 
 /** The last segment of a path. */
 export function fileNameOf(relativePath: string): string {
   return relativePath.slice(relativePath.lastIndexOf('/') + 1);
 }
 
-function byteLength(version: StoredVersion): number {
-  return contentBytes(version.content).length;
+/** The size in bytes, counted without encoding the text (a listing of thousands of files asks for every one). */
+function byteLength({ content }: StoredVersion): number {
+  if (content instanceof Uint8Array) {
+    return content.length;
+  }
+  return Buffer.byteLength(typeof content === 'function' ? content() : content, 'utf8');
 }
 
 export function syncProjectRecord(project: StoredProject, fileCount: number): Record<string, unknown> {

@@ -86,9 +86,9 @@ describe('projects', () => {
     const { projects } = (await api('/api/website/sync/projects')).json() as {
       projects: Record<string, unknown>[];
     };
-    expect(projects.map(project => project.id)).toEqual([101, 102, 103]);
+    expect(projects.map(project => project.id)).toEqual([101, 102, 103, 104]);
     expect(projects[1].description).toBeNull();
-    expect(projects.map(project => 'fileCount' in project)).toEqual([true, true, false]);
+    expect(projects.map(project => 'fileCount' in project)).toEqual([true, true, false, true]);
     expect(projects[0].fileCount).toBe((await files(101)).length);
   });
 

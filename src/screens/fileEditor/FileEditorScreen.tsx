@@ -1,16 +1,151 @@
-import React from 'react';
+import React, { useCallback } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import type { AppNavigation, FileMode } from '../../app/navigation/routes';
-import { RoutePlaceholder } from '../components/RoutePlaceholder';
+import { getFileDisplayName } from '../../shared/fileDisplayName';
+import { isIOS } from '../../shared/platform';
+import { colors, spacing } from '../../shared/theme';
+import { Banner } from '../../shared/ui/Banner';
+import { ScreenMessage } from '../../shared/ui/ScreenMessage';
+import { useWritingStore } from '../../state/writingStore';
+import { isChapterRelativePath } from '../../workspace/chapterSequence';
+import { CreateInspirationModal } from '../components/CreateInspirationModal';
+import { ChapterNav } from './ChapterNav';
+import { EditPane } from './EditPane';
+import { isTextRecord } from './editorRecords';
+import { FileImageView } from './image/FileImageView';
+import { MarkdownView } from './markdown/MarkdownView';
+import { useChapterNeighbours } from './useChapterNeighbours';
+import { useFileContent } from './useFileContent';
+import { useFileImage } from './useFileImage';
+import { useInspirationRequest } from './useInspirationRequest';
+
+const EMPTY_DOCUMENT = '*（空文档）*';
+/** The header above the editor, which the iOS keyboard offset leaves out. */
+const IOS_KEYBOARD_OFFSET = 64;
 
 type Props = {
   projectId: string;
   fileId: string;
   navigation: AppNavigation;
+  /** The mode the header (or the project screen) asks for. */
   modeFromHeader?: FileMode;
+  /** Each new time stamp opens the new-inspiration modal. */
   openInspirationAt?: number;
+  /** Given by the project screen's embedded editor: shows another file in place. */
   onNavigateSiblingFile?: (fileId: string) => void;
 };
 
-export function FileEditorScreen(_props: Props) {
-  return <RoutePlaceholder routeName="FileEditor" />;
+/**
+ * One workspace file: Markdown rendered or edited and saved as a new version,
+ * a zoomable picture, or a notice for kinds the app cannot open. Stays in
+ * place while the user moves between files, keeping each one's unsaved text.
+ */
+export function FileEditorScreen({
+  projectId,
+  fileId,
+  navigation,
+  modeFromHeader,
+  openInspirationAt,
+  onNavigateSiblingFile,
+}: Props) {
+  const content = useFileContent({ projectId, fileId, modeFromHeader });
+  const { record } = content;
+  const image = useFileImage(record, content.resetKey);
+  const accessToken = useWritingStore(state => state.tokens?.access_token ?? '');
+  const neighbours = useChapterNeighbours(projectId, fileId);
+  const inspiration = useInspirationRequest(projectId, navigation, openInspirationAt);
+
+  const moveToChapter = useCallback(
+    (chapterId: string) => {
+      if (onNavigateSiblingFile) {
+        onNavigateSiblingFile(chapterId);
+        return;
+      }
+      // In place of the whole stack, so that stepping through chapters never piles up screens.
+      navigation.replaceStack([
+        { name: 'Home' },
+        { name: 'ProjectDetail', params: { projectId } },
+        { name: 'FileEditor', params: { projectId, fileId: chapterId, mode: 'preview' } },
+      ]);
+    },
+    [navigation, onNavigateSiblingFile, projectId],
+  );
+
+  let body: React.ReactElement;
+  if (!record) {
+    body = <ScreenMessage message="找不到该文件" actionLabel="返回" onAction={navigation.goBack} />;
+  } else if (!isTextRecord(record)) {
+    body = image.viewable ? (
+      <FileImageView
+        key={image.attempt}
+        uri={image.uri}
+        accessToken={image.harmony ? '' : accessToken}
+        fetching={image.fetching}
+        error={image.error}
+        label={getFileDisplayName(record.title)}
+        onImageFailed={image.imageFailed}
+        onRetry={image.retry}
+        retryButton={image.harmony}
+      />
+    ) : (
+      <ScreenMessage
+        message="该文件类型无法在 App 内编辑，请在网页工作台处理。"
+        actionLabel="返回"
+        onAction={navigation.goBack}
+      />
+    );
+  } else if (content.loading) {
+    body = <ScreenMessage busy message="加载文件内容…" />;
+  } else {
+    const chapterNav =
+      content.mode === 'preview' && isChapterRelativePath(record.sync.relativePath) ? (
+        <ChapterNav {...neighbours} onMove={moveToChapter} />
+      ) : null;
+    body = (
+      <KeyboardAvoidingView
+        style={styles.column}
+        behavior={isIOS() ? 'padding' : undefined}
+        enabled={isIOS()}
+        keyboardVerticalOffset={IOS_KEYBOARD_OFFSET}
+      >
+        {content.error ? (
+          <View style={styles.strip}>
+            <Banner tone="warning" message={content.error} testID="file-error" />
+          </View>
+        ) : null}
+        {content.mode === 'edit' ? (
+          <EditPane
+            text={content.buffer}
+            dirty={content.dirty}
+            saving={content.saving}
+            onChangeText={content.changeText}
+            onSave={content.save}
+          />
+        ) : (
+          <MarkdownView
+            value={content.buffer === '' ? EMPTY_DOCUMENT : content.buffer}
+            footer={chapterNav}
+            testID="file-preview"
+          />
+        )}
+      </KeyboardAvoidingView>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      {body}
+      <CreateInspirationModal
+        visible={inspiration.shown}
+        onRequestClose={inspiration.close}
+        onSubmit={inspiration.submit}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  column: { flex: 1 },
+  strip: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+});

@@ -1,20 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
+import { failureMessage } from '../../shared/failureMessage';
 import { useAnswerGuard } from '../../shared/useAnswerGuard';
 import { currentAccessToken, useWritingStore } from '../../state/writingStore';
 import { refreshWorkspaceProjects } from '../../workspace/workspaceRefresh';
 
 const FALLBACK = '加载项目失败';
-
-function messageOf(error: unknown): string {
-  if (
-    typeof error === 'object' &&
-    error !== null &&
-    typeof (error as { message?: unknown }).message === 'string'
-  ) {
-    return (error as { message: string }).message;
-  }
-  return FALLBACK;
-}
 
 /**
  * The home screen's project loads: a plain one on first show and whenever
@@ -45,7 +35,7 @@ export function useProjectLoad() {
         await refreshWorkspaceProjects();
       } catch (failure) {
         if (stillWanted()) {
-          setError(messageOf(failure));
+          setError(failureMessage(failure, FALLBACK, { keepEmpty: true }));
         }
       } finally {
         if (guard.isShown()) {

@@ -1,6 +1,19 @@
-import React from 'react';
-import type { AppNavigation, InlineEditorMenuState } from '../../app/navigation/routes';
-import { RoutePlaceholder } from '../components/RoutePlaceholder';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { AppNavigation, FileMode, InlineEditorMenuState } from '../../app/navigation/routes';
+import { colors, fontSizes, lineHeights, spacing } from '../../shared/theme';
+import { ScreenMessage } from '../../shared/ui/ScreenMessage';
+import { useWritingStore } from '../../state/writingStore';
+import type { WritingFile } from '../../state/writingTypes';
+import { CreateInspirationFab } from '../components/CreateInspirationFab';
+import { FileEditorScreen } from '../fileEditor/FileEditorScreen';
+import { ProjectToolbar } from './ProjectToolbar';
+import { selectProject, selectProjectConfig } from './projectSelectors';
+import { TreePanel } from './TreePanel';
+import { useInlineEditorMenu } from './useInlineEditorMenu';
+import { useProjectRefresh } from './useProjectRefresh';
+import { useProjectTreeInputs } from './useProjectTreeInputs';
+import { useWideLayout } from './useWideLayout';
 
 type Props = {
   projectId: string;
@@ -8,6 +21,132 @@ type Props = {
   onInlineEditorMenuStateChange?: (state: InlineEditorMenuState | null) => void;
 };
 
-export function ProjectDetailScreen(_props: Props) {
-  return <RoutePlaceholder routeName="ProjectDetail" />;
+/** Longest a tree panel beside the editor grows, however wide the window. */
+const TREE_PANEL_MAX_WIDTH = 360;
+
+/**
+ * One cloud project: its description and file tree, reloaded every time it
+ * is shown. Wide windows split into the tree and an embedded editor; narrow
+ * ones open files as a screen of their own.
+ */
+export function ProjectDetailScreen(props: Props) {
+  // A new project starts from nothing: no highlight, no open file, a fresh load.
+  return <ProjectDetail key={props.projectId} {...props} />;
 }
+
+function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }: Props) {
+  const project = useWritingStore(state => selectProject(state, projectId));
+  const larkmoorConfig = useWritingStore(state => selectProjectConfig(state, projectId));
+  const treeInputs = useProjectTreeInputs(projectId);
+  const { loading, error } = useProjectRefresh(projectId);
+  const wide = useWideLayout();
+
+  const [treeShown, setTreeShown] = useState(true);
+  const [selectedPath, setSelectedPath] = useState<string | null>(null);
+  const [inlineFileId, setInlineFileId] = useState<string | null>(null);
+  const [requestedMode, setRequestedMode] = useState<FileMode>('preview');
+  const [inspirationRequest, setInspirationRequest] = useState<number | undefined>(undefined);
+
+  useInlineEditorMenu(onInlineEditorMenuStateChange, inlineFileId, wide, {
+    switchMode: setRequestedMode,
+    requestInspiration: setInspirationRequest,
+  });
+
+  useEffect(() => {
+    // The narrow layout always shows the tree.
+    if (!wide) {
+      setTreeShown(true);
+    }
+  }, [wide]);
+
+  const openFile = useCallback(
+    (path: string, fileId: number) => {
+      setSelectedPath(path);
+      if (wide) {
+        setInlineFileId(String(fileId));
+      } else {
+        navigation.navigate({ name: 'FileEditor', params: { projectId, fileId: String(fileId) } });
+      }
+    },
+    [wide, navigation, projectId],
+  );
+  const toggleTree = useCallback(() => setTreeShown(shown => !shown), []);
+  const highlightCreated = useCallback((file: WritingFile) => setSelectedPath(file.sync.relativePath), []);
+
+  if (loading && !project) {
+    return <ScreenMessage busy message="加载项目中…" />;
+  }
+  if (error !== null) {
+    return <ScreenMessage message={error} actionLabel="返回" onAction={navigation.goBack} />;
+  }
+  if (!project) {
+    return <ScreenMessage message="项目不存在或已被删除" actionLabel="返回" onAction={navigation.goBack} />;
+  }
+
+  const treeVisible = !wide || treeShown;
+  return (
+    <View style={styles.screen}>
+      {wide ? <ProjectToolbar treeShown={treeShown} onToggleTree={toggleTree} /> : null}
+      {project.description !== '' ? (
+        <Text style={styles.description} numberOfLines={3}>
+          {project.description}
+        </Text>
+      ) : null}
+      <View style={wide ? styles.split : styles.body}>
+        {treeVisible ? (
+          <TreePanel
+            loading={loading}
+            files={treeInputs}
+            larkmoorConfig={larkmoorConfig}
+            selectedPath={selectedPath}
+            onSelectFile={openFile}
+            style={wide ? styles.sidePanel : styles.body}
+          />
+        ) : null}
+        {wide ? (
+          <View style={styles.body}>
+            {inlineFileId !== null ? (
+              <FileEditorScreen
+                projectId={projectId}
+                fileId={inlineFileId}
+                navigation={navigation}
+                modeFromHeader={requestedMode}
+                openInspirationAt={inspirationRequest}
+                onNavigateSiblingFile={setInlineFileId}
+              />
+            ) : (
+              <ScreenMessage message="请在左侧选择一个文件" />
+            )}
+          </View>
+        ) : null}
+      </View>
+      {wide ? null : (
+        <CreateInspirationFab
+          projectId={projectId}
+          navigation={navigation}
+          includeDeleted={false}
+          onFileCreated={highlightCreated}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  description: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    fontSize: fontSizes.md,
+    lineHeight: lineHeights.md,
+    color: colors.textSecondary,
+  },
+  body: { flex: 1 },
+  split: { flex: 1, flexDirection: 'row' },
+  sidePanel: {
+    width: '33.333%',
+    maxWidth: TREE_PANEL_MAX_WIDTH,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: colors.border,
+  },
+});

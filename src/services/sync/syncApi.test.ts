@@ -47,7 +47,7 @@ const failureOf = (promise: Promise<unknown>): Promise<Error> =>
 describe('fetchSyncProjects', () => {
   test('lists the account’s projects in the server’s order', async () => {
     const projects = await fetchSyncProjects();
-    expect(projects.map(project => project.id)).toEqual([101, 102, 103]);
+    expect(projects.map(project => project.id)).toEqual([101, 102, 103, 104]);
     expect(projects[0]).toMatchObject({ name: '雾港纪事', fileCount: expect.any(Number) });
     expect(projects[1].description).toBeNull();
     expect(projects[2]).not.toHaveProperty('fileCount');

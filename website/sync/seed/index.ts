@@ -4,6 +4,7 @@ import { DEMO_NOVEL, DEMO_NOVEL_FILES } from './demoNovel';
 import { HERB_FILES, HERB_PROJECT } from './herbProject';
 import { LARGE_PROJECT, largeProjectFiles } from './largeProject';
 import { seedProject } from './seedFiles';
+import { SMALL_PROJECT, smallProjectFiles } from './smallProject';
 
 /**
  * The seeded cloud projects. The project list answers them in exactly this
@@ -18,6 +19,8 @@ import { seedProject } from './seedFiles';
  *   2. 102 草木集 — no configuration; names that need zh-CN collation.
  *      Description null; has a file count.
  *   3. 103 万卷长篇（压力样本） — 5,000 files in 50 folders. No file count.
+ *   4. 104 五十章小样 — the same shape with 50 files in 5 folders, to time
+ *      against the large one. Has a file count.
  *
  * Account 1002 (no membership; the sync API answers it 403):
  *   201 访客的草稿 — owned by another account, so the demo account must never see it.
@@ -26,6 +29,7 @@ export const SEEDED_PROJECT_IDS = {
   demoNovel: DEMO_NOVEL.id,
   herbs: HERB_PROJECT.id,
   large: LARGE_PROJECT.id,
+  small: SMALL_PROJECT.id,
   otherAccount: 201,
 } as const;
 
@@ -56,6 +60,13 @@ export function seedSyncData(): SyncData {
     },
     [{ path: '草稿.md', versions: ['# 草稿\n'] }],
     '2026-11-20T08:00:00.000Z',
+  );
+  // Last, so that the ids seeded before it stay as they were.
+  seedProject(
+    data,
+    { ...SMALL_PROJECT, ownerId: DEMO_ACCOUNT_ID },
+    smallProjectFiles(),
+    '2026-11-12T08:00:00.000Z',
   );
   return data;
 }

@@ -15,12 +15,15 @@ export const LARGE_FILES_PER_FOLDER = 100;
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
-/** 5,000 chapters in 50 volumes; each text is made when it is downloaded, so the seed stays small. */
-export function largeProjectFiles(): SeedFile[] {
+/**
+ * Chapters in volumes, "第01卷/第0001章.md" on; each text is made when it is
+ * downloaded, so the seed stays small. Projects of any size share this shape.
+ */
+export function chapterVolumes(volumes: number, chaptersPerVolume: number): SeedFile[] {
   const files: SeedFile[] = [];
-  for (let volume = 1; volume <= LARGE_FOLDER_COUNT; volume++) {
-    for (let index = 1; index <= LARGE_FILES_PER_FOLDER; index++) {
-      const number = (volume - 1) * LARGE_FILES_PER_FOLDER + index;
+  for (let volume = 1; volume <= volumes; volume++) {
+    for (let index = 1; index <= chaptersPerVolume; index++) {
+      const number = (volume - 1) * chaptersPerVolume + index;
       const title = `第${pad(number, 4)}章`;
       files.push({
         path: `第${pad(volume, 2)}卷/${title}.md`,
@@ -29,4 +32,9 @@ export function largeProjectFiles(): SeedFile[] {
     }
   }
   return files;
+}
+
+/** 5,000 chapters in 50 volumes. */
+export function largeProjectFiles(): SeedFile[] {
+  return chapterVolumes(LARGE_FOLDER_COUNT, LARGE_FILES_PER_FOLDER);
 }

@@ -1,0 +1,152 @@
+/** @jest-environment ./jest/websiteEnvironment.ts */
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
+import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
+import type { AppNavigation } from '../../app/navigation/routes';
+import { showAlert } from '../../shared/alert';
+import { downloadSyncFileText, fetchSyncFiles } from '../../services/sync/syncApi';
+import { useWritingStore } from '../../state/writingStore';
+import { signInWith } from '../../testSupport/session';
+import { resetStores } from '../../testSupport/stores';
+import * as inspirationFile from '../../workspace/inspirationFile';
+import { CreateInspirationFab } from './CreateInspirationFab';
+
+jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
+
+const HERBS = String(SEEDED_PROJECT_IDS.herbs);
+const NOVEL = String(SEEDED_PROJECT_IDS.demoNovel);
+const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
+const onWorkspaceSynced = jest.fn();
+const onFileCreated = jest.fn();
+let logged: jest.SpyInstance;
+
+beforeEach(() => {
+  resetStores();
+  localWebsite.faults.reset();
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+  signInWith(DEMO_ACCESS_TOKEN);
+  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => logged.mockRestore());
+
+async function showFab(projectId: string) {
+  await render(
+    <CreateInspirationFab
+      projectId={projectId}
+      navigation={navigation}
+      onWorkspaceSynced={onWorkspaceSynced}
+      onFileCreated={onFileCreated}
+    />,
+  );
+}
+
+const fab = () => screen.getByRole('button', { name: '创建灵感' });
+const field = () => screen.queryByLabelText('灵感内容');
+
+/** Opens the modal, types the note and presses 创建; resolves once the creation has ended either way. */
+async function createNote(text: string) {
+  await fireEvent.press(fab());
+  await fireEvent.changeText(screen.getByLabelText('灵感内容'), text);
+  await fireEvent.press(screen.getByRole('button', { name: '创建' }));
+  await waitFor(() => expect(fab()).toBeEnabled(), { timeout: 5000 });
+}
+
+async function serverFile(projectId: string, relativePath: string) {
+  const files = await fetchSyncFiles(projectId, false);
+  return files.find(file => file.relativePath === relativePath);
+}
+
+test('creates the note on the server, reloads, tells the owner and then opens the new file', async () => {
+  const order: string[] = [];
+  onWorkspaceSynced.mockImplementation(() => order.push('synced'));
+  onFileCreated.mockImplementation(() => order.push('created'));
+  (navigation.navigate as jest.Mock).mockImplementation(() => order.push('navigate'));
+  await showFab(NOVEL);
+  await createNote('  灯塔的第一百零九级台阶\n只在雾天出现。 \n');
+
+  const stored = await serverFile(NOVEL, 'inspirations/灯塔的第一百零九级台阶.md');
+  expect(stored).toBeDefined();
+  expect(await downloadSyncFileText(stored!.id)).toBe('灯塔的第一百零九级台阶\n只在雾天出现。');
+  expect(order).toEqual(['synced', 'created', 'navigate']);
+  expect(onWorkspaceSynced.mock.calls[0][0]).toHaveProperty('chapters');
+  expect(onFileCreated.mock.calls[0][0]).toMatchObject({
+    id: String(stored!.id),
+    kind: 'inspiration',
+    sync: { relativePath: 'inspirations/灯塔的第一百零九级台阶.md' },
+  });
+  expect(navigation.navigate).toHaveBeenCalledWith({
+    name: 'FileEditor',
+    params: { projectId: NOVEL, fileId: String(stored!.id) },
+  });
+  // The reload ran after the creation: the store holds the project's whole list with the new file.
+  expect(useWritingStore.getState().filesById.get(String(stored!.id))).toBeDefined();
+  expect(showAlert).not.toHaveBeenCalled();
+  expect(field()).toBeNull();
+});
+
+test('a second note with the same first line is refused, never overwrites, and keeps the modal with its text', async () => {
+  const first = '雨夜的来信，没有署名\n信纸上有海盐的味道。';
+  const second = '雨夜的来信，没有署名\n第二封信写着同一句话。';
+  const path = 'inspirations/雨夜的来信，没有署名.md';
+  await showFab(HERBS);
+  await createNote(first);
+  const stored = await serverFile(HERBS, path);
+  jest.clearAllMocks();
+
+  await createNote(second);
+  expect(showAlert).toHaveBeenCalledWith('创建失败', '该路径下已有文件，请换一个文件名。');
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(onFileCreated).not.toHaveBeenCalled();
+  expect(field()).toHaveDisplayValue(second);
+  // The server still holds the first note, in its first and only version.
+  const after = await serverFile(HERBS, path);
+  expect(after).toMatchObject({ id: stored!.id, version: 1 });
+  expect(await downloadSyncFileText(after!.id)).toBe(first);
+});
+
+test('a reload that fails after the file was created alerts, closes the modal and opens nothing', async () => {
+  const create = inspirationFile.createRemoteInspirationFile;
+  jest.spyOn(inspirationFile, 'createRemoteInspirationFile').mockImplementation(async (...args) => {
+    const file = await create(...args);
+    // Armed only once the file exists: the reload's two requests fail.
+    localWebsite.faults.set({ failNext: { status: 500, count: 2, error: '服务维护中' } });
+    return file;
+  });
+  await showFab(HERBS);
+  await createNote('刚写下就断网的灵感');
+
+  expect(showAlert).toHaveBeenCalledWith('创建失败', '服务维护中');
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(onFileCreated).not.toHaveBeenCalled();
+  expect(field()).toBeNull();
+  const created = await serverFile(HERBS, 'inspirations/刚写下就断网的灵感.md');
+  // The store keeps what the creation wrote.
+  expect(useWritingStore.getState().filesById.get(String(created!.id))?.content).toBe('刚写下就断网的灵感');
+});
+
+test.each([
+  ['without a message alerts "请稍后重试"', { status: 0 }, '请稍后重试'],
+  ['with an empty message alerts it as it is', new Error(''), ''],
+])('a failure %s', async (_case, failure, alerted) => {
+  jest.spyOn(inspirationFile, 'createRemoteInspirationFile').mockRejectedValue(failure);
+  await showFab(HERBS);
+  await createNote('没有消息的失败');
+  expect(showAlert).toHaveBeenCalledWith('创建失败', alerted);
+  expect(field()).toHaveDisplayValue('没有消息的失败');
+});
+
+test('while a creation runs the button cannot be pressed again', async () => {
+  localWebsite.faults.set({ delayMs: 300 });
+  await showFab(HERBS);
+  await fireEvent.press(fab());
+  await fireEvent.changeText(screen.getByLabelText('灵感内容'), '慢一点的灵感');
+  await fireEvent.press(screen.getByRole('button', { name: '创建' }));
+  expect(fab()).toBeDisabled();
+  await act(async () => {
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1), { timeout: 5000 });
+  });
+  expect(fab()).toBeEnabled();
+});

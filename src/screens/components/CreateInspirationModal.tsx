@@ -1,0 +1,143 @@
+import React, { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { isIOS } from '../../shared/platform';
+import { trimWhiteSpace } from '../../shared/text';
+import { colors, fontSizes, radii, spacing } from '../../shared/theme';
+import { Backdrop } from '../../shared/ui/Backdrop';
+import { Button } from '../../shared/ui/Button';
+
+const FIELD_MIN_HEIGHT = 140;
+
+type Props = {
+  visible: boolean;
+  /** The owner hides the modal. */
+  onRequestClose: () => void;
+  /** Does the work with the trimmed text; completing means success, throwing means failure. */
+  onSubmit: (text: string) => Promise<void>;
+};
+
+/**
+ * The new-inspiration sheet. It knows nothing of projects: it hands the
+ * trimmed text to its owner and, while that runs, holds every way out shut so
+ * the note cannot be lost half-sent. A failed submit leaves it open with the
+ * text, so the owner decides whether to say anything.
+ */
+export function CreateInspirationModal({ visible, onRequestClose, onSubmit }: Props) {
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [shownBefore, setShownBefore] = useState(false);
+  const input = useRef<TextInput>(null);
+
+  // Every opening starts empty; clearing while rendering avoids a frame with the old note.
+  if (visible !== shownBefore) {
+    setShownBefore(visible);
+    if (visible) {
+      setText('');
+      setBusy(false);
+    }
+  }
+
+  const trimmed = trimWhiteSpace(text);
+  const close = () => {
+    if (!busy) {
+      onRequestClose();
+    }
+  };
+  const submit = async () => {
+    if (trimmed === '' || busy) {
+      return;
+    }
+    setBusy(true);
+    try {
+      await onSubmit(trimmed);
+      setText('');
+      onRequestClose();
+    } catch {
+      // The owner reports the failure; the note stays for another try.
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      onShow={() => input.current?.focus()}
+    >
+      <KeyboardAvoidingView style={styles.fill} behavior={isIOS() ? 'padding' : undefined} enabled={isIOS()}>
+        {/* Beside the sheet, not around it, so a screen reader reaches the field and buttons one by one. */}
+        <Backdrop label="关闭" onPress={close} style={styles.backdrop} testID="inspiration-modal-backdrop" />
+        <View style={styles.sheet} testID="inspiration-modal">
+          <Text style={styles.title} accessibilityRole="header">
+            新建灵感
+          </Text>
+          <Text style={styles.label}>灵感内容</Text>
+          <TextInput
+            ref={input}
+            style={styles.field}
+            value={text}
+            onChangeText={setText}
+            editable={!busy}
+            multiline
+            autoFocus
+            textAlignVertical="top"
+            placeholder="先写下灵感，保存后根据正文生成文件名"
+            placeholderTextColor={colors.textSecondary}
+            accessibilityLabel="灵感内容"
+          />
+          <View style={styles.actions}>
+            <Button label="取消" preset="plain" onPress={close} disabled={busy} />
+            <Button
+              label="创建"
+              onPress={() => {
+                submit();
+              }}
+              busy={busy}
+              disabled={trimmed === '' || busy}
+              style={styles.create}
+              testID="inspiration-create"
+            />
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.backdrop },
+  backdrop: StyleSheet.absoluteFillObject,
+  sheet: {
+    marginTop: spacing.xxl * 2,
+    marginHorizontal: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: radii.xl,
+    backgroundColor: colors.surface,
+  },
+  title: {
+    fontSize: fontSizes.xxl,
+    fontWeight: '600',
+    color: colors.textPrimary,
+    marginBottom: spacing.md,
+  },
+  label: { fontSize: fontSizes.md, color: colors.textSecondary, marginBottom: spacing.sm },
+  field: {
+    minHeight: FIELD_MIN_HEIGHT,
+    padding: spacing.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    fontSize: fontSizes.lg,
+    color: colors.textPrimary,
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: spacing.lg,
+  },
+  create: { marginLeft: spacing.sm },
+});

@@ -1,0 +1,154 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { colors } from '../../shared/theme';
+import type { LarkmoorConfig } from '../../state/writingTypes';
+import type { FileTreeInput } from '../../workspace/fileTree';
+import { treeInputs } from '../../testSupport/treeInputs';
+import { WorkspaceFileTree } from './WorkspaceFileTree';
+
+const WORKSPACE = treeInputs(
+  '.larkmoor/workspace.json',
+  'chapters/第2章.md',
+  'chapters/第1章.md',
+  'roles/林舟.md',
+  'roles/旧人/沈雾.md',
+  '说明.txt',
+);
+
+const CONFIG: LarkmoorConfig = {
+  chapters: [{ relativePath: 'chapters/第1章.md' }, { relativePath: 'chapters/第2章.md' }],
+  roles: [{ relativePath: 'roles/林舟.md' }],
+};
+
+const onSelectFile = jest.fn();
+
+function showTree(
+  files: FileTreeInput[] = WORKSPACE,
+  {
+    config = CONFIG,
+    selectedPath = null,
+  }: { config?: LarkmoorConfig | null; selectedPath?: string | null } = {},
+) {
+  const tree = (next: FileTreeInput[], selected: string | null) => (
+    <WorkspaceFileTree
+      files={next}
+      larkmoorConfig={config}
+      selectedPath={selected}
+      onSelectFile={onSelectFile}
+    />
+  );
+  const view = render(tree(files, selectedPath));
+  return { redraw: (next: FileTreeInput[], selected: string | null) => view.rerender(tree(next, selected)) };
+}
+
+/** The drawn rows as "marker name" lines, top to bottom. */
+function rows(): string[] {
+  return screen.getAllByRole('button').map(row => {
+    const marker = within(row).getByText(/^[▼▶◇]$/);
+    return `${marker.props.children} ${row.props.accessibilityLabel}`;
+  });
+}
+
+const row = (name: string) => screen.getByRole('button', { name });
+const press = (name: string) => fireEvent.press(row(name));
+
+beforeEach(() => onSelectFile.mockClear());
+
+test('no files: only the hint', () => {
+  showTree([]);
+  expect(screen.getByText('暂无文件')).toBeOnTheScreen();
+  expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
+
+test('configured order, display names and markers; .larkmoor last and folded', () => {
+  showTree();
+  expect(rows()).toEqual([
+    '▼ 章节',
+    '◇ 第1章',
+    '◇ 第2章',
+    '▼ 角色',
+    '▼ 旧人',
+    '◇ 沈雾',
+    '◇ 林舟',
+    '▶ .larkmoor',
+    '◇ 说明.txt',
+  ]);
+});
+
+test('rows are indented 12 per level from 12, and the selected row is tinted', () => {
+  showTree(WORKSPACE, { selectedPath: 'roles/旧人/沈雾.md' });
+  const style = (name: string) => StyleSheet.flatten(row(name).props.style);
+  expect([style('角色').paddingLeft, style('旧人').paddingLeft, style('沈雾').paddingLeft]).toEqual([
+    12, 24, 36,
+  ]);
+  expect(style('沈雾').backgroundColor).toBe(colors.brandSoft);
+  expect(style('林舟').backgroundColor).toBeUndefined();
+  expect(row('沈雾').props.accessibilityState).toMatchObject({ selected: true });
+});
+
+test('a tap on a file tells the owner once and changes nothing in the tree', () => {
+  showTree();
+  const before = rows();
+  press('第2章');
+  expect(onSelectFile).toHaveBeenCalledTimes(1);
+  expect(onSelectFile).toHaveBeenCalledWith('chapters/第2章.md', 2);
+  expect(rows()).toEqual(before);
+  expect(row('第2章').props.accessibilityState.selected).toBeFalsy();
+});
+
+test('.larkmoor unfolds on a tap', () => {
+  showTree();
+  press('.larkmoor');
+  expect(rows().slice(-3)).toEqual(['▼ .larkmoor', '◇ workspace.json', '◇ 说明.txt']);
+  expect(onSelectFile).not.toHaveBeenCalled();
+});
+
+test('folding hides everything below; unfolding shows the sub-folders as they were', () => {
+  showTree();
+  press('旧人');
+  press('角色');
+  expect(rows().slice(3, 5)).toEqual(['▶ 角色', '▶ .larkmoor']);
+  press('角色');
+  expect(rows().slice(3, 6)).toEqual(['▼ 角色', '▶ 旧人', '◇ 林舟']);
+});
+
+test('flags follow paths across a new file list and a new highlight', () => {
+  const view = showTree();
+  press('章节');
+  press('.larkmoor');
+  view.redraw(treeInputs(...WORKSPACE.map(file => file.relativePath), 'chapters/第3章.md'), '说明.txt');
+  expect(rows()).toEqual([
+    '▶ 章节',
+    '▼ 角色',
+    '▼ 旧人',
+    '◇ 沈雾',
+    '◇ 林舟',
+    '▼ .larkmoor',
+    '◇ workspace.json',
+    '◇ 说明.txt',
+  ]);
+  expect(StyleSheet.flatten(row('说明.txt').props.style).backgroundColor).toBe(colors.brandSoft);
+});
+
+test('a file that a longer path runs through shows its children, and a tap opens it', () => {
+  showTree(treeInputs('notes/a.md', 'notes/a.md/b.md'), { config: null });
+  expect(rows()).toEqual(['▼ notes', '◇ a', '◇ b']);
+  press('a');
+  expect(onSelectFile).toHaveBeenCalledWith('notes/a.md', 1);
+  expect(rows()).toEqual(['▼ notes', '◇ a', '◇ b']);
+});
+
+test('a workspace of thousands of files draws only the first screens of rows', () => {
+  const paths: string[] = [];
+  for (let volume = 1; volume <= 50; volume++) {
+    for (let chapter = 1; chapter <= 100; chapter++) {
+      paths.push(`第${String(volume).padStart(2, '0')}卷/${String(chapter).padStart(3, '0')}.md`);
+    }
+  }
+  showTree(treeInputs(...paths), { config: null });
+  const drawn = screen.getAllByRole('button');
+  expect(drawn.length).toBeGreaterThan(10);
+  expect(drawn.length).toBeLessThan(200);
+  expect(rows()[0]).toBe('▼ 第01卷');
+});

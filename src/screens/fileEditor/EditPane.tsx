@@ -1,0 +1,70 @@
+import React from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { colors, fontSizes, fonts, lineHeights, spacing } from '../../shared/theme';
+import { Button } from '../../shared/ui/Button';
+
+type Props = {
+  text: string;
+  dirty: boolean;
+  saving: boolean;
+  onChangeText: (text: string) => void;
+  onSave: () => void;
+};
+
+function saveLabel(saving: boolean, dirty: boolean): string {
+  if (saving) {
+    return '保存中…';
+  }
+  return dirty ? '保存' : '已保存';
+}
+
+/** The save row above a plain-text input that fills the rest of the editor. */
+export function EditPane({ text, dirty, saving, onChangeText, onSave }: Props) {
+  return (
+    <View style={styles.pane}>
+      <View style={styles.actions}>
+        <Button
+          label={saveLabel(saving, dirty)}
+          preset="filled"
+          onPress={onSave}
+          disabled={!dirty || saving}
+          testID="file-save"
+        />
+      </View>
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={onChangeText}
+        multiline
+        textAlignVertical="top"
+        autoCorrect
+        autoCapitalize="sentences"
+        placeholder="在此输入 Markdown…"
+        placeholderTextColor={colors.textSecondary}
+        testID="file-input"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pane: { flex: 1 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  input: {
+    flex: 1,
+    padding: spacing.lg,
+    fontFamily: fonts.mono,
+    fontSize: fontSizes.base,
+    lineHeight: lineHeights.lg,
+    color: colors.textPrimary,
+    backgroundColor: colors.surface,
+  },
+});

@@ -1,0 +1,461 @@
+import React from 'react';
+import { Image } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { AppNavigation, FileMode } from '../../app/navigation/routes';
+import { showAlert } from '../../shared/alert';
+import * as syncApi from '../../services/sync/syncApi';
+import type { SyncFile, SyncFileVersion } from '../../services/sync/syncTypes';
+import { useWritingStore } from '../../state/writingStore';
+import type { WritingFile } from '../../state/writingTypes';
+import { makeFile, makeProject } from '../../testSupport/factories';
+import { usePlatform } from '../../testSupport/platform';
+import { signInWith } from '../../testSupport/session';
+import { resetStores } from '../../testSupport/stores';
+import { makeSyncFile } from '../../testSupport/syncFactories';
+import { createRemoteInspirationFile } from '../../workspace/inspirationFile';
+import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
+import { FileEditorScreen } from './FileEditorScreen';
+
+jest.mock('../../services/sync/syncApi');
+jest.mock('../../workspace/inspirationFile');
+jest.mock('../../workspace/workspaceRefresh');
+jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
+
+const api = jest.mocked(syncApi);
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: Error) => void };
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const version = (versionId: number, isCurrent: boolean, mimeType?: string): SyncFileVersion => ({
+  versionId,
+  version: versionId,
+  isCurrent,
+  ...(mimeType ? { mimeType } : {}),
+});
+
+/** The website as the editor sees it: each file's versions and the text of each version. */
+const remote = {
+  versions: new Map<number, SyncFileVersion[]>(),
+  texts: new Map<string, string>(),
+  put(fileId: number, texts: string[], currentIndex = texts.length - 1) {
+    remote.versions.set(
+      fileId,
+      texts.map((_, index) => version(index + 1, index === currentIndex)).reverse(),
+    );
+    texts.forEach((text, index) => remote.texts.set(`${fileId}/${index + 1}`, text));
+  },
+};
+
+function chapter(id: string, path: string, overrides: Partial<WritingFile> = {}): WritingFile {
+  const title = path.slice(path.lastIndexOf('/') + 1);
+  return makeFile({
+    id,
+    title,
+    sync: { fileId: Number(id), relativePath: path, version: 1, isDeleted: false },
+    ...overrides,
+  });
+}
+
+const navigation = (): AppNavigation => ({ navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() });
+
+type Shown = {
+  fileId?: string;
+  projectId?: string;
+  mode?: FileMode;
+  openInspirationAt?: number;
+  onNavigateSiblingFile?: (fileId: string) => void;
+};
+
+async function renderEditor(shown: Shown = {}) {
+  const nav = navigation();
+  const element = (next: Shown) => (
+    <FileEditorScreen
+      projectId={next.projectId ?? '1'}
+      fileId={next.fileId ?? '11'}
+      navigation={nav}
+      modeFromHeader={next.mode}
+      openInspirationAt={next.openInspirationAt}
+      onNavigateSiblingFile={next.onNavigateSiblingFile}
+    />
+  );
+  const view = await render(element(shown));
+  await settle();
+  let current = shown;
+  const show = async (next: Shown) => {
+    current = { ...current, ...next };
+    await act(async () => view.rerender(element(current)));
+    await settle();
+  };
+  return { nav, show };
+}
+
+const tick = () => new Promise<void>(done => setTimeout(done, 0));
+/** Lets the answers already given reach the screen. */
+const settle = () => act(tick);
+/** Presses and lets the answers the press asked for arrive, all inside one act. */
+const press = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await tick();
+  });
+
+const input = () => screen.getByPlaceholderText('在此输入 Markdown…');
+const saveButton = (name: string) => screen.getByRole('button', { name });
+const held = (id: string) => useWritingStore.getState().filesById.get(id);
+
+beforeEach(() => {
+  resetStores();
+  usePlatform('android');
+  jest.resetAllMocks();
+  remote.versions.clear();
+  remote.texts.clear();
+  api.fetchSyncFileVersions.mockImplementation(async fileId => ({
+    versions: remote.versions.get(Number(fileId)) ?? [],
+  }));
+  api.downloadSyncFileText.mockImplementation(async (fileId, versionId) => {
+    const text = remote.texts.get(`${fileId}/${versionId}`);
+    if (text === undefined) {
+      throw new Error('下载文件内容失败');
+    }
+    return text;
+  });
+  signInWith('token-1');
+  const store = useWritingStore.getState();
+  store.setServerProjects([makeProject({ id: '1' })]);
+  store.replaceFilesForProject('1', [
+    chapter('11', 'chapters/第1章.md'),
+    chapter('12', 'chapters/第2章.md'),
+    chapter('13', 'chapters\\第3章.md'),
+    chapter('20', 'outline/总纲.md'),
+  ]);
+  store.setLarkmoorConfigForProject('1', {
+    chapters: [{ relativePath: 'chapters/第2章.md' }, { relativePath: 'chapters/第1章.md' }],
+  });
+  remote.put(11, ['# 草稿', '# 第一章\n\n雾起。']);
+  remote.put(12, ['# 第二章']);
+  remote.put(13, ['# 第三章']);
+  remote.put(20, ['# 总纲']);
+});
+
+describe('loading the current version', () => {
+  test('shows the version marked current and writes it back with its number and type', async () => {
+    remote.versions.set(11, [version(2, false), version(1, true, 'text/markdown')]);
+    await renderEditor();
+    expect(await screen.findByText('草稿')).toBeOnTheScreen();
+    expect(held('11')).toMatchObject({ content: '# 草稿', sync: { version: 1, mimeType: 'text/markdown' } });
+  });
+
+  test('without an entry marked current, the first entry’s text', async () => {
+    remote.versions.set(11, [version(2, false), version(1, false)]);
+    await renderEditor();
+    expect(await screen.findByText('第一章')).toBeOnTheScreen();
+    expect(api.downloadSyncFileText).toHaveBeenCalledWith(11, 2);
+  });
+
+  test('a spinner with its text while the text is on its way', async () => {
+    const versions = deferred<{ versions: SyncFileVersion[] }>();
+    api.fetchSyncFileVersions.mockReturnValueOnce(versions.promise);
+    await renderEditor();
+    expect(screen.getByText('加载文件内容…')).toBeOnTheScreen();
+    await act(async () => versions.resolve({ versions: [version(1, true)] }));
+    expect(screen.getByText('草稿')).toBeOnTheScreen();
+  });
+
+  test.each<[string, () => void, string]>([
+    ['an empty version list', () => remote.versions.set(11, []), '没有可用版本'],
+    [
+      'a failure with its message',
+      () => api.fetchSyncFileVersions.mockRejectedValueOnce(new Error('登录已失效，请重新登录。')),
+      '登录已失效，请重新登录。',
+    ],
+    ['a failure without one', () => api.fetchSyncFileVersions.mockRejectedValueOnce({}), '加载失败'],
+  ])('%s: its text in the strip and an empty document', async (_case, arrange, message) => {
+    arrange();
+    const { show } = await renderEditor();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByText('（空文档）')).toBeOnTheScreen();
+    await show({ mode: 'edit' });
+    expect(saveButton('已保存')).toBeDisabled();
+  });
+
+  test('a late answer for a file the user has left changes nothing', async () => {
+    const late = deferred<string>();
+    api.downloadSyncFileText.mockReturnValueOnce(late.promise);
+    const { show } = await renderEditor({ fileId: '11' });
+    await show({ fileId: '12' });
+    expect(await screen.findByText('第二章')).toBeOnTheScreen();
+    const before = held('11');
+    await act(async () => late.resolve('# 迟到的正文'));
+    expect(held('11')).toBe(before);
+    expect(screen.queryByText('迟到的正文')).toBeNull();
+    expect(screen.getByText('第二章')).toBeOnTheScreen();
+  });
+
+  test('an answer that arrives after a sign-out does not put the file back', async () => {
+    const late = deferred<string>();
+    api.downloadSyncFileText.mockReturnValueOnce(late.promise);
+    await renderEditor();
+    await act(async () => {
+      useWritingStore.getState().signOut();
+    });
+    expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
+    await act(async () => late.resolve('# 迟到的正文'));
+    expect(useWritingStore.getState().filesById.size).toBe(0);
+    expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
+  });
+});
+
+describe('editing and saving', () => {
+  const answer = (overrides: Partial<SyncFile>): SyncFile =>
+    makeSyncFile({ id: 11, relativePath: 'chapters/第1章.md', ...overrides });
+
+  test('the save button follows the text: 已保存, 保存, 保存中…, 已保存', async () => {
+    const upload = deferred<SyncFile>();
+    api.uploadSyncMarkdown.mockReturnValueOnce(upload.promise);
+    await renderEditor({ mode: 'edit' });
+    expect(await screen.findByDisplayValue('# 第一章\n\n雾起。')).toBeOnTheScreen();
+    expect(saveButton('已保存')).toBeDisabled();
+
+    await fireEvent.changeText(input(), '# 第一章\n\n雾散。');
+    expect(saveButton('保存')).toBeEnabled();
+    await fireEvent.changeText(input(), '# 第一章\n\n雾起。');
+    expect(saveButton('已保存')).toBeDisabled();
+
+    await fireEvent.changeText(input(), '# 第一章\n\n雾散。');
+    await press('保存');
+    expect(saveButton('保存中…')).toBeDisabled();
+    await act(async () => upload.resolve(answer({ version: 3 })));
+    expect(saveButton('已保存')).toBeDisabled();
+    expect(held('11')).toMatchObject({ content: '# 第一章\n\n雾散。', sync: { version: 3 } });
+  });
+
+  test('sends the whole text with the number read from the project id, and the next save the answer’s version', async () => {
+    api.uploadSyncMarkdown
+      .mockResolvedValueOnce(answer({ version: 3 }))
+      .mockResolvedValueOnce(answer({ version: 4 }));
+    await renderEditor({ projectId: '1', mode: 'edit' });
+    await screen.findByDisplayValue(/雾起/);
+    await fireEvent.changeText(input(), '一');
+    await press('保存');
+    await fireEvent.changeText(input(), '一二');
+    await press('保存');
+    expect(api.uploadSyncMarkdown.mock.calls).toEqual([
+      [1, 'chapters/第1章.md', '第1章.md', '一', 2],
+      [1, 'chapters/第1章.md', '第1章.md', '一二', 3],
+    ]);
+  });
+
+  test('a failed save shows its message and keeps the text; 保存 can be pressed again', async () => {
+    api.uploadSyncMarkdown.mockRejectedValueOnce(new Error('文件已在其他设备更新，请刷新后再编辑。'));
+    await renderEditor({ mode: 'edit' });
+    await screen.findByDisplayValue(/雾起/);
+    await fireEvent.changeText(input(), '我的新段落');
+    await press('保存');
+    expect(await screen.findByText('文件已在其他设备更新，请刷新后再编辑。')).toBeOnTheScreen();
+    expect(input()).toHaveDisplayValue('我的新段落');
+    expect(saveButton('保存')).toBeEnabled();
+  });
+
+  test('a project id without digits makes 保存 do nothing', async () => {
+    useWritingStore.getState().upsertFile(chapter('30', 'chapters/x.md', { projectId: 'abc' }));
+    remote.put(30, ['旧']);
+    await renderEditor({ projectId: 'abc', fileId: '30', mode: 'edit' });
+    await screen.findByDisplayValue('旧');
+    await fireEvent.changeText(input(), '新');
+    await press('保存');
+    expect(api.uploadSyncMarkdown).not.toHaveBeenCalled();
+  });
+
+  test('the header’s modes: edit shows the buffer, preview renders it with the unsaved text', async () => {
+    const { show } = await renderEditor({ mode: 'edit' });
+    await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '## 改过的标题');
+    await show({ mode: 'preview' });
+    expect(screen.getByText('改过的标题')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('在此输入 Markdown…')).toBeNull();
+    await show({ mode: 'edit' });
+    expect(input()).toHaveDisplayValue('## 改过的标题');
+    expect(saveButton('保存')).toBeEnabled();
+  });
+
+  test('unsaved text survives moving to another file and back, and the screen is dirty again', async () => {
+    const { show } = await renderEditor({ mode: 'edit' });
+    await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '未保存的第一章');
+    await show({ fileId: '12' });
+    expect(await screen.findByDisplayValue('# 第二章')).toBeOnTheScreen();
+    expect(saveButton('已保存')).toBeDisabled();
+    await show({ fileId: '11' });
+    expect(await screen.findByDisplayValue('未保存的第一章')).toBeOnTheScreen();
+    expect(saveButton('保存')).toBeEnabled();
+  });
+});
+
+describe('chapter sequence', () => {
+  // Configuration order first (第2章, 第1章), then the unlisted backslash path 第3章.
+  test.each<[string, string[]]>([
+    ['12', ['下一章 ›']],
+    ['11', ['‹ 上一章', '下一章 ›']],
+    ['13', ['‹ 上一章']],
+  ])('file %s offers %j', async (fileId, offered) => {
+    await renderEditor({ fileId });
+    await screen.findByTestId('file-preview');
+    const buttons = ['‹ 上一章', '下一章 ›'].filter(name => screen.queryByRole('button', { name }));
+    expect(buttons).toEqual(offered);
+  });
+
+  test('no row in edit mode, for files outside chapters/, or for a lone chapter', async () => {
+    const { show } = await renderEditor({ fileId: '11', mode: 'edit' });
+    await screen.findByDisplayValue(/雾起/);
+    expect(screen.queryByRole('button', { name: '下一章 ›' })).toBeNull();
+    await show({ fileId: '20', mode: 'preview' });
+    await screen.findByText('总纲');
+    expect(screen.queryByRole('button', { name: /章/ })).toBeNull();
+    await act(async () =>
+      useWritingStore.getState().replaceFilesForProject('1', [chapter('11', 'chapters/第1章.md')]),
+    );
+    await show({ fileId: '11' });
+    await screen.findByTestId('file-preview');
+    expect(screen.queryByRole('button', { name: /章/ })).toBeNull();
+  });
+
+  test('the route form replaces the stack, so back leads to the project', async () => {
+    const { nav } = await renderEditor({ fileId: '12' });
+    await fireEvent.press(await screen.findByRole('button', { name: '下一章 ›' }));
+    expect(nav.replaceStack).toHaveBeenCalledWith([
+      { name: 'Home' },
+      { name: 'ProjectDetail', params: { projectId: '1' } },
+      { name: 'FileEditor', params: { projectId: '1', fileId: '11', mode: 'preview' } },
+    ]);
+  });
+
+  test('the embedded form asks the project screen instead', async () => {
+    const onNavigateSiblingFile = jest.fn();
+    const { nav } = await renderEditor({ fileId: '11', onNavigateSiblingFile });
+    await fireEvent.press(await screen.findByRole('button', { name: '‹ 上一章' }));
+    expect(onNavigateSiblingFile).toHaveBeenCalledWith('12');
+    expect(nav.replaceStack).not.toHaveBeenCalled();
+  });
+});
+
+describe('files the editor does not edit', () => {
+  test('a file that is no longer held (after a sign-out): 找不到该文件 and 返回', async () => {
+    const { nav } = await renderEditor();
+    await screen.findByText('第一章');
+    await act(async () => useWritingStore.getState().signOut());
+    expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a file of another project counts as not held', async () => {
+    await renderEditor({ projectId: '2' });
+    expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
+    expect(api.fetchSyncFileVersions).not.toHaveBeenCalled();
+  });
+
+  test('a PDF gets the website notice and nothing is downloaded', async () => {
+    useWritingStore.getState().upsertFile(chapter('40', 'assets/设定集.pdf'));
+    await renderEditor({ fileId: '40' });
+    expect(screen.getByText('该文件类型无法在 App 内编辑，请在网页工作台处理。')).toBeOnTheScreen();
+    expect(api.fetchSyncFileVersions).not.toHaveBeenCalled();
+  });
+});
+
+describe('images', () => {
+  beforeEach(() => {
+    useWritingStore.getState().upsertFile(chapter('50', 'assets/封面.png'));
+  });
+
+  test('elsewhere than HarmonyOS the image view asks for the website address with the bearer header', async () => {
+    await renderEditor({ fileId: '50' });
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.source).toEqual({
+      uri: expect.stringMatching(/\/api\/website\/sync\/files\/50$/),
+      headers: { Authorization: 'Bearer token-1' },
+    });
+    expect(api.downloadSyncImageDataUri).not.toHaveBeenCalled();
+    await act(async () => image.props.onError());
+    expect(screen.getByText('图片加载失败，请下拉刷新后重试。')).toBeOnTheScreen();
+  });
+
+  test('without a token no header is sent', async () => {
+    useWritingStore.getState().setWritingTokens(null);
+    await renderEditor({ fileId: '50' });
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: expect.any(String) });
+  });
+
+  test('on HarmonyOS a spinner first, then the data URI without headers', async () => {
+    usePlatform('harmony');
+    const download = deferred<string>();
+    api.downloadSyncImageDataUri.mockReturnValueOnce(download.promise);
+    await renderEditor({ fileId: '50' });
+    expect(screen.getByTestId('image-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('该文件类型无法在 App 内编辑，请在网页工作台处理。')).toBeNull();
+    await act(async () => download.resolve('data:image/png;base64,AAAA'));
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'data:image/png;base64,AAAA' });
+    expect(api.downloadSyncImageDataUri).toHaveBeenCalledWith(50);
+  });
+
+  test('on HarmonyOS a failed download keeps the view with its text, and 重试 downloads again', async () => {
+    usePlatform('ohos');
+    const failing = deferred<string>();
+    api.downloadSyncImageDataUri
+      .mockReturnValueOnce(failing.promise)
+      .mockResolvedValueOnce('data:image/png;base64,BBBB');
+    await renderEditor({ fileId: '50' });
+    await act(async () => failing.reject(new Error('下载图片失败')));
+    expect(screen.getByText('下载图片失败')).toBeOnTheScreen();
+    await press('重试');
+    expect(screen.queryByText('下载图片失败')).toBeNull();
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'data:image/png;base64,BBBB' });
+  });
+});
+
+describe('new inspiration', () => {
+  const created = chapter('60', 'inspirations/灯.md', { kind: 'inspiration' });
+
+  test('each new request time opens the modal once; coming back to the same request does not', async () => {
+    const { show } = await renderEditor({ openInspirationAt: 1000 });
+    expect(await screen.findByText('新建灵感')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByText('新建灵感')).toBeNull();
+    await show({ fileId: '12', openInspirationAt: undefined });
+    await show({ fileId: '11', openInspirationAt: 1000 });
+    expect(screen.queryByText('新建灵感')).toBeNull();
+    await show({ openInspirationAt: 2000 });
+    expect(screen.getByText('新建灵感')).toBeOnTheScreen();
+  });
+
+  test('creates the note, reloads the project and opens the new file', async () => {
+    jest.mocked(createRemoteInspirationFile).mockResolvedValueOnce(created);
+    jest.mocked(refreshProjectWorkspace).mockResolvedValueOnce(null);
+    const { nav } = await renderEditor({ openInspirationAt: 1000 });
+    await fireEvent.changeText(screen.getByLabelText('灵感内容'), ' 灯塔的光 ');
+    await press('创建');
+    expect(createRemoteInspirationFile).toHaveBeenCalledWith('1', '灯塔的光');
+    expect(refreshProjectWorkspace).toHaveBeenCalledWith('1', { includeDeleted: false });
+    expect(nav.navigate).toHaveBeenCalledWith({
+      name: 'FileEditor',
+      params: { projectId: '1', fileId: '60' },
+    });
+    expect(screen.queryByText('新建灵感')).toBeNull();
+  });
+
+  test('a failure shows 创建失败 and leaves the modal open with the note', async () => {
+    jest.mocked(createRemoteInspirationFile).mockRejectedValueOnce(new Error('创建文件失败'));
+    const { nav } = await renderEditor({ openInspirationAt: 1000 });
+    await fireEvent.changeText(screen.getByLabelText('灵感内容'), '灯塔的光');
+    await press('创建');
+    expect(showAlert).toHaveBeenCalledWith('创建失败', '创建文件失败');
+    expect(screen.getByLabelText('灵感内容')).toHaveDisplayValue('灯塔的光');
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,116 @@
+/** @jest-environment ./jest/websiteEnvironment.ts */
+import React from 'react';
+import { Image } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
+import { DEMO_CHAPTER_PATHS } from '../../../website/sync/seed/demoNovel';
+import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
+import type { AppNavigation } from '../../app/navigation/routes';
+import { downloadSyncFileText, fetchSyncFileVersions, uploadSyncMarkdown } from '../../services/sync/syncApi';
+import { readVersionList } from '../../services/sync/syncEnvelopes';
+import { useWritingStore } from '../../state/writingStore';
+import type { WritingFile } from '../../state/writingTypes';
+import { usePlatform } from '../../testSupport/platform';
+import { signInWith } from '../../testSupport/session';
+import { resetStores } from '../../testSupport/stores';
+import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
+import { FileEditorScreen } from './FileEditorScreen';
+
+const NOVEL = String(SEEDED_PROJECT_IDS.demoNovel);
+const WAIT = { timeout: 5000 };
+let logged: jest.SpyInstance;
+
+beforeEach(async () => {
+  resetStores();
+  localWebsite.faults.reset();
+  usePlatform('android');
+  signInWith(DEMO_ACCESS_TOKEN);
+  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await refreshProjectWorkspace(NOVEL);
+});
+
+afterEach(() => logged.mockRestore());
+
+function heldAt(relativePath: string): WritingFile {
+  const file = [...useWritingStore.getState().filesById.values()].find(
+    held => held.sync.relativePath === relativePath,
+  );
+  if (!file) {
+    throw new Error(`${relativePath} is not held`);
+  }
+  return file;
+}
+
+async function openEditor(relativePath: string, mode?: 'edit') {
+  const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
+  const file = heldAt(relativePath);
+  await render(
+    <FileEditorScreen projectId={NOVEL} fileId={file.id} navigation={navigation} modeFromHeader={mode} />,
+  );
+  return file;
+}
+
+async function serverVersions(fileId: number) {
+  return readVersionList(await fetchSyncFileVersions(fileId));
+}
+
+const input = () => screen.getByPlaceholderText('在此输入 Markdown…');
+const saved = () => screen.findByRole('button', { name: '已保存' }, WAIT);
+
+test('shows the text of the current version, rendered, and keeps the version it read', async () => {
+  const file = await openEditor(DEMO_CHAPTER_PATHS[0]);
+  expect(await screen.findByText('第1章 雾起', {}, WAIT)).toBeOnTheScreen();
+  expect(screen.getByText('雾从海面上升起的时候，林舟正站在灯塔的第1级台阶上。')).toBeOnTheScreen();
+  expect(screen.queryByText('草稿。')).toBeNull();
+  expect(useWritingStore.getState().filesById.get(file.id)?.sync.version).toBe(3);
+});
+
+test('two saves in a row: each is a new version on the website, the second built on the first', async () => {
+  const file = await openEditor(DEMO_CHAPTER_PATHS[1], 'edit');
+  await screen.findByDisplayValue(/第2章 灯塔/, {}, WAIT);
+  const before = (await serverVersions(file.sync.fileId)).length;
+
+  await fireEvent.changeText(input(), '# 第2章 灯塔\n\n改写的第一稿。');
+  await fireEvent.press(screen.getByRole('button', { name: '保存' }));
+  await saved();
+  await fireEvent.changeText(input(), '# 第2章 灯塔\n\n改写的第二稿。');
+  await fireEvent.press(screen.getByRole('button', { name: '保存' }));
+  await saved();
+
+  expect(await serverVersions(file.sync.fileId)).toHaveLength(before + 2);
+  expect(await downloadSyncFileText(file.sync.fileId)).toBe('# 第2章 灯塔\n\n改写的第二稿。');
+  expect(screen.queryByTestId('file-error')).toBeNull();
+});
+
+test('a save of a version another device replaced is refused: its text in the strip, the typing kept', async () => {
+  const file = await openEditor(DEMO_CHAPTER_PATHS[2], 'edit');
+  await screen.findByDisplayValue(/第3章 旧船/, {}, WAIT);
+  await uploadSyncMarkdown(Number(NOVEL), file.sync.relativePath, file.title, '另一台设备的稿子', 1);
+
+  await fireEvent.changeText(input(), '我在手机上写的');
+  await fireEvent.press(screen.getByRole('button', { name: '保存' }));
+  expect(await screen.findByText('文件已在其他设备更新，请刷新后再编辑。', {}, WAIT)).toBeOnTheScreen();
+  expect(input()).toHaveDisplayValue('我在手机上写的');
+  expect(screen.getByRole('button', { name: '保存' })).toBeEnabled();
+  expect(await downloadSyncFileText(file.sync.fileId)).toBe('另一台设备的稿子');
+});
+
+test('on HarmonyOS the picture arrives as a data URI of the website’s bytes', async () => {
+  usePlatform('harmony');
+  await openEditor('assets/封面.png');
+  await waitFor(
+    () =>
+      expect(screen.UNSAFE_getByType(Image).props.source.uri).toMatch(/^data:image\/png;base64,iVBORw0KGgo/),
+    WAIT,
+  );
+});
+
+test('a revoked token signs the user out during the load, and the file is gone from the screen', async () => {
+  const { access_token: token } = localWebsite.accounts.issuePair(1001);
+  signInWith(token);
+  await refreshProjectWorkspace(NOVEL);
+  localWebsite.accounts.revokeToken(token);
+  await openEditor(DEMO_CHAPTER_PATHS[3]);
+  expect(await screen.findByText('找不到该文件', {}, WAIT)).toBeOnTheScreen();
+  expect(useWritingStore.getState().tokens).toBeNull();
+});

@@ -1,0 +1,99 @@
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { isIOS } from '../../../shared/platform';
+import { colors, fontSizes, lineHeights, spacing } from '../../../shared/theme';
+import { Button } from '../../../shared/ui/Button';
+import { AuthorizedImage } from './AuthorizedImage';
+import { PinchZoom } from './PinchZoom';
+import { MAX_ZOOM, MIN_ZOOM } from './zoom';
+
+const MAX_BOX_WIDTH = 960;
+const BOX_HEIGHT = 360;
+
+type Props = {
+  /** The picture's address (a data URI on HarmonyOS); null while it is still being fetched. */
+  uri: string | null;
+  /** The bearer token for the address; "" sends none. */
+  accessToken: string;
+  /** The address is being fetched by the screen (HarmonyOS). */
+  fetching: boolean;
+  error: string | null;
+  label: string;
+  onImageFailed: () => void;
+  /** Fetches the picture again: the pull-down the failure text asks for, and its button. */
+  onRetry: () => void;
+  /** Whether the failure text comes with a "重试" button. */
+  retryButton: boolean;
+};
+
+/** A picture of the workspace, fitted whole into a box as wide as the screen, zoomable from 1× to 4×. */
+export function FileImageView({
+  uri,
+  accessToken,
+  fetching,
+  error,
+  label,
+  onImageFailed,
+  onRetry,
+  retryButton,
+}: Props) {
+  const { width } = useWindowDimensions();
+  const [drawing, setDrawing] = useState(false);
+  const box = { width: Math.min(width, MAX_BOX_WIDTH), height: BOX_HEIGHT };
+  const picture = (
+    <View style={box}>
+      {uri ? (
+        <AuthorizedImage
+          uri={uri}
+          accessToken={accessToken}
+          style={box}
+          accessibilityLabel={label}
+          onLoadStart={() => setDrawing(true)}
+          onLoadEnd={() => setDrawing(false)}
+          onError={() => {
+            setDrawing(false);
+            onImageFailed();
+          }}
+        />
+      ) : null}
+      {fetching || drawing ? (
+        <ActivityIndicator size="large" color={colors.brand} style={styles.spinner} testID="image-loading" />
+      ) : null}
+    </View>
+  );
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      // Only iOS scroll views zoom; elsewhere the picture zooms itself.
+      maximumZoomScale={MAX_ZOOM}
+      minimumZoomScale={MIN_ZOOM}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRetry} colors={[colors.brand]} />}
+      testID="image-view"
+    >
+      {isIOS() ? picture : <PinchZoom>{picture}</PinchZoom>}
+      {error ? (
+        <View style={styles.failure}>
+          <Text style={styles.error}>{error}</Text>
+          {retryButton ? <Button label="重试" preset="text" onPress={onRetry} /> : null}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: colors.background },
+  content: { alignItems: 'center', paddingVertical: spacing.lg },
+  spinner: { ...StyleSheet.absoluteFillObject },
+  failure: { alignItems: 'center', marginTop: spacing.md, paddingHorizontal: spacing.lg },
+  error: { fontSize: fontSizes.md, lineHeight: lineHeights.md, color: colors.danger, textAlign: 'center' },
+});

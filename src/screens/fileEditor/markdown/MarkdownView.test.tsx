@@ -1,0 +1,46 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { openInSystemBrowser } from '../../../shared/linking';
+import { MarkdownView } from './MarkdownView';
+
+jest.mock('../../../shared/linking', () => ({ openInSystemBrowser: jest.fn(async () => {}) }));
+
+beforeEach(() => jest.mocked(openInSystemBrowser).mockClear());
+
+describe('MarkdownView', () => {
+  test('draws headings, emphasis, lists and code as text, and the footer after the last block', async () => {
+    await render(
+      <MarkdownView
+        value={'# 雾港\n\n*（空文档）*\n\n- 灯塔\n- 钟楼\n\n`code`\n\n```\nblock\n```'}
+        footer={<Text>下一章 ›</Text>}
+      />,
+    );
+    for (const text of ['雾港', '（空文档）', '灯塔', '钟楼', 'code', 'block', '下一章 ›']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('*（空文档）*')).toBeNull();
+  });
+
+  test.each(['https://example.com/a', 'http://example.com', 'mailto:writer@example.com'])(
+    'a link to %s opens outside the app',
+    async href => {
+      await render(<MarkdownView value={`[地图](${href})`} />);
+      await fireEvent.press(screen.getByRole('link'));
+      expect(openInSystemBrowser).toHaveBeenCalledWith(href);
+    },
+  );
+
+  test.each([
+    // a document's own script address, which must never run
+    ['javascript', 'alert(1)'].join(':'),
+    'intent://scan#Intent;end',
+    'file:///etc/hosts',
+    'larkmoor://auth/callback',
+  ])('a link to %s is plain text that starts nothing', async href => {
+    await render(<MarkdownView value={`[地图](${href})`} />);
+    expect(screen.queryByRole('link')).toBeNull();
+    await fireEvent.press(screen.getByText('地图'));
+    expect(openInSystemBrowser).not.toHaveBeenCalled();
+  });
+});

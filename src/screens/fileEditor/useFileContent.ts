@@ -1,0 +1,166 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FileMode } from '../../app/navigation/routes';
+import { uploadSyncMarkdown } from '../../services/sync/syncApi';
+import { failureMessage } from '../../shared/failureMessage';
+import { parseLeadingInteger } from '../../shared/ids';
+import { useAnswerGuard } from '../../shared/useAnswerGuard';
+import { takeSessionTicket, writeInSession } from '../../state/sessionGuard';
+import { useWritingStore, type WritingStore } from '../../state/writingStore';
+import type { WritingFile } from '../../state/writingTypes';
+import { downloadCurrentText, withDownloadedText } from '../../workspace/fileContent';
+import { applyUploadResponseToWriting } from '../../workspace/syncMapping';
+import { isTextRecord, selectEditorFile } from './editorRecords';
+
+const LOAD_FAILED = '加载失败';
+const SAVE_FAILED = '保存失败';
+
+type Inputs = { projectId: string; fileId: string; modeFromHeader?: FileMode };
+
+/**
+ * Writes a file record back, unless the store no longer holds the file: a
+ * refresh that dropped it (deleted elsewhere) must not see it come back.
+ */
+function upsertIfHeld(store: WritingStore, file: WritingFile, held: WritingFile): void {
+  if (selectEditorFile(store, held.projectId, held.id)) {
+    store.upsertFile(file);
+  }
+}
+
+/**
+ * The editor's text: the buffer, the mode, loading the current version and
+ * saving a new one. Unsaved texts are kept per file for as long as the
+ * editor lives, so moving between files never loses what was typed.
+ */
+export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
+  const record = useWritingStore(state => selectEditorFile(state, projectId, fileId));
+  const [unsavedTexts] = useState(() => new Map<string, string>());
+  const [buffer, setBuffer] = useState(() => unsavedTexts.get(fileId) ?? record?.content ?? '');
+  const [mode, setMode] = useState<FileMode>(modeFromHeader ?? 'preview');
+  const [loading, setLoading] = useState(() => record !== null && isTextRecord(record));
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+
+  // A new file or a newly requested mode starts from that file's own text,
+  // applied while drawing so that no frame shows the previous file's.
+  const resetKey = `${fileId}\n${modeFromHeader ?? ''}`;
+  const [appliedReset, setAppliedReset] = useState(resetKey);
+  if (appliedReset !== resetKey) {
+    setAppliedReset(resetKey);
+    setMode(modeFromHeader ?? 'preview');
+    setBuffer(unsavedTexts.get(fileId) ?? record?.content ?? '');
+    setError(null);
+  }
+  const loadKey = `${projectId}\n${fileId}`;
+  const [appliedLoad, setAppliedLoad] = useState(loadKey);
+  if (appliedLoad !== loadKey) {
+    setAppliedLoad(loadKey);
+    setLoading(record !== null && isTextRecord(record));
+  }
+
+  const typed = useRef(buffer);
+  typed.current = buffer;
+  // Answers are wanted while the screen shows the file they were asked for.
+  const guard = useAnswerGuard(() => loadKey);
+
+  useEffect(() => {
+    const started = selectEditorFile(useWritingStore.getState(), projectId, fileId);
+    if (!started || !isTextRecord(started)) {
+      setLoading(false);
+      return;
+    }
+    const stillWanted = guard.begin();
+    const ticket = takeSessionTicket();
+    setLoading(true);
+    setError(null);
+    downloadCurrentText(started.sync.fileId)
+      .then(
+        current => {
+          if (!stillWanted()) {
+            return;
+          }
+          if (!unsavedTexts.has(fileId)) {
+            setBuffer(current.text);
+          }
+          // The record read at the start goes back, so a refresh meanwhile cannot undo the download.
+          writeInSession(ticket, store => upsertIfHeld(store, withDownloadedText(started, current), started));
+        },
+        failure => {
+          if (stillWanted()) {
+            setError(failureMessage(failure, LOAD_FAILED));
+          }
+        },
+      )
+      .finally(() => {
+        if (stillWanted()) {
+          setLoading(false);
+        }
+      });
+  }, [projectId, fileId, unsavedTexts, guard]);
+
+  const changeText = useCallback(
+    (text: string) => {
+      setBuffer(text);
+      unsavedTexts.set(fileId, text);
+    },
+    [fileId, unsavedTexts],
+  );
+
+  const savingNow = useRef(false);
+  const upload = useCallback(async () => {
+    const held = selectEditorFile(useWritingStore.getState(), projectId, fileId);
+    const numericProjectId = parseLeadingInteger(projectId);
+    if (!held || !isTextRecord(held) || numericProjectId === null || savingNow.current) {
+      return;
+    }
+    const content = typed.current;
+    const ticket = takeSessionTicket();
+    const stillWanted = guard.begin();
+    savingNow.current = true;
+    setSaving(true);
+    setError(null);
+    try {
+      const answer = await uploadSyncMarkdown(
+        numericProjectId,
+        held.sync.relativePath,
+        held.title,
+        content,
+        held.sync.version,
+      );
+      // The saved version is the server's now, whichever file the screen has moved on to.
+      writeInSession(ticket, store =>
+        upsertIfHeld(store, applyUploadResponseToWriting({ ...held, content }, answer), held),
+      );
+      // Text typed while the save ran is newer than what was saved, and stays.
+      if (unsavedTexts.get(fileId) === content) {
+        unsavedTexts.delete(fileId);
+      }
+    } catch (failure) {
+      if (stillWanted()) {
+        setError(failureMessage(failure, SAVE_FAILED));
+      }
+    } finally {
+      savingNow.current = false;
+      if (guard.isShown()) {
+        setSaving(false);
+      }
+    }
+  }, [projectId, fileId, unsavedTexts, guard]);
+  // A handler that starts the upload; its outcome is shown, never thrown.
+  const save = useCallback(() => {
+    upload();
+  }, [upload]);
+
+  const text = record !== null && isTextRecord(record);
+  return {
+    record,
+    resetKey,
+    buffer,
+    mode,
+    loading,
+    error,
+    saving,
+    dirty: text && buffer !== (record?.content ?? ''),
+    changeText,
+    save,
+  };
+}

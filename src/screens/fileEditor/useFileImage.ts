@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useState } from 'react';
+import { AUTH_CONFIG } from '../../services/endpoints';
+import { downloadSyncImageDataUri } from '../../services/sync/syncApi';
+import { failureMessage } from '../../shared/failureMessage';
+import { isHarmonyOS } from '../../shared/platform';
+import { useAnswerGuard } from '../../shared/useAnswerGuard';
+import type { WritingFile } from '../../state/writingTypes';
+import { isImageRecord } from './editorRecords';
+
+export const IMAGE_FAILED = '图片加载失败，请下拉刷新后重试。';
+
+/**
+ * Where the editor's picture comes from. The image view fetches the
+ * website's address itself with the bearer token; HarmonyOS's image view
+ * cannot send headers, so there the screen downloads a data URI first.
+ */
+export function useFileImage(record: WritingFile | null, resetKey: string) {
+  const harmony = isHarmonyOS();
+  const image = record !== null && isImageRecord(record);
+  const sync = record?.sync ?? null;
+  const [address, setAddress] = useState<string | null>(null);
+  const [fetching, setFetching] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  const key = `${resetKey}\n${attempt}`;
+  const [appliedKey, setAppliedKey] = useState(key);
+  if (appliedKey !== key) {
+    setAppliedKey(key);
+    setError(null);
+    setAddress(null);
+  }
+
+  const guard = useAnswerGuard(() => sync);
+
+  // A requested mode or a retry clears the address above, so the picture is fetched again here too.
+  useEffect(() => {
+    if (!harmony || !image || !sync) {
+      setAddress(null);
+      setFetching(false);
+      return undefined;
+    }
+    let wanted = true;
+    const stillWanted = guard.begin();
+    const current = () => wanted && stillWanted();
+    setFetching(true);
+    setError(null);
+    downloadSyncImageDataUri(sync.fileId)
+      .then(
+        uri => {
+          if (current()) {
+            setAddress(uri);
+          }
+        },
+        failure => {
+          if (current()) {
+            setError(failureMessage(failure, IMAGE_FAILED));
+          }
+        },
+      )
+      .finally(() => {
+        if (current()) {
+          setFetching(false);
+        }
+      });
+    // A newer download (a retry, a new mode) replaces this one.
+    return () => {
+      wanted = false;
+    };
+  }, [harmony, image, sync, resetKey, attempt, guard]);
+
+  const websiteAddress = sync ? AUTH_CONFIG.syncFileDownloadUrl(sync.fileId) : null;
+  return {
+    image,
+    harmony,
+    /** The address the image view shows, or null while there is none. */
+    uri: harmony ? address : websiteAddress,
+    fetching,
+    error,
+    attempt,
+    /** Whether the image view shows at all: with an address, while fetching, or with a failure to retry. */
+    viewable: image && (harmony ? address !== null || fetching || error !== null : websiteAddress !== null),
+    imageFailed: useCallback(() => setError(IMAGE_FAILED), []),
+    retry: useCallback(() => setAttempt(count => count + 1), []),
+  };
+}
