@@ -7,4 +7,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // A clean checkout transforms every module on first use, and some are first required inside a test (lazy
+  // requires of native packages); on a loaded CI machine that alone can outlast the 5 s default.
+  testTimeout: 30000,
 };
