@@ -15,12 +15,20 @@ export type RouteContext = {
 export type Handler = (context: RouteContext) => void | Promise<void>;
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
+  sendJsonBytes(res, status, jsonBytes(body));
+}
+
+/** A JSON body encoded once, for answers that are sent again while their data stays the same. */
+export function jsonBytes(body: unknown): Buffer {
+  return Buffer.from(JSON.stringify(body), 'utf8');
+}
+
+export function sendJsonBytes(res: ServerResponse, status: number, bytes: Buffer): void {
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': bytes.length,
   });
-  res.end(text);
+  res.end(bytes);
 }
 
 export function sendText(

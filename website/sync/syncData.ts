@@ -48,6 +48,8 @@ export class SyncData {
   private readonly filesByProject = new Map<number, StoredFile[]>();
   private nextFileId = 1;
   private nextVersionId = 1;
+  /** Counts the changes of each project's files, so that an answer built from them can be kept until the next. */
+  private readonly fileRevisions = new Map<number, number>();
 
   addProject(project: StoredProject): void {
     this.projects.push(project);
@@ -68,6 +70,15 @@ export class SyncData {
   filesOf(projectId: number, includeDeleted: boolean): StoredFile[] {
     const files = this.filesByProject.get(projectId) ?? [];
     return includeDeleted ? files : files.filter(file => !file.isDeleted);
+  }
+
+  /** Changes whenever a file of the project is added or gets a new version. */
+  fileRevision(projectId: number): number {
+    return this.fileRevisions.get(projectId) ?? 0;
+  }
+
+  private fileChanged(projectId: number): void {
+    this.fileRevisions.set(projectId, this.fileRevision(projectId) + 1);
   }
 
   liveFileCount(projectId: number): number {
@@ -102,6 +113,7 @@ export class SyncData {
     file.isDeleted = isDeleted;
     this.files.set(file.id, file);
     this.filesByProject.get(projectId)?.push(file);
+    this.fileChanged(projectId);
     return file;
   }
 
@@ -114,6 +126,7 @@ export class SyncData {
     file.versions.push(stored);
     // Saving a file brings it back if it was deleted.
     file.isDeleted = false;
+    this.fileChanged(file.projectId);
     return stored;
   }
 

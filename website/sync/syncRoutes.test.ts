@@ -230,6 +230,8 @@ describe('create and save', () => {
     });
     expect(saved.status).toBe(200);
     expect(saved.json()).toMatchObject({ id: chapter.id, version: chapter.version + 1 });
+    // The listing asked for before the save follows it.
+    expect(await fileAt(101, chapter.relativePath)).toMatchObject({ version: chapter.version + 1 });
     const stale = await create({
       projectId: 101,
       relativePath: chapter.relativePath,
@@ -252,9 +254,11 @@ describe('create and save', () => {
 
   test('creating at a deleted path brings the file back as its next version', async () => {
     const deleted = await fileAt(101, 'chapters/第13章 废稿.md');
+    expect((await files(101)).map(file => file.id)).not.toContain(deleted.id);
     const answer = await create({ projectId: 101, relativePath: deleted.relativePath, content: '重写' });
     expect(answer.status).toBe(201);
     expect(answer.json()).toMatchObject({ id: deleted.id, version: 2, isDeleted: false });
+    expect((await files(101)).map(file => file.id)).toContain(deleted.id);
   });
 
   test('another account’s project is not found', async () => {

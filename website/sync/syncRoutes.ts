@@ -1,7 +1,8 @@
 import type { ServerResponse } from 'node:http';
-import { BodyError, readJsonBody, sendJson, sendText } from '../http';
+import { BodyError, readJsonBody, sendJson, sendJsonBytes, sendText } from '../http';
 import type { Feature } from '../site';
 import { parseCreateRequest } from './createRequest';
+import { FileListings } from './fileListings';
 import { contentTypeFor } from './mimeTypes';
 import { syncAccount } from './syncAuth';
 import { contentBytes, currentVersion, type StoredFile } from './syncData';
@@ -22,6 +23,7 @@ function notFound(res: ServerResponse, error: string): void {
 export const sync: Feature = (router, site) => {
   const store = new SyncStore(site.data.file('sync-changes.json', readStoredSyncChanges));
   const { data } = store;
+  const fileListings = new FileListings(data, () => site.origin());
   const projectRecord = (project: Parameters<typeof syncProjectRecord>[0]) =>
     syncProjectRecord(project, data.liveFileCount(project.id));
 
@@ -62,8 +64,7 @@ export const sync: Feature = (router, site) => {
     }
     // Only the exact text "true" lists deleted files; anything else is the default.
     const includeDeleted = url.searchParams.get('includeDeleted') === 'true';
-    const files = data.filesOf(projectId, includeDeleted).map(file => syncFileRecord(file, site.origin()));
-    sendJson(res, 200, { files });
+    sendJsonBytes(res, 200, fileListings.answer(projectId, includeDeleted));
   });
 
   const findFile = (accountId: number, text: string): StoredFile | undefined => {
