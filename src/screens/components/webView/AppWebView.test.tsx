@@ -22,18 +22,36 @@ jest.mock('react-native-webview', () => {
 
 const page = 'https://www.larkmoor.test/workspace/remote';
 
-test('with a navigation rule, every top-level address is asked about and frames are not', async () => {
+describe('with a navigation rule', () => {
   const rule = jest.fn((url: string) => url.startsWith('https://www.larkmoor.test/'));
-  await render(<AppWebView url={page} shouldLoadTopLevel={rule} />);
-  const { originWhitelist, onShouldStartLoadWithRequest: ask } = mockWebView.props!;
-  // Left to the package, other schemes would be handed to the system before the rule is asked.
-  expect(originWhitelist).toEqual(['*']);
-  expect(ask!({ url: 'https://www.larkmoor.test/account', isTopFrame: true })).toBe(true);
-  expect(ask!({ url: 'https://elsewhere.test/', isTopFrame: true })).toBe(false);
-  expect(ask!({ url: 'intent://x#Intent;end', isTopFrame: true })).toBe(false);
-  expect(rule).toHaveBeenCalledTimes(3);
-  expect(ask!({ url: 'https://ads.elsewhere.test/frame', isTopFrame: false })).toBe(true);
-  expect(rule).toHaveBeenCalledTimes(3);
+  const ask = async () => {
+    rule.mockClear();
+    await render(<AppWebView url={page} shouldLoadTopLevel={rule} />);
+    return mockWebView.props!.onShouldStartLoadWithRequest!;
+  };
+
+  test('every address is left to it: the package would hand other schemes to the system first', async () => {
+    await ask();
+    expect(mockWebView.props!.originWhitelist).toEqual(['*']);
+  });
+
+  // iOS marks every request; Android asks about top-level documents only and leaves the member out.
+  test.each([
+    ['marked as the top frame', { isTopFrame: true }],
+    ['without the frame member', {}],
+  ])('a request %s is asked about', async (_case, frame) => {
+    const shouldStart = await ask();
+    expect(shouldStart({ url: 'https://www.larkmoor.test/account', ...frame })).toBe(true);
+    expect(shouldStart({ url: 'https://elsewhere.test/', ...frame })).toBe(false);
+    expect(shouldStart({ url: 'intent://x#Intent;end', ...frame })).toBe(false);
+    expect(rule).toHaveBeenCalledTimes(3);
+  });
+
+  test('a request marked as a frame’s loads without asking', async () => {
+    const shouldStart = await ask();
+    expect(shouldStart({ url: 'https://ads.elsewhere.test/frame', isTopFrame: false })).toBe(true);
+    expect(rule).not.toHaveBeenCalled();
+  });
 });
 
 test('without one, the package’s own rules apply', async () => {

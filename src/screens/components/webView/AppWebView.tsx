@@ -31,6 +31,18 @@ function loadNativeWebView(): NativeWebViewType | null {
 }
 
 /**
+ * Only a request that says it is not for the top frame is a frame's. Android
+ * asks about top-level documents alone and leaves the member out of its
+ * event; iOS sets it on every request. The HarmonyOS port marks every
+ * request false and loads it whatever the answer, so nothing can be refused
+ * there; its start script runs at the real start of each top-level document,
+ * which is what keeps the token on the remote-control pages.
+ */
+function isFrameRequest(request: { isTopFrame?: boolean }): boolean {
+  return request.isTopFrame === false;
+}
+
+/**
  * A web view with multiple windows off, cookies shared with the app's cookie
  * store (cross-site ones accepted), DOM storage and scripts on. A start
  * script runs at the start of every top-level document, never in frames.
@@ -67,7 +79,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       originWhitelist={shouldLoadTopLevel ? EVERY_ADDRESS : undefined}
       onShouldStartLoadWithRequest={
-        shouldLoadTopLevel ? request => !request.isTopFrame || shouldLoadTopLevel(request.url) : undefined
+        shouldLoadTopLevel
+          ? request => isFrameRequest(request) || shouldLoadTopLevel(request.url)
+          : undefined
       }
       onError={() => onLoadFailure?.()}
       onHttpError={() => onLoadFailure?.()}
