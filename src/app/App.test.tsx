@@ -15,6 +15,7 @@ jest.mock('../state/storage/writingStorage', () => {
       setItem: jest.fn(failing),
       removeItem: jest.fn(failing),
       keyValue: { getItem: jest.fn(failing), setItem: jest.fn(failing), removeItem: jest.fn(failing) },
+      keepsCredentials: true,
     },
   };
 });

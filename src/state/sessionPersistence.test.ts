@@ -13,13 +13,15 @@ const TOKENS_JSON = '{"access_token":"access-123","refresh_token":"refresh-456"}
 let keyValue: FakeKeyValueModule;
 let credentials: FakeKeyValueModule;
 
-function persistenceOn(platform = 'android') {
+/** `withCredentialStore: false` is a build without a credential store module, as on HarmonyOS. */
+function persistenceOn(platform = 'android', { withCredentialStore = true } = {}) {
   return createSessionPersistence(
     createWritingStorage({
       platform,
       lookUpStandard: () => ({ module: keyValue }),
       lookUpHarmony: () => ({ error: new Error('unused') }),
-      lookUpCredentialStore: () => ({ module: credentials }),
+      lookUpCredentialStore: () =>
+        withCredentialStore ? { module: credentials } : { error: new Error('no keychain port') },
       credentialKeys: [AUTH_TOKENS_KEY],
       warn: message => console.warn(message),
     }),
@@ -121,6 +123,38 @@ describe('hydrateWritingSession', () => {
     expect(keyValue.values.has(AUTH_TOKENS_KEY)).toBe(false);
   });
 
+  describe('a stored user without a stored pair', () => {
+    // HarmonyOS warns about the missing store
+    beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each(['android', 'ios', 'harmony'])(
+      'is restored alone where a credential store exists (%s)',
+      async platform => {
+        keyValue.values.set(AUTH_USER_KEY, JSON.stringify(makeUser()));
+        keyValue.values.set(INSTALLATION_MARKER_KEY, '1');
+        await persistenceOn(platform).hydrateWritingSession();
+        expect(store()).toMatchObject({ hydrated: true, user: makeUser(), tokens: null });
+      },
+    );
+
+    test('is not restored where there is no credential store: the user signs in again', async () => {
+      await persistenceOn('harmony', { withCredentialStore: false }).persistLogin(makeUser(), TOKENS);
+      // the next start of the app
+      resetStores();
+      await persistenceOn('harmony', { withCredentialStore: false }).hydrateWritingSession();
+      expect(store()).toMatchObject({ hydrated: true, user: null, tokens: null });
+      expect(keyValue.values.has(AUTH_USER_KEY)).toBe(false);
+    });
+
+    test('without a credential store, a pair an older version left in the key-value store still restores both', async () => {
+      keyValue.values.set(AUTH_USER_KEY, JSON.stringify(makeUser()));
+      keyValue.values.set(AUTH_TOKENS_KEY, TOKENS_JSON);
+      await persistenceOn('harmony', { withCredentialStore: false }).hydrateWritingSession();
+      expect(store()).toMatchObject({ user: makeUser(), tokens: TOKENS });
+    });
+  });
+
   test('starts the three loads at once', async () => {
     const started: string[] = [];
     let release: () => void = () => {};
@@ -134,6 +168,7 @@ describe('hydrateWritingSession', () => {
       setItem: async () => {},
       removeItem: async () => {},
       keyValue: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
+      keepsCredentials: true,
     };
     const hydrating = createSessionPersistence(slow, 'android').hydrateWritingSession();
     await Promise.resolve();
@@ -156,6 +191,7 @@ describe('hydrateWritingSession', () => {
       setItem: async () => {},
       removeItem: async () => {},
       keyValue: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
+      keepsCredentials: true,
     };
     await createSessionPersistence(failingTokens, 'android').hydrateWritingSession();
     expect(store()).toMatchObject({ hydrated: true, user: null, tokens: null, lastOpenedProjectId: null });

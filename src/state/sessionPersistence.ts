@@ -100,11 +100,17 @@ export function createSessionPersistence(
   return {
     async hydrateWritingSession() {
       try {
-        const [user, tokens, lastOpenedProjectId] = await Promise.all([
+        const [storedUser, tokens, lastOpenedProjectId] = await Promise.all([
           storage.getItem(AUTH_USER_KEY).then(readStoredUser),
           loadPersistedTokens(),
           storage.getItem(LAST_PROJECT_ID_KEY),
         ]);
+        // Without a credential store (HarmonyOS) no pair outlives a run. A user restored alone would be signed
+        // in with no way to reach the website, so the start is a signed-out one and the user signs in again.
+        const user = tokens === null && !storage.keepsCredentials ? null : storedUser;
+        if (user === null && storedUser !== null) {
+          await storage.removeItem(AUTH_USER_KEY);
+        }
         store.getState().applyWritingHydration({ user, tokens, lastOpenedProjectId });
       } catch {
         store.getState().applyWritingHydration({ user: null, tokens: null, lastOpenedProjectId: null });

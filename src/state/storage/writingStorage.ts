@@ -19,6 +19,8 @@ export type StringStore = {
 export type WritingStorage = StringStore & {
   /** The ordinary key-value store alone, to move a credential that an older version kept there. */
   readonly keyValue: StringStore;
+  /** A credential store module was found: a credential written now is still there at the next start. */
+  readonly keepsCredentials: boolean;
 };
 
 export type WritingStorageDeps = {
@@ -112,14 +114,13 @@ export function createWritingStorage(deps: WritingStorageDeps): WritingStorage {
 
   const keyValue = backend(findKeyValueModule(), KEY_VALUE_MODULE_NAME);
   const credentialLookup = deps.lookUpCredentialStore();
-  const credentials = backend(
-    'module' in credentialLookup ? credentialLookup.module : null,
-    CREDENTIAL_STORE_NAME,
-  );
+  const credentialModule = 'module' in credentialLookup ? credentialLookup.module : null;
+  const credentials = backend(credentialModule, CREDENTIAL_STORE_NAME);
   const route = (key: string) => (deps.credentialKeys.includes(key) ? credentials : keyValue);
 
   return {
     keyValue,
+    keepsCredentials: credentialModule !== null,
     getItem: key => route(key).getItem(key),
     setItem: (key, value) => route(key).setItem(key, value),
     removeItem: key => route(key).removeItem(key),
