@@ -14,7 +14,12 @@ jest.mock('../state/storage/writingStorage', () => {
       getItem: jest.fn(failing),
       setItem: jest.fn(failing),
       removeItem: jest.fn(failing),
-      keyValue: { getItem: jest.fn(failing), setItem: jest.fn(failing), removeItem: jest.fn(failing) },
+      keyValue: {
+        getItem: jest.fn(failing),
+        readItem: jest.fn(failing),
+        setItem: jest.fn(failing),
+        removeItem: jest.fn(failing),
+      },
       keepsCredentials: true,
     },
   };

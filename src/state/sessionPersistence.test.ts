@@ -31,6 +31,13 @@ function persistenceOn(platform = 'android', { withCredentialStore = true } = {}
 
 const store = () => useWritingStore.getState();
 
+const emptyKeyValue: WritingStorage['keyValue'] = {
+  getItem: async () => null,
+  readItem: async () => ({ ok: true, value: null }),
+  setItem: async () => {},
+  removeItem: async () => {},
+};
+
 beforeEach(() => {
   resetStores();
   keyValue = fakeKeyValueModule('AsyncStorage');
@@ -167,7 +174,7 @@ describe('hydrateWritingSession', () => {
       },
       setItem: async () => {},
       removeItem: async () => {},
-      keyValue: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
+      keyValue: emptyKeyValue,
       keepsCredentials: true,
     };
     const hydrating = createSessionPersistence(slow, 'android').hydrateWritingSession();
@@ -190,7 +197,7 @@ describe('hydrateWritingSession', () => {
       },
       setItem: async () => {},
       removeItem: async () => {},
-      keyValue: { getItem: async () => null, setItem: async () => {}, removeItem: async () => {} },
+      keyValue: emptyKeyValue,
       keepsCredentials: true,
     };
     await createSessionPersistence(failingTokens, 'android').hydrateWritingSession();
@@ -313,6 +320,21 @@ describe('on iOS, the keychain outlives the app', () => {
     await persistenceOn('ios').hydrateWritingSession();
     expect(store().tokens).toEqual(TOKENS);
     expect(keyValue.values.has(INSTALLATION_MARKER_KEY)).toBe(true);
+  });
+
+  test.each([
+    ['the marker', INSTALLATION_MARKER_KEY],
+    ['the user entry', AUTH_USER_KEY],
+    ['the last project entry', LAST_PROJECT_ID_KEY],
+  ])('a failed read of %s is no sign of a new installation: the pair stays', async (_case, failingKey) => {
+    credentials.values.set(AUTH_TOKENS_KEY, TOKENS_JSON);
+    const read = keyValue.getItem;
+    keyValue.getItem = key => (key === failingKey ? Promise.reject(new Error('store busy')) : read(key));
+    await persistenceOn('ios').hydrateWritingSession();
+    expect(store().tokens).toEqual(TOKENS);
+    expect(credentials.values.get(AUTH_TOKENS_KEY)).toBe(TOKENS_JSON);
+    // the check runs again at the next start, when the store answers
+    expect(keyValue.values.has(INSTALLATION_MARKER_KEY)).toBe(false);
   });
 
   test('Android keeps no marker: its keystore goes with the app', async () => {

@@ -39,15 +39,22 @@ export function createSessionPersistence(
    * of this installation, and a token pair in the keychain belongs to an
    * earlier one. A key-value store that still holds session entries was
    * written by this installation (a version from before the marker).
+   * Deleting the pair cannot be undone, so it takes reads that succeeded: a
+   * store that failed to answer is not an empty one, and the check waits
+   * for a start where it answers.
    */
   async function forgetPairOfEarlierInstallation(): Promise<void> {
-    if ((await storage.keyValue.getItem(INSTALLATION_MARKER_KEY)) !== null) {
+    const marker = await storage.keyValue.readItem(INSTALLATION_MARKER_KEY);
+    if (!marker.ok || marker.value !== null) {
       return;
     }
     const entries = await Promise.all(
-      [AUTH_USER_KEY, LAST_PROJECT_ID_KEY, AUTH_TOKENS_KEY].map(key => storage.keyValue.getItem(key)),
+      [AUTH_USER_KEY, LAST_PROJECT_ID_KEY, AUTH_TOKENS_KEY].map(key => storage.keyValue.readItem(key)),
     );
-    if (entries.every(entry => entry === null)) {
+    if (!entries.every(entry => entry.ok)) {
+      return;
+    }
+    if (entries.every(entry => entry.ok && entry.value === null)) {
       await storage.removeItem(AUTH_TOKENS_KEY);
     }
     await storage.keyValue.setItem(INSTALLATION_MARKER_KEY, '1');

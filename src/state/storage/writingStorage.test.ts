@@ -29,6 +29,12 @@ describe('without a key-value module', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  test('a read is never a successful one, though the mirror answers getItem', async () => {
+    const { storage } = makeStorage('android');
+    await storage.setItem('k', 'v');
+    expect(await storage.keyValue.readItem('k')).toEqual({ ok: false });
+  });
+
   test.each(['harmony', 'ohos'])('%s stores nothing and warns once per text', async platform => {
     const { storage, warn } = makeStorage(platform);
     await storage.setItem('k', 'v');
@@ -69,6 +75,16 @@ describe('with a module', () => {
     module.failing.getItem = true;
     expect(await storage.getItem('k')).toBe('v');
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('readItem tells a failed read apart from a missing entry, while getItem still answers from the mirror', async () => {
+    const { storage } = makeStorage('android', { lookUpStandard: () => ({ module }) });
+    await storage.keyValue.setItem('k', 'v');
+    module.values.delete('k');
+    expect(await storage.keyValue.readItem('k')).toEqual({ ok: true, value: null });
+    module.failing.getItem = true;
+    expect(await storage.keyValue.readItem('k')).toEqual({ ok: false });
+    expect(await storage.keyValue.getItem('k')).toBe('v');
   });
 
   test('HarmonyOS failures give none and warn once per operation and key', async () => {

@@ -16,9 +16,21 @@ export type StringStore = {
   removeItem(key: string): Promise<void>;
 };
 
+/** A read that tells a failed or impossible read apart from a missing entry. */
+export type ItemRead = { ok: true; value: string | null } | { ok: false };
+
+export type KeyValueStore = StringStore & {
+  /**
+   * Reads the module alone: no mirror answers, and a read that fails (or
+   * cannot happen, without a module) says so. For checks that must not take
+   * a broken store for an empty one.
+   */
+  readItem(key: string): Promise<ItemRead>;
+};
+
 export type WritingStorage = StringStore & {
   /** The ordinary key-value store alone, to move a credential that an older version kept there. */
-  readonly keyValue: StringStore;
+  readonly keyValue: KeyValueStore;
   /** A credential store module was found: a credential written now is still there at the next start. */
   readonly keepsCredentials: boolean;
 };
@@ -66,7 +78,7 @@ export function createWritingStorage(deps: WritingStorageDeps): WritingStorage {
     return null;
   };
 
-  const backend = (module: KeyValueModule | null, missingName: string): StringStore => {
+  const backend = (module: KeyValueModule | null, missingName: string): KeyValueStore => {
     const mirror = new Map<string, string>();
     const moduleName = module?.name ?? missingName;
     const write = async (
@@ -84,18 +96,26 @@ export function createWritingStorage(deps: WritingStorageDeps): WritingStorage {
         warnOnce(`${moduleName} ${operation} failed on HarmonyOS, key=${key}`);
       }
     };
+    const readItem = async (key: string): Promise<ItemRead> => {
+      if (!module) {
+        warnOnce(`${moduleName} module is unavailable on HarmonyOS, key=${key}`);
+        return { ok: false };
+      }
+      try {
+        return { ok: true, value: (await module.getItem(key)) ?? null };
+      } catch {
+        warnOnce(`${moduleName} getItem failed on HarmonyOS, key=${key}`);
+        return { ok: false };
+      }
+    };
     return {
+      readItem,
       async getItem(key) {
-        if (!module) {
-          warnOnce(`${moduleName} module is unavailable on HarmonyOS, key=${key}`);
-          return harmony ? null : mirror.get(key) ?? null;
+        const read = await readItem(key);
+        if (read.ok) {
+          return read.value;
         }
-        try {
-          return (await module.getItem(key)) ?? null;
-        } catch {
-          warnOnce(`${moduleName} getItem failed on HarmonyOS, key=${key}`);
-          return harmony ? null : mirror.get(key) ?? null;
-        }
+        return harmony ? null : mirror.get(key) ?? null;
       },
       async setItem(key, value) {
         if (!harmony) {
