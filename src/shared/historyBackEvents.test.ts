@@ -115,6 +115,11 @@ describe('the browser back button as the back key', () => {
     unsubscribe();
     expect(asked).toEqual(['dialog']);
     expect(navigator.stack).toEqual(['Home', 'Login']);
+    // the stack kept its entry, so the browser gets its history entry back
+    expect(browser.position).toEqual({ index: 1, length: 2 });
+    browser.back();
+    expect(navigator.stack).toEqual(['Home']);
+    expect(browser.position.index).toBe(0);
   });
 
   test("the app's own back steps the browser back without asking anyone", () => {

@@ -28,6 +28,21 @@ export function createHistoryBackEvents(win: HistoryWindow): BackEvents {
   // Where the browser stands, counted in the app's entries. A reload keeps the entry the browser was on,
   // so the first stack (Home alone) steps back from it.
   let depth = depthOf(win.history.state);
+  // Where the navigator's stack stands, in the same count: what the browser should show.
+  let stackDepth = depth;
+
+  const moveBrowserTo = (wanted: number) => {
+    if (wanted > depth) {
+      for (let next = depth + 1; next <= wanted; next++) {
+        win.history.pushState({ [DEPTH_MEMBER]: next }, '');
+      }
+    } else if (wanted < depth) {
+      // The app went back by itself (its own back button, a replaced stack): the browser follows. The
+      // popstate that follows finds the browser where the app already is and asks nobody.
+      win.history.go(wanted - depth);
+    }
+    depth = wanted;
+  };
 
   win.addEventListener('popstate', event => {
     const reached = depthOf(event.state);
@@ -41,6 +56,9 @@ export function createHistoryBackEvents(win: HistoryWindow): BackEvents {
     for (let step = 0; step < steps; step++) {
       dispatcher.dispatch();
     }
+    // A back that a subscriber took without closing a screen (a dialog, a busy screen) leaves the stack as
+    // it was: its history entry comes back, or the next back would leave the page instead of going back.
+    moveBrowserTo(stackDepth);
   });
 
   return {
@@ -48,18 +66,9 @@ export function createHistoryBackEvents(win: HistoryWindow): BackEvents {
     exitApp() {
       // a page cannot close the browser tab it was not opened by
     },
-    followStackDepth(stackDepth) {
-      const wanted = Math.max(0, stackDepth - 1);
-      if (wanted > depth) {
-        for (let next = depth + 1; next <= wanted; next++) {
-          win.history.pushState({ [DEPTH_MEMBER]: next }, '');
-        }
-      } else if (wanted < depth) {
-        // The app went back by itself (its own back button, a replaced stack): the browser follows. The
-        // popstate that follows finds the browser where the app already is and asks nobody.
-        win.history.go(wanted - depth);
-      }
-      depth = wanted;
+    followStackDepth(depthOfStack) {
+      stackDepth = Math.max(0, depthOfStack - 1);
+      moveBrowserTo(stackDepth);
     },
   };
 }
