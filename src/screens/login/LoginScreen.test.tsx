@@ -145,6 +145,30 @@ describe('opening the sign-in page', () => {
     expect(screen.getByRole('button', { name: '授权登录' })).toBeEnabled();
   });
 
+  test('stays busy while the page opens, whatever an attempt meanwhile does', async () => {
+    let opened: () => void = () => {};
+    let answer: (value: unknown) => void = () => {};
+    fakeInAppBrowser.open.mockImplementation(() => new Promise<void>(resolve => (opened = resolve)));
+    fetchToken.mockImplementation(() => new Promise(resolve => (answer = resolve)));
+    await showScreen();
+    await press('授权登录');
+    const signInButton = () => screen.getByRole('button', { name: '授权登录' });
+    const syncButton = () => screen.getByRole('button', { name: SYNC_BUTTON });
+    // the app comes back to the foreground while the in-app browser is still opening
+    await act(async () => events.sendAppState('active'));
+    expect(fetchToken).toHaveBeenCalledTimes(1);
+    expect(signInButton()).toBeDisabled();
+    expect(signInButton()).toBeBusy();
+    expect(syncButton()).toBeBusy();
+    await act(async () => answer({ success: false }));
+    expect(signInButton()).toBeDisabled();
+    expect(signInButton()).toBeBusy();
+    expect(syncButton()).toBeEnabled();
+    await act(async () => opened());
+    expect(signInButton()).toBeEnabled();
+    expect(signInButton()).not.toBeBusy();
+  });
+
   test('a page that cannot be opened says so; the request keeps running', async () => {
     fakeInAppBrowser.open.mockRejectedValue(new Error('no browser app'));
     await showScreen();

@@ -13,23 +13,27 @@ const SYNC_LABEL = '我已完成授权，立即同步';
 type Props = { navigation: AppNavigation };
 
 export function LoginScreen({ navigation }: Props) {
-  const { phase, errorText, layerUrl, onLogin, onSync, closeLayer } = useSignInRequest(navigation.goBack);
-  const opening = phase === 'opening';
-  const syncing = phase === 'syncing';
-  // the sync button shows once a request exists
-  const waiting = phase !== 'idle';
+  const { status, errorText, layerUrl, onLogin, onSync, closeLayer } = useSignInRequest(navigation.goBack);
+  const syncing = status.sync === 'busy';
 
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
         <Text style={styles.title}>登录</Text>
         <Text style={styles.description}>{DESCRIPTION}</Text>
-        <Button label="授权登录" busy={opening} onPress={onLogin} style={styles.primary} />
-        {waiting ? (
+        <Button
+          label="授权登录"
+          busy={status.opening}
+          disabled={status.opening}
+          onPress={onLogin}
+          style={styles.primary}
+        />
+        {status.sync !== 'hidden' ? (
           <Button
             label={SYNC_LABEL}
             preset="outlined"
             busy={syncing}
+            disabled={syncing}
             onPress={onSync}
             style={styles.secondary}
           />

@@ -7,7 +7,7 @@ import {
   willAuthOpenInsideAppShell,
 } from '../../services/browser/presentation';
 import { useAnswerGuard } from '../../shared/useAnswerGuard';
-import { signInPhase, type SignInPhase } from './signInPhase';
+import { IDLE_SIGN_IN, signInStatus, type SignInStatus } from './signInStatus';
 import { useSignInAttempt } from './useSignInAttempt';
 import { useTokenPickup } from './useTokenPickup';
 
@@ -17,7 +17,7 @@ export const OPEN_FAILED_TEXT = '无法打开授权页，请稍后重试。';
 export const SYNC_FAILED_TEXT = '登录同步失败，请重试。';
 
 export type SignInRequestState = {
-  phase: SignInPhase;
+  status: SignInStatus;
   errorText: string | null;
   /** HarmonyOS: the page of the screen's own sign-in layer; null hides the layer. */
   layerUrl: string | null;
@@ -33,7 +33,7 @@ export type SignInRequestState = {
  */
 export function useSignInRequest(goBack: () => void): SignInRequestState {
   const [request, setRequest] = useState<AuthRequest | null>(null);
-  const [phase, setPhase] = useState<SignInPhase>('idle');
+  const [status, setStatus] = useState<SignInStatus>(IDLE_SIGN_IN);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [layerUrl, setLayerUrl] = useState<string | null>(null);
 
@@ -47,14 +47,14 @@ export function useSignInRequest(goBack: () => void): SignInRequestState {
     goBackRef.current = goBack;
   });
 
-  const showPhase = useCallback(() => {
-    setPhase(signInPhase(currentRequest.current !== null, opening.current, attempting.current));
+  const showStatus = useCallback(() => {
+    setStatus(signInStatus(currentRequest.current !== null, opening.current, attempting.current));
   }, []);
 
   const runAttempt = useSignInAttempt(() => currentRequest.current, {
     onRunningChange: running => {
       attempting.current = running;
-      showPhase();
+      showStatus();
     },
     onFailure: () => setErrorText(SYNC_FAILED_TEXT),
     onSignedIn: () => {
@@ -81,7 +81,7 @@ export function useSignInRequest(goBack: () => void): SignInRequestState {
     currentRequest.current = next;
     setRequest(next);
     setErrorText(null);
-    showPhase();
+    showStatus();
     try {
       const harmony = shouldUseHarmonyWebViewForAuth();
       const inside = await willAuthOpenInsideAppShell();
@@ -103,10 +103,10 @@ export function useSignInRequest(goBack: () => void): SignInRequestState {
     } finally {
       opening.current = false;
       if (guard.isShown()) {
-        showPhase();
+        showStatus();
       }
     }
-  }, [guard, showPhase]);
+  }, [guard, showStatus]);
 
   // Handlers return nothing: the press is over once the work has started.
   const onLogin = useCallback(() => {
@@ -121,5 +121,5 @@ export function useSignInRequest(goBack: () => void): SignInRequestState {
 
   const closeLayer = useCallback(() => setLayerUrl(null), []);
 
-  return { phase, errorText, layerUrl, onLogin, onSync, closeLayer };
+  return { status, errorText, layerUrl, onLogin, onSync, closeLayer };
 }
