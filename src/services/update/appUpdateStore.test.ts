@@ -45,7 +45,10 @@ test.each([
   [new Error(''), '未知错误'],
   ['安装被取消', '安装被取消'],
   ['', '未知错误'],
-  [{ code: 'E_DOWNLOAD_FAILED', message: '下载安装包失败，请检查网络后重试。' }, '下载安装包失败，请检查网络后重试。'],
+  [
+    { code: 'E_DOWNLOAD_FAILED', message: '下载安装包失败，请检查网络后重试。' },
+    '下载安装包失败，请检查网络后重试。',
+  ],
   [runInNewContext("new Error('安装被中断')"), '安装被中断'],
   [{ message: '' }, '未知错误'],
   [{ message: 42 }, '未知错误'],
