@@ -267,27 +267,43 @@ describe('starting the update', () => {
   test('the modal dismissed while the address is tested comes back with "downloading"', async () => {
     await offered();
     native.device.holdDownload = true;
-    const realFetch = global.fetch;
-    let answerHead = () => {};
-    const fetched = jest.spyOn(global, 'fetch');
-    const headAsked = new Promise<void>(asked => {
-      fetched.mockImplementationOnce(async (...args) => {
-        asked();
-        await new Promise<void>(resolve => {
-          answerHead = resolve;
-        });
-        return realFetch(...args);
-      });
-    });
+    const head = holdNextFetch();
     const run = startAppUpdate();
-    await headAsked;
+    await head.asked;
     dismissAppUpdateModal();
-    answerHead();
+    head.answer();
     await waitFor(() => native.heldDownloads() === 1);
     expect(state()).toMatchObject({ visible: true, phase: 'downloading' });
     native.finishDownload();
     await run;
-    fetched.mockRestore();
+    head.restore();
+  });
+
+  test('"立即更新" pressed again while the address is tested starts nothing more', async () => {
+    await offered();
+    const head = holdNextFetch();
+    const first = startAppUpdate();
+    await head.asked;
+    expect(state().phase).toBe('available');
+    await startAppUpdate();
+    await retryAppUpdate();
+    head.answer();
+    await first;
+    head.restore();
+    expect(native.downloadApk).toHaveBeenCalledTimes(1);
+    expect(native.installApk).toHaveBeenCalledTimes(1);
+    expect((await packageRequests()).map(request => request.method)).toEqual(['HEAD', 'GET']);
+    expect(state().phase).toBe('installing');
+  });
+
+  test('once a run has ended, the next press starts again', async () => {
+    await offered();
+    native.downloadApk.mockRejectedValueOnce(new Error('下载中断'));
+    await startAppUpdate();
+    expect(state().phase).toBe('error');
+    await retryAppUpdate();
+    expect(native.downloadApk).toHaveBeenCalledTimes(2);
+    expect(state().phase).toBe('installing');
   });
 });
 
@@ -492,6 +508,23 @@ describe.each(['harmony', 'ios'])('on %s', platform => {
     expect((await updateTraffic()).checks).toEqual([]);
   });
 });
+
+/** Holds the next request (the test of a derived address) until `answer`; `restore` ends the hold. */
+function holdNextFetch() {
+  const realFetch = global.fetch;
+  let answer = () => {};
+  const fetched = jest.spyOn(global, 'fetch');
+  const asked = new Promise<void>(resolve => {
+    fetched.mockImplementationOnce(async (...args) => {
+      resolve();
+      await new Promise<void>(release => {
+        answer = release;
+      });
+      return realFetch(...args);
+    });
+  });
+  return { asked, answer: () => answer(), restore: () => fetched.mockRestore() };
+}
 
 /** Waits until the condition holds, while real sockets and the fake module do their work. */
 async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void> {

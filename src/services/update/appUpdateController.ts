@@ -30,6 +30,13 @@ let startupCheckStarted = false;
 /** The version last offered or skipped: a silent check does not offer it again in this run. */
 let lastPresentedVersion: string | null = null;
 let endProgressSubscription: (() => void) | null = null;
+/**
+ * A start, retry or return from the settings is under way. Its buttons stay
+ * on screen until its phase changes (the test of a derived address can take
+ * a while), and a second run beside it would download over the file being
+ * installed and start a second installer.
+ */
+let runInFlight = false;
 
 const show = (fields: AppUpdateFields) => useAppUpdateStore.getState().showAppUpdateModal(fields);
 const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
@@ -129,8 +136,25 @@ export async function maybeCheckForAppUpdateOnStartup(): Promise<void> {
   await checkForAppUpdate({ manual: false, delayMs: STARTUP_UPDATE_CHECK_DELAY_MS });
 }
 
+/** Runs the step unless another is still under way, in which case the press is ignored. */
+async function oneRunAtATime(step: () => Promise<void>): Promise<void> {
+  if (runInFlight) {
+    return;
+  }
+  runInFlight = true;
+  try {
+    await step();
+  } finally {
+    runInFlight = false;
+  }
+}
+
 /** "立即更新": in-app download where the native module exists, the system browser otherwise. */
-export async function startAppUpdate(): Promise<void> {
+export function startAppUpdate(): Promise<void> {
+  return oneRunAtATime(startUpdate);
+}
+
+async function startUpdate(): Promise<void> {
   if (!isAppUpdateNativeAvailable()) {
     await openUpdateDownloadInBrowser();
     return;
@@ -222,6 +246,10 @@ export async function resumeUpdateAfterReturningToForeground(): Promise<void> {
   if (!visible || phase !== 'need-permission') {
     return;
   }
+  await oneRunAtATime(resumeAfterPermissionDetour);
+}
+
+async function resumeAfterPermissionDetour(): Promise<void> {
   if (!(await canRequestPackageInstalls())) {
     return;
   }
@@ -234,13 +262,15 @@ export async function resumeUpdateAfterReturningToForeground(): Promise<void> {
 }
 
 /** "重试": installs a package already downloaded, or starts over. */
-export async function retryAppUpdate(): Promise<void> {
-  const { downloadedFileUri } = useAppUpdateStore.getState();
-  if (downloadedFileUri) {
-    await installDownloaded(downloadedFileUri);
-    return;
-  }
-  await startAppUpdate();
+export function retryAppUpdate(): Promise<void> {
+  return oneRunAtATime(async () => {
+    const { downloadedFileUri } = useAppUpdateStore.getState();
+    if (downloadedFileUri) {
+      await installDownloaded(downloadedFileUri);
+      return;
+    }
+    await startUpdate();
+  });
 }
 
 /** Hides the modal; an operation still running shows it again with its next step. */
