@@ -398,6 +398,26 @@ describe('retry', () => {
     expect(state()).toMatchObject({ phase: 'error', message: '安装被取消' });
   });
 
+  test.each([
+    ['E_FILE_NOT_FOUND', '安装包不存在，请重新下载。'],
+    ['E_INVALID_FILE', '安装包无效，请重新下载。'],
+  ])('a package refused with %s is forgotten, so "重试" downloads it again', async (code, message) => {
+    await offered();
+    native.device.nextInstallFailure = nativeFailure(code, message);
+    await startAppUpdate();
+    expect(state()).toMatchObject({ phase: 'error', message, downloadedFileUri: null });
+    await retryAppUpdate();
+    expect(native.downloadApk).toHaveBeenCalledTimes(2);
+    expect(state()).toMatchObject({ phase: 'installing', downloadedFileUri: packageFile() });
+
+    // The same holds when the retry itself installs a file that has gone meanwhile.
+    show({ phase: 'error', message: 'x' });
+    native.device.nextInstallFailure = nativeFailure(code, message);
+    await retryAppUpdate();
+    expect(state()).toMatchObject({ phase: 'error', message, downloadedFileUri: null });
+    expect(native.downloadApk).toHaveBeenCalledTimes(2);
+  });
+
   test('without one: starts over with the permission test', async () => {
     await offered();
     native.downloadApk.mockRejectedValueOnce(new Error('下载中断'));

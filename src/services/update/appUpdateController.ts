@@ -11,6 +11,8 @@ import type { AppUpdateInfo } from './appUpdateInfo';
 import {
   canRequestPackageInstalls,
   downloadApk,
+  ERROR_FILE_NOT_FOUND,
+  ERROR_INVALID_FILE,
   ERROR_NEED_INSTALL_PERMISSION,
   getNativeErrorCode,
   installApk,
@@ -194,9 +196,24 @@ export async function runDownloadAndInstall(): Promise<void> {
     if (getNativeErrorCode(error) === ERROR_NEED_INSTALL_PERMISSION) {
       show({ phase: 'need-permission', message: null });
     } else {
-      show({ phase: 'error', message: toAppUpdateErrorMessage(error) });
+      showFailure(error);
     }
   }
+}
+
+/**
+ * The "error" phase for a failed download or install. A package that is
+ * gone or unusable is forgotten, so that "重试" downloads it again as the
+ * message asks, instead of installing the same file forever.
+ */
+function showFailure(error: unknown): void {
+  const code = getNativeErrorCode(error);
+  const packageUnusable = code === ERROR_FILE_NOT_FOUND || code === ERROR_INVALID_FILE;
+  show({
+    phase: 'error',
+    message: toAppUpdateErrorMessage(error),
+    ...(packageUnusable ? { downloadedFileUri: null } : {}),
+  });
 }
 
 async function installDownloaded(fileUri: string): Promise<void> {
@@ -204,7 +221,7 @@ async function installDownloaded(fileUri: string): Promise<void> {
   try {
     await installApk(fileUri);
   } catch (error) {
-    show({ phase: 'error', message: toAppUpdateErrorMessage(error) });
+    showFailure(error);
   }
 }
 

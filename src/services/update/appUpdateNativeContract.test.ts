@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   APP_UPDATE_PROGRESS_EVENT,
+  ERROR_FILE_NOT_FOUND,
+  ERROR_INVALID_FILE,
   ERROR_NEED_INSTALL_PERMISSION,
   type AppUpdateNativeModule,
 } from './appUpdateNative';
@@ -27,10 +29,13 @@ test.each(methods)('the module offers %s(%s) to JavaScript', (name, parameters) 
   expect(declared?.[1]).toBe(parameters);
 });
 
-test('name, progress event, payload members and the permission code are the ones the bridge uses', () => {
+test('name, progress event, payload members and the codes are the ones the bridge uses', () => {
   expect(constant('NAME')).toBe('AppUpdate');
   expect(constant('PROGRESS_EVENT')).toBe(APP_UPDATE_PROGRESS_EVENT);
   expect(constant('E_NEED_INSTALL_PERMISSION')).toBe(ERROR_NEED_INSTALL_PERMISSION);
+  // The flow forgets a package refused with these, so that "重试" downloads it again.
+  expect(constant('E_FILE_NOT_FOUND')).toBe(ERROR_FILE_NOT_FOUND);
+  expect(constant('E_INVALID_FILE')).toBe(ERROR_INVALID_FILE);
   for (const member of ['progress', 'bytesDownloaded', 'totalBytes']) {
     expect(moduleSource).toContain(`event.putDouble("${member}"`);
   }
