@@ -354,6 +354,7 @@ describe('the permission detour', () => {
   test.each([
     ['the modal is hidden', () => dismissAppUpdateModal()],
     ['the phase is another', () => show({ phase: 'error', message: 'x' })],
+    ['the package is downloading', () => show({ phase: 'downloading' })],
   ])('the return does nothing when %s', async (_case, arrange) => {
     show({ phase: 'need-permission', downloadedFileUri: packageFile() });
     arrange();
@@ -378,6 +379,33 @@ describe('the permission detour', () => {
   test('"稍后再说" hides the modal and forgets the downloaded file', () => {
     show({ phase: 'need-permission', downloadedFileUri: packageFile() });
     dismissAppUpdateModal();
+    expect(state()).toMatchObject(initialAppUpdateState);
+  });
+});
+
+describe('back from the system installer', () => {
+  test('still running while "installing": the user declined; "重试" hands the same file over again', async () => {
+    await offered();
+    await startAppUpdate();
+    expect(state().phase).toBe('installing');
+    await resumeUpdateAfterReturningToForeground();
+    expect(state()).toMatchObject({
+      visible: true,
+      phase: 'error',
+      message: '安装未完成，可点击重试再次安装。',
+      downloadedFileUri: packageFile(),
+    });
+    await retryAppUpdate();
+    expect(native.downloadApk).toHaveBeenCalledTimes(1);
+    expect(native.installApk).toHaveBeenCalledTimes(2);
+    expect(native.installApk).toHaveBeenLastCalledWith(packageFile());
+    expect(state().phase).toBe('installing');
+  });
+
+  test('a hidden modal stays hidden', async () => {
+    show({ phase: 'installing', downloadedFileUri: packageFile() });
+    dismissAppUpdateModal();
+    await resumeUpdateAfterReturningToForeground();
     expect(state()).toMatchObject(initialAppUpdateState);
   });
 });

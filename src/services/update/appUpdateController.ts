@@ -26,6 +26,7 @@ export const STARTUP_UPDATE_CHECK_DELAY_MS = 1500;
 
 const NO_PACKAGE_ADDRESS = '未获取到安装包地址，请稍后重试。';
 const PACKAGE_NOT_FOUND = '未找到对应的安装包，请在浏览器中下载最新版本。';
+const INSTALL_NOT_FINISHED = '安装未完成，可点击重试再次安装。';
 
 // Memory of this run only.
 let startupCheckStarted = false;
@@ -257,9 +258,18 @@ export async function requestInstallPermission(): Promise<void> {
   }
 }
 
-/** Back from the system settings: goes on by itself once the app may install packages. */
+/**
+ * Back in the foreground. From the settings: goes on by itself once the app
+ * may install packages. From the system installer: an app still running
+ * here was not replaced, so the user declined or the installer gave up;
+ * "重试" then offers the same file again.
+ */
 export async function resumeUpdateAfterReturningToForeground(): Promise<void> {
   const { visible, phase } = useAppUpdateStore.getState();
+  if (visible && phase === 'installing') {
+    show({ phase: 'error', message: INSTALL_NOT_FINISHED });
+    return;
+  }
   if (!visible || phase !== 'need-permission') {
     return;
   }
