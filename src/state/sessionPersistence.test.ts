@@ -112,6 +112,17 @@ describe('hydrateWritingSession', () => {
     expect(store().user).toEqual(makeUser({ avatarUrl: 'https://a.test/me.png' }));
   });
 
+  test.each([
+    ['a number', 42],
+    ['empty text', ''],
+    ['a record', { uri: 'https://a.test/me.png' }],
+  ])('a stored avatar that is %s is left out, so the profile shows the initial', async (_case, avatarUrl) => {
+    keyValue.values.set(AUTH_USER_KEY, JSON.stringify({ ...makeUser(), avatarUrl }));
+    await persistenceOn().hydrateWritingSession();
+    expect(store().user).toEqual(makeUser());
+    expect(store().user).not.toHaveProperty('avatarUrl');
+  });
+
   test('a pair found only in the key-value store moves into the credential store', async () => {
     keyValue.values.set(AUTH_TOKENS_KEY, TOKENS_JSON);
     await persistenceOn().hydrateWritingSession();

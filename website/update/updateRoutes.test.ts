@@ -1,10 +1,10 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
+const post = (path: string, body: string, contentType: string) =>
+  fetch(`${localWebsite.origin}${path}`, { method: 'POST', headers: { 'Content-Type': contentType }, body });
 const control = (body: string, contentType = 'application/json') =>
-  fetch(`${localWebsite.origin}/__test/app-update`, {
-    method: 'POST',
-    headers: { 'Content-Type': contentType },
-    body,
-  });
+  post('/__test/app-update', body, contentType);
+const reset = (contentType = 'application/json', body = '{}') =>
+  post('/__test/app-update/reset', body, contentType);
 
 const check = async (version = '1.1.1') => {
   const response = await fetch(
@@ -14,7 +14,7 @@ const check = async (version = '1.1.1') => {
 };
 
 beforeEach(async () => {
-  await fetch(`${localWebsite.origin}/__test/app-update/reset`, { method: 'POST' });
+  await reset();
 });
 
 describe('the update endpoint', () => {
@@ -51,6 +51,17 @@ describe('the update endpoint', () => {
     expect((await control(JSON.stringify({ scenario: { kind: 'offer' } }))).status).toBe(400);
     expect((await control(JSON.stringify({ scenario: { kind: 'maybe' } }))).status).toBe(400);
     expect((await control(JSON.stringify({ packages: ['../secret'] }))).status).toBe(400);
+    expect(JSON.parse((await check()).body).needUpdate).toBe(false);
+  });
+
+  test.each([
+    ['a form', 'application/x-www-form-urlencoded', 'a=1'],
+    ['plain text', 'text/plain', '{}'],
+  ])('the reset refuses %s and leaves the scenario as it was', async (_case, contentType, body) => {
+    await control(JSON.stringify({ scenario: { kind: 'offer', latestVersion: '1.2.0' } }));
+    expect((await reset(contentType, body)).status).toBe(415);
+    expect(JSON.parse((await check()).body).needUpdate).toBe(true);
+    expect((await reset()).status).toBe(200);
     expect(JSON.parse((await check()).body).needUpdate).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
-import { BodyError, readJsonBody, sendJson, sendText, type Request } from '../http';
+import { BodyError, readJsonBody, sendJson, sendText } from '../http';
 import type { Feature } from '../site';
+import { refusedAsNotJson } from '../testControl';
 import { DEFAULT_UPDATE_SETTINGS, readUpdateSettings, type UpdateSettings } from './updateScenario';
 
 export const PACKAGE_PATH = '/larkmoor-apk';
@@ -17,10 +18,6 @@ function packageBytes(name: string): Buffer {
 
 export type UpdateCheckRecord = { platform: string | null; version: string | null; force: string | null };
 export type PackageRequestRecord = { method: string; name: string };
-
-function isJsonRequest(req: Request): boolean {
-  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
-}
 
 function answerCheck(res: ServerResponse, settings: UpdateSettings, origin: string, version: string | null) {
   const { scenario } = settings;
@@ -83,8 +80,7 @@ export const appUpdate: Feature = (router, site) => {
   });
 
   router.post('/__test/app-update', async ({ req, res }) => {
-    if (!isJsonRequest(req)) {
-      sendJson(res, 415, { error: 'expected application/json' });
+    if (refusedAsNotJson(req, res)) {
       return;
     }
     try {
@@ -102,7 +98,10 @@ export const appUpdate: Feature = (router, site) => {
 
   router.get('/__test/app-update', ({ res }) => sendJson(res, 200, { ...settings, checks, packageRequests }));
 
-  router.post('/__test/app-update/reset', ({ res }) => {
+  router.post('/__test/app-update/reset', ({ req, res }) => {
+    if (refusedAsNotJson(req, res)) {
+      return;
+    }
     settings = DEFAULT_UPDATE_SETTINGS;
     checks = [];
     packageRequests = [];

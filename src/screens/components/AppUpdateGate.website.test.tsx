@@ -15,6 +15,9 @@ const native = fakeAppUpdateModule();
 
 let appEvents: ReturnType<typeof fakeAppEvents>;
 
+const buttonLabels = () =>
+  screen.queryAllByRole('button').map(button => button.props.accessibilityLabel as string);
+
 beforeEach(async () => {
   usePlatform('android');
   native.reset();
@@ -87,9 +90,24 @@ test('a package the host does not have ends in the error card; "稍后再说" is
   jest.useRealTimers();
   await fireEvent.press(await screen.findByRole('button', { name: '立即更新' }));
   await screen.findByText('未找到对应的安装包，请在浏览器中下载最新版本。');
-  expect(screen.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual([
-    '浏览器下载',
-    '重试',
-  ]);
+  expect(buttonLabels()).toEqual(['浏览器下载', '重试']);
   expect(native.downloadApk).not.toHaveBeenCalled();
+});
+
+test('declined in the system installer: back in the app, the error card offers to install the same file again', async () => {
+  await startAndSeeOffer();
+  await fireEvent.press(screen.getByRole('button', { name: '立即更新' }));
+  await screen.findByText('正在启动安装程序，请在系统弹窗中确认安装…');
+
+  // The installer comes to the front; the user declines it and is back in the app.
+  await act(async () => appEvents.sendAppState('background'));
+  await act(async () => appEvents.sendAppState('active'));
+  await screen.findByText('安装未完成，可点击重试再次安装。');
+  expect(buttonLabels()).toEqual(['浏览器下载', '重试']);
+
+  await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+  await screen.findByText('正在启动安装程序，请在系统弹窗中确认安装…');
+  expect(native.downloadApk).toHaveBeenCalledTimes(1);
+  expect(native.installApk).toHaveBeenCalledTimes(2);
+  expect(native.installApk).toHaveBeenLastCalledWith(`${FAKE_CACHE_DIR}/larkmoor-release-1.2.0.apk`);
 });

@@ -267,27 +267,43 @@ describe('starting the update', () => {
   test('the modal dismissed while the address is tested comes back with "downloading"', async () => {
     await offered();
     native.device.holdDownload = true;
-    const realFetch = global.fetch;
-    let answerHead = () => {};
-    const fetched = jest.spyOn(global, 'fetch');
-    const headAsked = new Promise<void>(asked => {
-      fetched.mockImplementationOnce(async (...args) => {
-        asked();
-        await new Promise<void>(resolve => {
-          answerHead = resolve;
-        });
-        return realFetch(...args);
-      });
-    });
+    const head = holdNextFetch();
     const run = startAppUpdate();
-    await headAsked;
+    await head.asked;
     dismissAppUpdateModal();
-    answerHead();
+    head.answer();
     await waitFor(() => native.heldDownloads() === 1);
     expect(state()).toMatchObject({ visible: true, phase: 'downloading' });
     native.finishDownload();
     await run;
-    fetched.mockRestore();
+    head.restore();
+  });
+
+  test('"立即更新" pressed again while the address is tested starts nothing more', async () => {
+    await offered();
+    const head = holdNextFetch();
+    const first = startAppUpdate();
+    await head.asked;
+    expect(state().phase).toBe('available');
+    await startAppUpdate();
+    await retryAppUpdate();
+    head.answer();
+    await first;
+    head.restore();
+    expect(native.downloadApk).toHaveBeenCalledTimes(1);
+    expect(native.installApk).toHaveBeenCalledTimes(1);
+    expect((await packageRequests()).map(request => request.method)).toEqual(['HEAD', 'GET']);
+    expect(state().phase).toBe('installing');
+  });
+
+  test('once a run has ended, the next press starts again', async () => {
+    await offered();
+    native.downloadApk.mockRejectedValueOnce(new Error('下载中断'));
+    await startAppUpdate();
+    expect(state().phase).toBe('error');
+    await retryAppUpdate();
+    expect(native.downloadApk).toHaveBeenCalledTimes(2);
+    expect(state().phase).toBe('installing');
   });
 });
 
@@ -338,6 +354,7 @@ describe('the permission detour', () => {
   test.each([
     ['the modal is hidden', () => dismissAppUpdateModal()],
     ['the phase is another', () => show({ phase: 'error', message: 'x' })],
+    ['the package is downloading', () => show({ phase: 'downloading' })],
   ])('the return does nothing when %s', async (_case, arrange) => {
     show({ phase: 'need-permission', downloadedFileUri: packageFile() });
     arrange();
@@ -366,6 +383,33 @@ describe('the permission detour', () => {
   });
 });
 
+describe('back from the system installer', () => {
+  test('still running while "installing": the user declined; "重试" hands the same file over again', async () => {
+    await offered();
+    await startAppUpdate();
+    expect(state().phase).toBe('installing');
+    await resumeUpdateAfterReturningToForeground();
+    expect(state()).toMatchObject({
+      visible: true,
+      phase: 'error',
+      message: '安装未完成，可点击重试再次安装。',
+      downloadedFileUri: packageFile(),
+    });
+    await retryAppUpdate();
+    expect(native.downloadApk).toHaveBeenCalledTimes(1);
+    expect(native.installApk).toHaveBeenCalledTimes(2);
+    expect(native.installApk).toHaveBeenLastCalledWith(packageFile());
+    expect(state().phase).toBe('installing');
+  });
+
+  test('a hidden modal stays hidden', async () => {
+    show({ phase: 'installing', downloadedFileUri: packageFile() });
+    dismissAppUpdateModal();
+    await resumeUpdateAfterReturningToForeground();
+    expect(state()).toMatchObject(initialAppUpdateState);
+  });
+});
+
 describe('retry', () => {
   test('with a downloaded package: "installing" the same file, without a download', async () => {
     show({ phase: 'error', message: 'x', downloadedFileUri: packageFile() });
@@ -380,6 +424,26 @@ describe('retry', () => {
     native.device.nextInstallFailure = '安装被取消';
     await retryAppUpdate();
     expect(state()).toMatchObject({ phase: 'error', message: '安装被取消' });
+  });
+
+  test.each([
+    ['E_FILE_NOT_FOUND', '安装包不存在，请重新下载。'],
+    ['E_INVALID_FILE', '安装包无效，请重新下载。'],
+  ])('a package refused with %s is forgotten, so "重试" downloads it again', async (code, message) => {
+    await offered();
+    native.device.nextInstallFailure = nativeFailure(code, message);
+    await startAppUpdate();
+    expect(state()).toMatchObject({ phase: 'error', message, downloadedFileUri: null });
+    await retryAppUpdate();
+    expect(native.downloadApk).toHaveBeenCalledTimes(2);
+    expect(state()).toMatchObject({ phase: 'installing', downloadedFileUri: packageFile() });
+
+    // The same holds when the retry itself installs a file that has gone meanwhile.
+    show({ phase: 'error', message: 'x' });
+    native.device.nextInstallFailure = nativeFailure(code, message);
+    await retryAppUpdate();
+    expect(state()).toMatchObject({ phase: 'error', message, downloadedFileUri: null });
+    expect(native.downloadApk).toHaveBeenCalledTimes(2);
   });
 
   test('without one: starts over with the permission test', async () => {
@@ -492,6 +556,23 @@ describe.each(['harmony', 'ios'])('on %s', platform => {
     expect((await updateTraffic()).checks).toEqual([]);
   });
 });
+
+/** Holds the next request (the test of a derived address) until `answer`; `restore` ends the hold. */
+function holdNextFetch() {
+  const realFetch = global.fetch;
+  let answer = () => {};
+  const fetched = jest.spyOn(global, 'fetch');
+  const asked = new Promise<void>(resolve => {
+    fetched.mockImplementationOnce(async (...args) => {
+      resolve();
+      await new Promise<void>(release => {
+        answer = release;
+      });
+      return realFetch(...args);
+    });
+  });
+  return { asked, answer: () => answer(), restore: () => fetched.mockRestore() };
+}
 
 /** Waits until the condition holds, while real sockets and the fake module do their work. */
 async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void> {

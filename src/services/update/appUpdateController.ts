@@ -11,6 +11,8 @@ import type { AppUpdateInfo } from './appUpdateInfo';
 import {
   canRequestPackageInstalls,
   downloadApk,
+  ERROR_FILE_NOT_FOUND,
+  ERROR_INVALID_FILE,
   ERROR_NEED_INSTALL_PERMISSION,
   getNativeErrorCode,
   installApk,
@@ -24,12 +26,20 @@ export const STARTUP_UPDATE_CHECK_DELAY_MS = 1500;
 
 const NO_PACKAGE_ADDRESS = '未获取到安装包地址，请稍后重试。';
 const PACKAGE_NOT_FOUND = '未找到对应的安装包，请在浏览器中下载最新版本。';
+const INSTALL_NOT_FINISHED = '安装未完成，可点击重试再次安装。';
 
 // Memory of this run only.
 let startupCheckStarted = false;
 /** The version last offered or skipped: a silent check does not offer it again in this run. */
 let lastPresentedVersion: string | null = null;
 let endProgressSubscription: (() => void) | null = null;
+/**
+ * A start, retry or return from the settings is under way. Its buttons stay
+ * on screen until its phase changes (the test of a derived address can take
+ * a while), and a second run beside it would download over the file being
+ * installed and start a second installer.
+ */
+let runInFlight = false;
 
 const show = (fields: AppUpdateFields) => useAppUpdateStore.getState().showAppUpdateModal(fields);
 const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
@@ -129,8 +139,25 @@ export async function maybeCheckForAppUpdateOnStartup(): Promise<void> {
   await checkForAppUpdate({ manual: false, delayMs: STARTUP_UPDATE_CHECK_DELAY_MS });
 }
 
+/** Runs the step unless another is still under way, in which case the press is ignored. */
+async function oneRunAtATime(step: () => Promise<void>): Promise<void> {
+  if (runInFlight) {
+    return;
+  }
+  runInFlight = true;
+  try {
+    await step();
+  } finally {
+    runInFlight = false;
+  }
+}
+
 /** "立即更新": in-app download where the native module exists, the system browser otherwise. */
-export async function startAppUpdate(): Promise<void> {
+export function startAppUpdate(): Promise<void> {
+  return oneRunAtATime(startUpdate);
+}
+
+async function startUpdate(): Promise<void> {
   if (!isAppUpdateNativeAvailable()) {
     await openUpdateDownloadInBrowser();
     return;
@@ -170,9 +197,24 @@ export async function runDownloadAndInstall(): Promise<void> {
     if (getNativeErrorCode(error) === ERROR_NEED_INSTALL_PERMISSION) {
       show({ phase: 'need-permission', message: null });
     } else {
-      show({ phase: 'error', message: toAppUpdateErrorMessage(error) });
+      showFailure(error);
     }
   }
+}
+
+/**
+ * The "error" phase for a failed download or install. A package that is
+ * gone or unusable is forgotten, so that "重试" downloads it again as the
+ * message asks, instead of installing the same file forever.
+ */
+function showFailure(error: unknown): void {
+  const code = getNativeErrorCode(error);
+  const packageUnusable = code === ERROR_FILE_NOT_FOUND || code === ERROR_INVALID_FILE;
+  show({
+    phase: 'error',
+    message: toAppUpdateErrorMessage(error),
+    ...(packageUnusable ? { downloadedFileUri: null } : {}),
+  });
 }
 
 async function installDownloaded(fileUri: string): Promise<void> {
@@ -180,7 +222,7 @@ async function installDownloaded(fileUri: string): Promise<void> {
   try {
     await installApk(fileUri);
   } catch (error) {
-    show({ phase: 'error', message: toAppUpdateErrorMessage(error) });
+    showFailure(error);
   }
 }
 
@@ -216,12 +258,25 @@ export async function requestInstallPermission(): Promise<void> {
   }
 }
 
-/** Back from the system settings: goes on by itself once the app may install packages. */
+/**
+ * Back in the foreground. From the settings: goes on by itself once the app
+ * may install packages. From the system installer: an app still running
+ * here was not replaced, so the user declined or the installer gave up;
+ * "重试" then offers the same file again.
+ */
 export async function resumeUpdateAfterReturningToForeground(): Promise<void> {
   const { visible, phase } = useAppUpdateStore.getState();
+  if (visible && phase === 'installing') {
+    show({ phase: 'error', message: INSTALL_NOT_FINISHED });
+    return;
+  }
   if (!visible || phase !== 'need-permission') {
     return;
   }
+  await oneRunAtATime(resumeAfterPermissionDetour);
+}
+
+async function resumeAfterPermissionDetour(): Promise<void> {
   if (!(await canRequestPackageInstalls())) {
     return;
   }
@@ -234,13 +289,15 @@ export async function resumeUpdateAfterReturningToForeground(): Promise<void> {
 }
 
 /** "重试": installs a package already downloaded, or starts over. */
-export async function retryAppUpdate(): Promise<void> {
-  const { downloadedFileUri } = useAppUpdateStore.getState();
-  if (downloadedFileUri) {
-    await installDownloaded(downloadedFileUri);
-    return;
-  }
-  await startAppUpdate();
+export function retryAppUpdate(): Promise<void> {
+  return oneRunAtATime(async () => {
+    const { downloadedFileUri } = useAppUpdateStore.getState();
+    if (downloadedFileUri) {
+      await installDownloaded(downloadedFileUri);
+      return;
+    }
+    await startUpdate();
+  });
 }
 
 /** Hides the modal; an operation still running shows it again with its next step. */

@@ -4,6 +4,9 @@ import { isAndroid } from '../../shared/platform';
 
 export const APP_UPDATE_PROGRESS_EVENT = 'AppUpdateDownloadProgress';
 export const ERROR_NEED_INSTALL_PERMISSION = 'E_NEED_INSTALL_PERMISSION';
+/** The package to install is gone (the system may clear the cache) or is not one this module downloaded. */
+export const ERROR_FILE_NOT_FOUND = 'E_FILE_NOT_FOUND';
+export const ERROR_INVALID_FILE = 'E_INVALID_FILE';
 
 export type DownloadProgressEvent = {
   /** Fraction done, 0 to 1; negative while the size is unknown. */

@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   APP_UPDATE_PROGRESS_EVENT,
+  ERROR_FILE_NOT_FOUND,
+  ERROR_INVALID_FILE,
   ERROR_NEED_INSTALL_PERMISSION,
   type AppUpdateNativeModule,
 } from './appUpdateNative';
@@ -27,14 +29,62 @@ test.each(methods)('the module offers %s(%s) to JavaScript', (name, parameters) 
   expect(declared?.[1]).toBe(parameters);
 });
 
-test('name, progress event, payload members and the permission code are the ones the bridge uses', () => {
+test('name, progress event, payload members and the codes are the ones the bridge uses', () => {
   expect(constant('NAME')).toBe('AppUpdate');
   expect(constant('PROGRESS_EVENT')).toBe(APP_UPDATE_PROGRESS_EVENT);
   expect(constant('E_NEED_INSTALL_PERMISSION')).toBe(ERROR_NEED_INSTALL_PERMISSION);
+  // The flow forgets a package refused with these, so that "重试" downloads it again.
+  expect(constant('E_FILE_NOT_FOUND')).toBe(ERROR_FILE_NOT_FOUND);
+  expect(constant('E_INVALID_FILE')).toBe(ERROR_INVALID_FILE);
   for (const member of ['progress', 'bytesDownloaded', 'totalBytes']) {
     expect(moduleSource).toContain(`event.putDouble("${member}"`);
   }
   expect(moduleSource).toContain('reject(E_NEED_INSTALL_PERMISSION');
+});
+
+/** The body of a Kotlin function, from its opening brace to the matching closing one. */
+function functionBody(name: string): string {
+  const start = moduleSource.indexOf('{', new RegExp(`fun ${name}\\(`).exec(moduleSource)?.index ?? -1);
+  let depth = 0;
+  for (let end = start; start >= 0 && end < moduleSource.length; end += 1) {
+    depth += moduleSource[end] === '{' ? 1 : moduleSource[end] === '}' ? -1 : 0;
+    if (depth === 0) {
+      return moduleSource.slice(start + 1, end);
+    }
+  }
+  throw new Error(`no function ${name}`);
+}
+
+// An exception that leaves a method (or the download thread) is fatal in a release build, and the
+// JavaScript side would wait forever for the promise: each promise method answers whatever is thrown.
+test.each(['downloadApk', 'installApk'])('%s settles its promise whatever its work throws', name => {
+  expect(functionBody(name).trim()).toMatch(/^settling\(promise, E_\w+, \w+\) \{[^{}]*\}$/);
+});
+
+test.each(['canRequestPackageInstalls', 'openInstallPermissionSettings'])(
+  '%s answers false whatever its check throws',
+  name => {
+    expect(functionBody(name)).toMatch(/catch \(e: Throwable\) \{[^}]*(false|promise\.resolve\(false\))/);
+  },
+);
+
+test('the guard catches every throwable, also on the download thread, and a failed download leaves no part file', () => {
+  expect(functionBody('settling')).toContain(
+    'catch (e: Throwable) {\n      promise.reject(code, message, e)',
+  );
+  expect(functionBody('startDownload')).toMatch(/downloads\.execute \{\s+settling\(promise,/);
+  expect(functionBody('download')).toMatch(/catch \(e: Throwable\) \{[^}]*partial\.delete\(\)\s+throw e/);
+});
+
+test.each([
+  ['targetFile', 'startDownload'],
+  ['downloadedFile', 'startInstaller'],
+])('%s refuses control characters; %s turns a path it cannot resolve into E_INVALID_FILE', (name, caller) => {
+  expect(functionBody(name)).toContain('isISOControl()');
+  // The caller's `val … = try { name(…) } catch …` statement, up to its next statement.
+  const body = functionBody(caller);
+  const statement = body.slice(body.indexOf(`${name}(`)).split(/\n {4}(?=\S)/)[0];
+  expect(statement).toMatch(/catch \(e: IOException\) \{(\s+\/\/.*)?\s+promise\.reject\(E_INVALID_FILE,/);
 });
 
 test('the app registers the module, may ask to install packages and shares only the update folder', () => {

@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { toAppUpdateErrorMessage } from './appUpdateErrorMessage';
 import { initialAppUpdateState, useAppUpdateStore } from './appUpdateStore';
 
@@ -44,7 +45,13 @@ test.each([
   [new Error(''), '未知错误'],
   ['安装被取消', '安装被取消'],
   ['', '未知错误'],
-  [{ message: 'not an error' }, '未知错误'],
+  [
+    { code: 'E_DOWNLOAD_FAILED', message: '下载安装包失败，请检查网络后重试。' },
+    '下载安装包失败，请检查网络后重试。',
+  ],
+  [runInNewContext("new Error('安装被中断')"), '安装被中断'],
+  [{ message: '' }, '未知错误'],
+  [{ message: 42 }, '未知错误'],
   [undefined, '未知错误'],
   [42, '未知错误'],
 ])('toAppUpdateErrorMessage(%p) is %p', (failure, message) => {

@@ -9,6 +9,8 @@ test.each([
   ['a fraction but no byte counts', 0.25, 0, 0, '正在下载 25%'],
   ['above 1 is limited to 100', 1.4, 0, 0, '正在下载 100%'],
   ['a half percent rounds up', 0.125, 0, 0, '正在下载 13%'],
+  ['a half percent that is a binary fraction just below it rounds up', 57 / 200, 0, 0, '正在下载 29%'],
+  ['just below a half percent rounds down', 0.28499, 0, 0, '正在下载 28%'],
   ['a total but nothing received yet', 0, 0, 2 * MiB, '正在下载 0% ·  / 2.0MB'],
 ])('%s', (_case, progress, bytesDownloaded, totalBytes, label) => {
   expect(formatDownloadProgressLabel({ progress, bytesDownloaded, totalBytes })).toBe(label);

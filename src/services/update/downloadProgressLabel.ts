@@ -12,6 +12,14 @@ export function formatMegabytes(bytes: number): string {
   return `${Math.floor(tenths / 10)}.${tenths % 10}MB`;
 }
 
+/**
+ * The value cut to six decimals, so that a product which is a decimal half
+ * (57 / 200 × 100 = 28.5) is not just below it as a binary fraction (28.499999999999996).
+ */
+function toMillionths(value: number): number {
+  return Math.round(value * 1e6) / 1e6;
+}
+
 /** The text under the progress bar while a package downloads. */
 export function formatDownloadProgressLabel({
   progress,
@@ -23,7 +31,7 @@ export function formatDownloadProgressLabel({
   if (progress < 0) {
     return size === '' ? '正在下载…' : `正在下载 ${size}`;
   }
-  const percent = Math.min(100, Math.max(0, Math.round(progress * 100)));
+  const percent = Math.min(100, Math.max(0, Math.round(toMillionths(progress * 100))));
   return size === '' ? `正在下载 ${percent}%` : `正在下载 ${percent}% · ${size}`;
 }
 

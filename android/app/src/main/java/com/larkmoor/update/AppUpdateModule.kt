@@ -47,6 +47,15 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
 
   @ReactMethod
   fun downloadApk(url: String, fileName: String, promise: Promise) {
+    settling(promise, E_DOWNLOAD_FAILED, DOWNLOAD_FAILED) { startDownload(url, fileName, promise) }
+  }
+
+  @ReactMethod
+  fun installApk(fileUri: String, promise: Promise) {
+    settling(promise, E_INSTALL_FAILED, INSTALLER_FAILED) { startInstaller(fileUri, promise) }
+  }
+
+  private fun startDownload(url: String, fileName: String, promise: Promise) {
     val address =
         try {
           checkedAddress(url)
@@ -58,31 +67,36 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
         try {
           targetFile(fileName)
         } catch (e: IllegalArgumentException) {
-          promise.reject(E_INVALID_FILE, "安装包文件名无效，请在浏览器中下载最新版本。", e)
+          promise.reject(E_INVALID_FILE, INVALID_FILE_NAME, e)
+          return
+        } catch (e: IOException) {
+          // A name the file system cannot resolve at all.
+          promise.reject(E_INVALID_FILE, INVALID_FILE_NAME, e)
           return
         }
     downloads.execute {
-      try {
-        download(address, target)
-        promise.resolve(target.absolutePath)
-      } catch (e: HttpStatusException) {
-        promise.reject(E_DOWNLOAD_FAILED, "下载安装包失败（HTTP ${e.status}）", e)
-      } catch (e: IOException) {
-        promise.reject(E_DOWNLOAD_FAILED, "下载安装包失败，请检查网络后重试。", e)
-      } catch (e: RuntimeException) {
-        // Whatever goes wrong, the JavaScript side must not wait forever for an answer.
-        promise.reject(E_DOWNLOAD_FAILED, "下载安装包失败，请稍后重试。", e)
+      settling(promise, E_DOWNLOAD_FAILED, DOWNLOAD_FAILED) {
+        try {
+          download(address, target)
+          promise.resolve(target.absolutePath)
+        } catch (e: HttpStatusException) {
+          promise.reject(E_DOWNLOAD_FAILED, "下载安装包失败（HTTP ${e.status}）", e)
+        } catch (e: IOException) {
+          promise.reject(E_DOWNLOAD_FAILED, "下载安装包失败，请检查网络后重试。", e)
+        }
       }
     }
   }
 
-  @ReactMethod
-  fun installApk(fileUri: String, promise: Promise) {
+  private fun startInstaller(fileUri: String, promise: Promise) {
     val file =
         try {
           downloadedFile(fileUri)
         } catch (e: IllegalArgumentException) {
-          promise.reject(E_INVALID_FILE, "安装包无效，请重新下载。", e)
+          promise.reject(E_INVALID_FILE, INVALID_PACKAGE, e)
+          return
+        } catch (e: IOException) {
+          promise.reject(E_INVALID_FILE, INVALID_PACKAGE, e)
           return
         }
     if (!file.isFile) {
@@ -102,15 +116,22 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
       (reactContext.currentActivity ?: reactContext).startActivity(intent)
       promise.resolve(true)
     } catch (e: ActivityNotFoundException) {
-      promise.reject(E_INSTALL_FAILED, "无法启动安装程序，请在浏览器中下载最新版本。", e)
+      promise.reject(E_INSTALL_FAILED, INSTALLER_FAILED, e)
     } catch (e: SecurityException) {
-      promise.reject(E_INSTALL_FAILED, "无法启动安装程序，请在浏览器中下载最新版本。", e)
+      promise.reject(E_INSTALL_FAILED, INSTALLER_FAILED, e)
     }
   }
 
   @ReactMethod
   fun canRequestPackageInstalls(promise: Promise) {
-    promise.resolve(mayInstallPackages())
+    val allowed =
+        try {
+          mayInstallPackages()
+        } catch (e: Throwable) {
+          // Not knowing counts as not allowed: the user is then sent to the settings page.
+          false
+        }
+    promise.resolve(allowed)
   }
 
   @ReactMethod
@@ -132,9 +153,8 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     try {
       (activity ?: reactContext).startActivity(intent)
       promise.resolve(true)
-    } catch (e: ActivityNotFoundException) {
-      promise.resolve(false)
-    } catch (e: SecurityException) {
+    } catch (e: Throwable) {
+      // No settings page to be had (ActivityNotFoundException, SecurityException and the like).
       promise.resolve(false)
     }
   }
@@ -143,6 +163,19 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
   @ReactMethod fun addListener(eventName: String) {}
 
   @ReactMethod fun removeListeners(count: Double) {}
+
+  /**
+   * Runs a method's body so that whatever it throws still settles the promise: an exception that
+   * leaves a @ReactMethod, or a download thread, is fatal in a release build, and the JavaScript side
+   * would wait for an answer forever. A promise that the body already settled ignores the rejection.
+   */
+  private inline fun settling(promise: Promise, code: String, message: String, body: () -> Unit) {
+    try {
+      body()
+    } catch (e: Throwable) {
+      promise.reject(code, message, e)
+    }
+  }
 
   private fun mayInstallPackages(): Boolean =
       Build.VERSION.SDK_INT < Build.VERSION_CODES.O ||
@@ -168,6 +201,7 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
   private fun targetFile(fileName: String): File {
     val name = fileName.substringAfterLast('/').substringAfterLast('\\').trim()
     require(name.isNotEmpty() && name != "." && name != "..") { "no file name" }
+    require(name.none { it.isISOControl() }) { "control character in the file name" }
     val dir = updateDir.canonicalFile
     val file = File(dir, name).canonicalFile
     require(file.parentFile == dir) { "file name leaves the update folder" }
@@ -178,6 +212,7 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
   private fun downloadedFile(location: String): File {
     val path = if (location.startsWith("file://")) Uri.parse(location).path ?: "" else location
     require(path.isNotEmpty()) { "no location" }
+    require(path.none { it.isISOControl() }) { "control character in the location" }
     val file = File(path).canonicalFile
     require(file.parentFile == updateDir.canonicalFile) { "file is not a downloaded package" }
     return file
@@ -228,7 +263,8 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
       if (!partial.renameTo(target)) {
         throw IOException("cannot move the package into place")
       }
-    } catch (e: IOException) {
+    } catch (e: Throwable) {
+      // A broken-off download leaves nothing behind.
       partial.delete()
       throw e
     } finally {
@@ -260,6 +296,10 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     const val CACHE_SUBDIR = "app-update"
     /** Matches the provider's authorities in AndroidManifest.xml. */
     const val AUTHORITY_SUFFIX = ".appupdate.fileprovider"
+    private const val DOWNLOAD_FAILED = "下载安装包失败，请稍后重试。"
+    private const val INVALID_FILE_NAME = "安装包文件名无效，请在浏览器中下载最新版本。"
+    private const val INVALID_PACKAGE = "安装包无效，请重新下载。"
+    private const val INSTALLER_FAILED = "无法启动安装程序，请在浏览器中下载最新版本。"
     private const val APK_MIME_TYPE = "application/vnd.android.package-archive"
     private const val CONNECT_TIMEOUT_MS = 15_000
     private const val READ_TIMEOUT_MS = 30_000
