@@ -200,6 +200,20 @@ describe('loading the current version', () => {
     expect(screen.getByText('第二章')).toBeOnTheScreen();
   });
 
+  test('coming back to a file lets only its newest load land, not one left running from before', async () => {
+    const late = deferred<string>();
+    api.downloadSyncFileText.mockReturnValueOnce(late.promise);
+    const { show } = await renderEditor({ fileId: '11' });
+    await show({ fileId: '12' });
+    await show({ fileId: '11' });
+    expect(await screen.findByText('第一章')).toBeOnTheScreen();
+    const fresh = held('11');
+    await act(async () => late.resolve('# 旧稿'));
+    expect(held('11')).toBe(fresh);
+    expect(screen.queryByText('旧稿')).toBeNull();
+    expect(screen.getByText('第一章')).toBeOnTheScreen();
+  });
+
   test('an answer that arrives after a sign-out does not put the file back', async () => {
     const late = deferred<string>();
     api.downloadSyncFileText.mockReturnValueOnce(late.promise);
@@ -263,6 +277,51 @@ describe('editing and saving', () => {
     expect(await screen.findByText('文件已在其他设备更新，请刷新后再编辑。')).toBeOnTheScreen();
     expect(input()).toHaveDisplayValue('我的新段落');
     expect(saveButton('保存')).toBeEnabled();
+  });
+
+  test('a save belongs to its file: another file is not "保存中…", and a failure waits for its file', async () => {
+    const upload = deferred<SyncFile>();
+    api.uploadSyncMarkdown.mockReturnValueOnce(upload.promise);
+    const { show } = await renderEditor({ mode: 'edit' });
+    await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '第一章的新稿');
+    await press('保存');
+    expect(saveButton('保存中…')).toBeDisabled();
+
+    await show({ fileId: '12' });
+    await screen.findByDisplayValue('# 第二章');
+    expect(saveButton('已保存')).toBeDisabled();
+    await fireEvent.changeText(input(), '第二章的新稿');
+    expect(saveButton('保存')).toBeEnabled();
+    await act(async () => upload.reject(new Error('文件已在其他设备更新，请刷新后再编辑。')));
+    expect(screen.queryByText('文件已在其他设备更新，请刷新后再编辑。')).toBeNull();
+
+    await show({ fileId: '11' });
+    expect(await screen.findByText('文件已在其他设备更新，请刷新后再编辑。')).toBeOnTheScreen();
+    expect(input()).toHaveDisplayValue('第一章的新稿');
+    expect(saveButton('保存')).toBeEnabled();
+    // Shown once: the next visit starts clean.
+    await show({ fileId: '12' });
+    await show({ fileId: '11' });
+    await screen.findByDisplayValue('第一章的新稿');
+    expect(screen.queryByText('文件已在其他设备更新，请刷新后再编辑。')).toBeNull();
+  });
+
+  test('a save that ends while its file loads again keeps its version: the load does not roll it back', async () => {
+    const upload = deferred<SyncFile>();
+    api.uploadSyncMarkdown.mockReturnValueOnce(upload.promise);
+    const { show } = await renderEditor({ mode: 'edit' });
+    await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '第一章的新稿');
+    await press('保存');
+    await show({ fileId: '12' });
+    const versions = deferred<{ versions: SyncFileVersion[] }>();
+    api.fetchSyncFileVersions.mockReturnValueOnce(versions.promise);
+    await show({ fileId: '11' });
+
+    await act(async () => upload.resolve(answer({ version: 3 })));
+    await act(async () => versions.resolve({ versions: [version(2, true)] }));
+    expect(held('11')).toMatchObject({ content: '第一章的新稿', sync: { version: 3 } });
+    expect(input()).toHaveDisplayValue('第一章的新稿');
+    expect(saveButton('已保存')).toBeDisabled();
   });
 
   test('a project id without digits makes 保存 do nothing', async () => {
