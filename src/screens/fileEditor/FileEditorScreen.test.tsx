@@ -95,7 +95,7 @@ async function renderEditor(shown: Shown = {}) {
     await act(async () => view.rerender(element(current)));
     await settle();
   };
-  return { nav, show };
+  return { nav, show, unmount: () => view.unmount() };
 }
 
 const tick = () => new Promise<void>(done => setTimeout(done, 0));
@@ -480,23 +480,38 @@ describe('images', () => {
 
 describe('new inspiration', () => {
   const created = chapter('60', 'inspirations/灯.md', { kind: 'inspiration' });
+  // A request time opens the modal once in the whole run, so every test asks with a time of its own.
+  let lastRequest = 1_766_000_000_000;
+  const newRequest = () => (lastRequest += 1000);
 
   test('each new request time opens the modal once; coming back to the same request does not', async () => {
-    const { show } = await renderEditor({ openInspirationAt: 1000 });
+    const first = newRequest();
+    const { show } = await renderEditor({ openInspirationAt: first });
     expect(await screen.findByText('新建灵感')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByText('新建灵感')).toBeNull();
     await show({ fileId: '12', openInspirationAt: undefined });
-    await show({ fileId: '11', openInspirationAt: 1000 });
+    await show({ fileId: '11', openInspirationAt: first });
     expect(screen.queryByText('新建灵感')).toBeNull();
-    await show({ openInspirationAt: 2000 });
+    await show({ openInspirationAt: newRequest() });
     expect(screen.getByText('新建灵感')).toBeOnTheScreen();
+  });
+
+  test('an editor drawn anew for a request already answered does not open the modal again', async () => {
+    const request = newRequest();
+    const { unmount } = await renderEditor({ openInspirationAt: request });
+    expect(await screen.findByText('新建灵感')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    // The project screen turned narrow and wide again: its embedded editor comes back with the same request.
+    unmount();
+    await renderEditor({ openInspirationAt: request });
+    expect(screen.queryByText('新建灵感')).toBeNull();
   });
 
   test('creates the note, reloads the project and opens the new file', async () => {
     jest.mocked(createRemoteInspirationFile).mockResolvedValueOnce(created);
     jest.mocked(refreshProjectWorkspace).mockResolvedValueOnce(null);
-    const { nav } = await renderEditor({ openInspirationAt: 1000 });
+    const { nav } = await renderEditor({ openInspirationAt: newRequest() });
     await fireEvent.changeText(screen.getByLabelText('灵感内容'), ' 灯塔的光 ');
     await press('创建');
     expect(createRemoteInspirationFile).toHaveBeenCalledWith('1', '灯塔的光');
@@ -508,13 +523,37 @@ describe('new inspiration', () => {
     expect(screen.queryByText('新建灵感')).toBeNull();
   });
 
-  test('a failure shows 创建失败 and leaves the modal open with the note', async () => {
+  test('a failed creation shows 创建失败 and leaves the modal open with the note', async () => {
     jest.mocked(createRemoteInspirationFile).mockRejectedValueOnce(new Error('创建文件失败'));
-    const { nav } = await renderEditor({ openInspirationAt: 1000 });
+    const { nav } = await renderEditor({ openInspirationAt: newRequest() });
     await fireEvent.changeText(screen.getByLabelText('灵感内容'), '灯塔的光');
     await press('创建');
     expect(showAlert).toHaveBeenCalledWith('创建失败', '创建文件失败');
     expect(screen.getByLabelText('灵感内容')).toHaveDisplayValue('灯塔的光');
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a reload that fails after the note was created shows 创建失败, closes the modal and opens nothing', async () => {
+    jest.mocked(createRemoteInspirationFile).mockResolvedValueOnce(created);
+    jest.mocked(refreshProjectWorkspace).mockRejectedValueOnce(new Error('服务维护中'));
+    const { nav } = await renderEditor({ openInspirationAt: newRequest() });
+    await fireEvent.changeText(screen.getByLabelText('灵感内容'), '灯塔的光');
+    await press('创建');
+    expect(showAlert).toHaveBeenCalledWith('创建失败', '服务维护中');
+    expect(screen.queryByText('新建灵感')).toBeNull();
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+
+  test('an editor that went away while the note was being created opens nothing', async () => {
+    const creation = deferred<WritingFile>();
+    jest.mocked(createRemoteInspirationFile).mockReturnValueOnce(creation.promise);
+    jest.mocked(refreshProjectWorkspace).mockResolvedValueOnce(null);
+    const { nav, unmount } = await renderEditor({ openInspirationAt: newRequest() });
+    await fireEvent.changeText(screen.getByLabelText('灵感内容'), '灯塔的光');
+    await press('创建');
+    unmount();
+    await act(async () => creation.resolve(created));
+    expect(refreshProjectWorkspace).toHaveBeenCalledTimes(1);
     expect(nav.navigate).not.toHaveBeenCalled();
   });
 });
