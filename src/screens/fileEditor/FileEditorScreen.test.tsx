@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AppNavigation, FileMode } from '../../app/navigation/routes';
 import { showAlert } from '../../shared/alert';
@@ -10,6 +10,7 @@ import type { WritingFile } from '../../state/writingTypes';
 import { makeFile, makeProject } from '../../testSupport/factories';
 import { usePlatform } from '../../testSupport/platform';
 import { signInWith } from '../../testSupport/session';
+import { touchView } from '../../testSupport/touches';
 import { resetStores } from '../../testSupport/stores';
 import { makeSyncFile } from '../../testSupport/syncFactories';
 import { createRemoteInspirationFile } from '../../workspace/inspirationFile';
@@ -20,6 +21,31 @@ jest.mock('../../services/sync/syncApi');
 jest.mock('../../workspace/inspirationFile');
 jest.mock('../../workspace/workspaceRefresh');
 jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
+
+/** Draw by draw, what stood where a picture goes: the image view, with or without its spinner, or a message. */
+const mockDrawn: string[] = [];
+jest.mock('./image/FileImageView', () => {
+  const { createElement } = jest.requireActual('react');
+  const { FileImageView } = jest.requireActual('./image/FileImageView');
+  return {
+    FileImageView: (props: { fetching: boolean }) => {
+      mockDrawn.push(props.fetching ? 'image view with spinner' : 'image view');
+      return createElement(FileImageView, props);
+    },
+  };
+});
+jest.mock('../../shared/ui/ScreenMessage', () => {
+  const { createElement } = jest.requireActual('react');
+  const { ScreenMessage } = jest.requireActual('../../shared/ui/ScreenMessage');
+  return {
+    ScreenMessage: (props: { message: string }) => {
+      mockDrawn.push(props.message);
+      return createElement(ScreenMessage, props);
+    },
+  };
+});
+
+const WEBSITE_NOTICE = '该文件类型无法在 App 内编辑，请在网页工作台处理。';
 
 const api = jest.mocked(syncApi);
 
@@ -116,6 +142,7 @@ beforeEach(() => {
   resetStores();
   usePlatform('android');
   jest.resetAllMocks();
+  mockDrawn.length = 0;
   remote.versions.clear();
   remote.texts.clear();
   api.fetchSyncFileVersions.mockImplementation(async fileId => ({
@@ -423,7 +450,7 @@ describe('files the editor does not edit', () => {
   test('a PDF gets the website notice and nothing is downloaded', async () => {
     useWritingStore.getState().upsertFile(chapter('40', 'assets/设定集.pdf'));
     await renderEditor({ fileId: '40' });
-    expect(screen.getByText('该文件类型无法在 App 内编辑，请在网页工作台处理。')).toBeOnTheScreen();
+    expect(screen.getByText(WEBSITE_NOTICE)).toBeOnTheScreen();
     expect(api.fetchSyncFileVersions).not.toHaveBeenCalled();
   });
 });
@@ -445,6 +472,22 @@ describe('images', () => {
     expect(screen.getByText('图片加载失败，请下拉刷新后重试。')).toBeOnTheScreen();
   });
 
+  test('another picture starts unzoomed', async () => {
+    useWritingStore.getState().upsertFile(chapter('51', 'assets/地图.png'));
+    const { show } = await renderEditor({ fileId: '50' });
+    const zoomed = () => StyleSheet.flatten(screen.getByTestId('image-zoom').props.style).transform;
+    const fingers = touchView(() => screen.getByTestId('image-zoom').props);
+    await act(async () => {
+      fingers.down({ x: 75, y: 100 }, { x: 125, y: 100 });
+      fingers.move({ x: 50, y: 100 }, { x: 150, y: 100 });
+      fingers.up(1);
+      fingers.up(0);
+    });
+    expect(zoomed()).toContainEqual({ scale: 2 });
+    await show({ fileId: '51' });
+    expect(zoomed()).toContainEqual({ scale: 1 });
+  });
+
   test('without a token no header is sent', async () => {
     useWritingStore.getState().setWritingTokens(null);
     await renderEditor({ fileId: '50' });
@@ -456,11 +499,27 @@ describe('images', () => {
     const download = deferred<string>();
     api.downloadSyncImageDataUri.mockReturnValueOnce(download.promise);
     await renderEditor({ fileId: '50' });
+    // From the very first frame, before the download has even been asked for.
+    expect(mockDrawn[0]).toBe('image view with spinner');
     expect(screen.getByTestId('image-loading')).toBeOnTheScreen();
-    expect(screen.queryByText('该文件类型无法在 App 内编辑，请在网页工作台处理。')).toBeNull();
+    expect(mockDrawn).not.toContain(WEBSITE_NOTICE);
     await act(async () => download.resolve('data:image/png;base64,AAAA'));
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'data:image/png;base64,AAAA' });
     expect(api.downloadSyncImageDataUri).toHaveBeenCalledWith(50);
+  });
+
+  test('on HarmonyOS a new mode downloads the picture again behind the spinner, never the notice', async () => {
+    usePlatform('harmony');
+    api.downloadSyncImageDataUri
+      .mockResolvedValueOnce('data:image/png;base64,AAAA')
+      .mockResolvedValueOnce('data:image/png;base64,BBBB');
+    const { show } = await renderEditor({ fileId: '50' });
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'data:image/png;base64,AAAA' });
+    mockDrawn.length = 0;
+    await show({ mode: 'edit' });
+    expect(mockDrawn[0]).toBe('image view with spinner');
+    expect(mockDrawn).not.toContain(WEBSITE_NOTICE);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'data:image/png;base64,BBBB' });
   });
 
   test('on HarmonyOS a failed download keeps the view with its text, and 重试 downloads again', async () => {

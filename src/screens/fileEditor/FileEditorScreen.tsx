@@ -77,7 +77,8 @@ export function FileEditorScreen({
   } else if (!isTextRecord(record)) {
     body = image.viewable ? (
       <FileImageView
-        key={image.attempt}
+        // One view per picture and attempt: zoom and offset never carry over to another picture.
+        key={`${record.id}\n${image.attempt}`}
         uri={image.uri}
         accessToken={image.harmony ? '' : accessToken}
         fetching={image.fetching}
