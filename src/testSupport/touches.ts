@@ -39,7 +39,12 @@ export function touchView(props: () => ResponderProps) {
   let now = 0;
   let responding = false;
   const bank: TouchRecord[] = [];
-  const history = { touchBank: bank, numberActiveTouches: 0, indexOfSingleActiveTouch: -1, mostRecentTimeStamp: 0 };
+  const history = {
+    touchBank: bank,
+    numberActiveTouches: 0,
+    indexOfSingleActiveTouch: -1,
+    mostRecentTimeStamp: 0,
+  };
 
   const tick = () => {
     now += 16;
@@ -54,12 +59,17 @@ export function touchView(props: () => ResponderProps) {
     ({
       nativeEvent: {
         touches: bank
-          .map((touch, identifier) => ({ identifier, pageX: touch.currentPageX, pageY: touch.currentPageY, touch }))
+          .map((touch, identifier) => ({
+            identifier,
+            pageX: touch.currentPageX,
+            pageY: touch.currentPageY,
+            touch,
+          }))
           .filter(({ touch }) => touch.touchActive)
           .map(({ identifier, pageX, pageY }) => ({ identifier, pageX, pageY })),
       },
       touchHistory: history,
-    }) as unknown as GestureResponderEvent;
+    } as unknown as GestureResponderEvent);
   const take = (ask: 'onStartShouldSetResponder' | 'onMoveShouldSetResponder') => {
     if (!responding && props()[ask]?.(event())) {
       responding = true;

@@ -83,7 +83,8 @@ export function useFileImage(record: WritingFile | null, resetKey: string) {
     error,
     attempt,
     /** Whether the image view shows at all: with an address, while downloading, or with a failure to retry. */
-    viewable: image && (harmony ? address !== null || downloading || error !== null : websiteAddress !== null),
+    viewable:
+      image && (harmony ? address !== null || downloading || error !== null : websiteAddress !== null),
     imageFailed: useCallback(() => setError(IMAGE_FAILED), []),
     retry: useCallback(() => setAttempt(count => count + 1), []),
   };

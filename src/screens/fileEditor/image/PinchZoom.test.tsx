@@ -14,7 +14,9 @@ async function showZoom() {
   );
   const zoom = () => screen.getByTestId('image-zoom');
   // Called directly: the event helper would ask the view's responder handlers first, without an event.
-  await act(async () => zoom().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: BOX, height: BOX } } }));
+  await act(async () =>
+    zoom().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: BOX, height: BOX } } }),
+  );
   return touchView(() => zoom().props);
 }
 
