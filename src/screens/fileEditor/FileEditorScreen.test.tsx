@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AppNavigation, FileMode } from '../../app/navigation/routes';
 import { showAlert } from '../../shared/alert';
 import * as syncApi from '../../services/sync/syncApi';
@@ -395,6 +395,17 @@ describe('chapter sequence', () => {
     await screen.findByTestId('file-preview');
     const buttons = ['‹ 上一章', '下一章 ›'].filter(name => screen.queryByRole('button', { name }));
     expect(buttons).toEqual(offered);
+  });
+
+  test('on a long chapter the buttons stand below the scrolling text, reachable from its first line', async () => {
+    remote.put(11, [
+      `# 第一章\n\n${Array.from({ length: 300 }, (_, line) => `第${line + 1}段。`).join('\n\n')}`,
+    ]);
+    await renderEditor({ fileId: '11' });
+    const preview = await screen.findByTestId('file-preview');
+    expect(screen.getByText('第1段。')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '下一章 ›' })).toBeOnTheScreen();
+    expect(within(preview).queryByRole('button', { name: /章/ })).toBeNull();
   });
 
   test('no row in edit mode, for files outside chapters/, or for a lone chapter', async () => {

@@ -123,11 +123,14 @@ export function FileEditorScreen({
             onSave={content.save}
           />
         ) : (
-          <MarkdownView
-            value={content.buffer === '' ? EMPTY_DOCUMENT : content.buffer}
-            footer={chapterNav}
-            testID="file-preview"
-          />
+          <>
+            <MarkdownView
+              value={content.buffer === '' ? EMPTY_DOCUMENT : content.buffer}
+              testID="file-preview"
+            />
+            {/* Below the text, not at its end, so a long chapter can be left from any line of it. */}
+            {chapterNav}
+          </>
         )}
       </KeyboardAvoidingView>
     );

@@ -1,5 +1,4 @@
 import React from 'react';
-import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openInSystemBrowser } from '../../../shared/linking';
 import { MarkdownView } from './MarkdownView';
@@ -9,14 +8,11 @@ jest.mock('../../../shared/linking', () => ({ openInSystemBrowser: jest.fn(async
 beforeEach(() => jest.mocked(openInSystemBrowser).mockClear());
 
 describe('MarkdownView', () => {
-  test('draws headings, emphasis, lists and code as text, and the footer after the last block', async () => {
+  test('draws headings, emphasis, lists and code as text', async () => {
     await render(
-      <MarkdownView
-        value={'# 雾港\n\n*（空文档）*\n\n- 灯塔\n- 钟楼\n\n`code`\n\n```\nblock\n```'}
-        footer={<Text>下一章 ›</Text>}
-      />,
+      <MarkdownView value={'# 雾港\n\n*（空文档）*\n\n- 灯塔\n- 钟楼\n\n`code`\n\n```\nblock\n```'} />,
     );
-    for (const text of ['雾港', '（空文档）', '灯塔', '钟楼', 'code', 'block', '下一章 ›']) {
+    for (const text of ['雾港', '（空文档）', '灯塔', '钟楼', 'code', 'block']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.queryByText('*（空文档）*')).toBeNull();
