@@ -25,6 +25,10 @@ type Props = {
 };
 
 const ADD_GLYPH = iconGlyph(resolveIconMode(platformName()), 'add');
+const FAB_BOTTOM = spacing.lg;
+
+/** How much of a list's bottom the button covers, with a gap above it: the room a list leaves below its last row. */
+export const FAB_CLEARANCE = FAB_BOTTOM + sizes.floatingButton + spacing.sm;
 
 function alertCreationFailure(failure: unknown): void {
   showAlert('创建失败', failureMessage(failure, '请稍后重试', { keepEmpty: true }));
@@ -109,7 +113,7 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: spacing.md,
-    bottom: spacing.lg,
+    bottom: FAB_BOTTOM,
     width: sizes.floatingButton,
     height: sizes.floatingButton,
     borderRadius: radii.pill,
