@@ -50,7 +50,8 @@ export function CreateInspirationFab({
 }: Props) {
   const [modalShown, setModalShown] = useState(false);
   const [busy, setBusy] = useState(false);
-  // A creation whose button has gone (another layout, another project) opens nothing and says nothing.
+  // A creation whose button has gone (another layout, the screen closed) opens no editor; its failure
+  // is still told, since the alert stands over whatever screen is shown by then.
   const guard = useAnswerGuard(() => projectId);
 
   const create = useCallback(
@@ -63,23 +64,20 @@ export function CreateInspirationFab({
       } catch (failure) {
         if (stillWanted()) {
           setBusy(false);
-          alertCreationFailure(failure);
         }
+        alertCreationFailure(failure);
         // Tells the modal to keep the note.
         throw failure;
       }
       try {
         const config = await refreshProjectWorkspace(projectId, { includeDeleted });
-        if (!stillWanted()) {
-          return;
-        }
         onWorkspaceSynced?.(config);
         onFileCreated?.(file);
-        navigation.navigate({ name: 'FileEditor', params: { projectId, fileId: file.id } });
-      } catch (failure) {
         if (stillWanted()) {
-          alertCreationFailure(failure);
+          navigation.navigate({ name: 'FileEditor', params: { projectId, fileId: file.id } });
         }
+      } catch (failure) {
+        alertCreationFailure(failure);
       } finally {
         if (stillWanted()) {
           setBusy(false);
