@@ -1,6 +1,8 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openInSystemBrowser } from '../../../shared/linking';
+import { colors, fontSizes, fonts } from '../../../shared/theme';
 import { MarkdownView } from './MarkdownView';
 
 jest.mock('../../../shared/linking', () => ({ openInSystemBrowser: jest.fn(async () => {}) }));
@@ -16,6 +18,18 @@ describe('MarkdownView', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.queryByText('*（空文档）*')).toBeNull();
+  });
+
+  test('inline code keeps the size of its heading, and has the body size in running text', async () => {
+    await render(<MarkdownView value={'# 第一章 `雾`\n\n## 小节 `灯`\n\n正文 `船`\n\n- 列表 `钟`'} />);
+    const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(['雾', '灯', '船', '钟'].map(text => style(text).fontSize)).toEqual([
+      fontSizes.heading1,
+      fontSizes.heading2,
+      fontSizes.lg,
+      fontSizes.lg,
+    ]);
+    expect(style('雾')).toMatchObject({ fontFamily: fonts.mono, backgroundColor: colors.brandSoft });
   });
 
   test.each(['https://example.com/a', 'http://example.com', 'mailto:writer@example.com'])(
