@@ -521,14 +521,17 @@ describe('images', () => {
 
   test('on HarmonyOS a new mode downloads the picture again behind the spinner, never the notice', async () => {
     usePlatform('harmony');
-    api.downloadSyncImageDataUri
-      .mockResolvedValueOnce('data:image/png;base64,AAAA')
-      .mockResolvedValueOnce('data:image/png;base64,BBBB');
+    const first = deferred<string>();
+    const again = deferred<string>();
+    api.downloadSyncImageDataUri.mockReturnValueOnce(first.promise).mockReturnValueOnce(again.promise);
     const { show } = await renderEditor({ fileId: '50' });
+    await act(async () => first.resolve('data:image/png;base64,AAAA'));
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'data:image/png;base64,AAAA' });
     mockDrawn.length = 0;
     await show({ mode: 'edit' });
     expect(mockDrawn[0]).toBe('image view with spinner');
+    expect(screen.getByTestId('image-loading')).toBeOnTheScreen();
+    await act(async () => again.resolve('data:image/png;base64,BBBB'));
     expect(mockDrawn).not.toContain(WEBSITE_NOTICE);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'data:image/png;base64,BBBB' });
   });
