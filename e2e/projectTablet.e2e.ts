@@ -76,7 +76,7 @@ test('收起目录 gives the editor the whole width; 展开目录 brings the tre
   const before = await page.getByTestId('file-preview').boundingBox();
 
   await page.getByRole('button', { name: '收起目录' }).click();
-  await fileTree(page).waitFor({ state: 'detached' });
+  await fileTree(page).waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: '展开目录' }).waitFor();
   const wide = await page.getByTestId('file-preview').boundingBox();
   assert.ok(before && wide && wide.width > before.width);

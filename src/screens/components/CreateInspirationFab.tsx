@@ -25,6 +25,10 @@ type Props = {
 };
 
 const ADD_GLYPH = iconGlyph(resolveIconMode(platformName()), 'add');
+const FAB_BOTTOM = spacing.lg;
+
+/** How much of a list's bottom the button covers, with a gap above it: the room a list leaves below its last row. */
+export const FAB_CLEARANCE = FAB_BOTTOM + sizes.floatingButton + spacing.sm;
 
 function alertCreationFailure(failure: unknown): void {
   showAlert('创建失败', failureMessage(failure, '请稍后重试', { keepEmpty: true }));
@@ -46,7 +50,8 @@ export function CreateInspirationFab({
 }: Props) {
   const [modalShown, setModalShown] = useState(false);
   const [busy, setBusy] = useState(false);
-  // A creation whose button has gone (another layout, another project) opens nothing and says nothing.
+  // A creation whose button has gone (another layout, the screen closed) opens no editor; its failure
+  // is still told, since the alert stands over whatever screen is shown by then.
   const guard = useAnswerGuard(() => projectId);
 
   const create = useCallback(
@@ -59,23 +64,20 @@ export function CreateInspirationFab({
       } catch (failure) {
         if (stillWanted()) {
           setBusy(false);
-          alertCreationFailure(failure);
         }
+        alertCreationFailure(failure);
         // Tells the modal to keep the note.
         throw failure;
       }
       try {
         const config = await refreshProjectWorkspace(projectId, { includeDeleted });
-        if (!stillWanted()) {
-          return;
-        }
         onWorkspaceSynced?.(config);
         onFileCreated?.(file);
-        navigation.navigate({ name: 'FileEditor', params: { projectId, fileId: file.id } });
-      } catch (failure) {
         if (stillWanted()) {
-          alertCreationFailure(failure);
+          navigation.navigate({ name: 'FileEditor', params: { projectId, fileId: file.id } });
         }
+      } catch (failure) {
+        alertCreationFailure(failure);
       } finally {
         if (stillWanted()) {
           setBusy(false);
@@ -109,7 +111,7 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: spacing.md,
-    bottom: spacing.lg,
+    bottom: FAB_BOTTOM,
     width: sizes.floatingButton,
     height: sizes.floatingButton,
     borderRadius: radii.pill,

@@ -33,7 +33,7 @@ beforeEach(() => {
 afterEach(() => logged.mockRestore());
 
 async function showFab(projectId: string) {
-  await render(
+  return render(
     <CreateInspirationFab
       projectId={projectId}
       navigation={navigation}
@@ -149,4 +149,48 @@ test('while a creation runs the button cannot be pressed again', async () => {
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1), { timeout: 5000 });
   });
   expect(fab()).toBeEnabled();
+});
+
+describe('a button gone during the creation (the window turned wide, the screen closed)', () => {
+  /** Sends the note and takes the button away before any answer has come. */
+  async function createAndLeave(text: string) {
+    const view = await showFab(HERBS);
+    await fireEvent.press(fab());
+    await fireEvent.changeText(screen.getByLabelText('灵感内容'), text);
+    await fireEvent.press(screen.getByRole('button', { name: '创建' }));
+    view.unmount();
+  }
+
+  test.each<[string, string, () => void]>([
+    [
+      'the creation',
+      '按钮走开以后没建成的灵感',
+      () => localWebsite.faults.set({ failNext: { status: 500, count: 1, error: '服务维护中' } }),
+    ],
+    [
+      'the reload',
+      '按钮走开以后没刷新的灵感',
+      () => {
+        const create = inspirationFile.createRemoteInspirationFile;
+        jest.spyOn(inspirationFile, 'createRemoteInspirationFile').mockImplementation(async (...args) => {
+          const file = await create(...args);
+          localWebsite.faults.set({ failNext: { status: 500, count: 2, error: '服务维护中' } });
+          return file;
+        });
+      },
+    ],
+  ])('a failure of %s still alerts 创建失败', async (_step, note, arrange) => {
+    arrange();
+    await createAndLeave(note);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('创建失败', '服务维护中'), { timeout: 5000 });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a creation that goes through opens no editor, yet the owner still learns of the new file', async () => {
+    await createAndLeave('按钮走开以后的灵感');
+    await waitFor(() => expect(onFileCreated).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(await serverFile(HERBS, 'inspirations/按钮走开以后的灵感.md')).toBeDefined();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
 });

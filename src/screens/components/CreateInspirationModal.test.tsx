@@ -27,7 +27,7 @@ async function renderModal(onSubmit: (text: string) => Promise<void>, visible = 
     view.rerender(
       <CreateInspirationModal visible={shown} onRequestClose={onRequestClose} onSubmit={onSubmit} />,
     );
-  return { onRequestClose, rerender };
+  return { onRequestClose, rerender, unmount: () => view.unmount() };
 }
 
 describe('CreateInspirationModal', () => {
@@ -47,8 +47,7 @@ describe('CreateInspirationModal', () => {
     const onSubmit = jest.fn(async (_text: string) => {});
     const { onRequestClose } = await renderModal(onSubmit);
     await fireEvent.changeText(field(), '\u3000 雨夜 里的\n灯 \n');
-    await fireEvent.press(createButton());
-    await act(async () => {});
+    await act(async () => fireEvent.press(createButton()));
     expect(onSubmit).toHaveBeenCalledWith('雨夜 里的\n灯');
     expect(field()).toHaveDisplayValue('');
     expect(onRequestClose).toHaveBeenCalledTimes(1);
@@ -77,6 +76,24 @@ describe('CreateInspirationModal', () => {
     expect(field()).toHaveProp('editable', true);
     expect(createButton()).toBeEnabled();
     expect(onRequestClose).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, (rerender: (shown: boolean) => void, unmount: () => void) => void]>([
+    ['hid the sheet', rerender => rerender(false)],
+    ['dropped it', (_rerender, unmount) => unmount()],
+  ])('a submit that ends after the owner %s sets nothing on it', async (_case, leave) => {
+    const pending = deferred();
+    const { onRequestClose, rerender, unmount } = await renderModal(() => pending.promise);
+    await fireEvent.changeText(field(), '灯塔');
+    await fireEvent.press(createButton());
+    await act(async () => leave(rerender, unmount));
+    const errors = jest.spyOn(console, 'error');
+    // Outside act on purpose: any state set now would be reported.
+    pending.resolve();
+    await new Promise(done => setTimeout(done, 0));
+    expect(errors).not.toHaveBeenCalled();
+    expect(onRequestClose).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   test.each<[string, () => void]>([

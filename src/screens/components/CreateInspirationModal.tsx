@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import { isIOS } from '../../shared/platform';
+import { useAnswerGuard } from '../../shared/useAnswerGuard';
 import { trimWhiteSpace } from '../../shared/text';
 import { colors, fontSizes, radii, spacing } from '../../shared/theme';
 import { Backdrop } from '../../shared/ui/Backdrop';
@@ -27,6 +28,7 @@ export function CreateInspirationModal({ visible, onRequestClose, onSubmit }: Pr
   const [busy, setBusy] = useState(false);
   const [shownBefore, setShownBefore] = useState(false);
   const input = useRef<TextInput>(null);
+  const guard = useAnswerGuard(() => visible);
 
   // Every opening starts empty; clearing while rendering avoids a frame with the old note.
   if (visible !== shownBefore) {
@@ -47,15 +49,23 @@ export function CreateInspirationModal({ visible, onRequestClose, onSubmit }: Pr
     if (trimmed === '' || busy) {
       return;
     }
+    const stillShown = guard.begin();
     setBusy(true);
+    let done = false;
     try {
       await onSubmit(trimmed);
-      setText('');
-      onRequestClose();
+      done = true;
     } catch {
       // The owner reports the failure; the note stays for another try.
-    } finally {
-      setBusy(false);
+    }
+    // An owner that hid or dropped the sheet meanwhile wants nothing more of it: the next opening starts afresh.
+    if (!stillShown()) {
+      return;
+    }
+    setBusy(false);
+    if (done) {
+      setText('');
+      onRequestClose();
     }
   };
 

@@ -104,6 +104,15 @@ test('.larkmoor unfolds on a tap', () => {
   expect(onSelectFile).not.toHaveBeenCalled();
 });
 
+test('folder rows tell screen readers whether they are open; file rows say nothing of it', () => {
+  showTree();
+  const expanded = (name: string) => row(name).props.accessibilityState.expanded;
+  expect([expanded('角色'), expanded('.larkmoor'), expanded('林舟')]).toEqual([true, false, undefined]);
+  press('角色');
+  press('.larkmoor');
+  expect([expanded('角色'), expanded('.larkmoor')]).toEqual([false, true]);
+});
+
 test('folding hides everything below; unfolding shows the sub-folders as they were', () => {
   showTree();
   press('旧人');

@@ -18,6 +18,8 @@ type Props = {
   selectedPath: string | null;
   /** Told of a tap on a file row; moving the highlight is the owner's business. */
   onSelectFile: (path: string, fileId: number) => void;
+  /** Room below the last row, so that it can scroll clear of a button floating over the list. */
+  bottomInset?: number;
 };
 
 const rowKey = (row: VisibleTreeRow) => row.node.path;
@@ -29,13 +31,24 @@ const rowKey = (row: VisibleTreeRow) => row.node.path;
  * rows that scroll away, the folded and unfolded state lives here, in one map
  * by node path, and not in the rows.
  */
-export function WorkspaceFileTree({ files, larkmoorConfig, selectedPath, onSelectFile }: Props) {
+export function WorkspaceFileTree({
+  files,
+  larkmoorConfig,
+  selectedPath,
+  onSelectFile,
+  bottomInset = 0,
+}: Props) {
   const tree = useMemo(() => buildFileTree(files, larkmoorConfig), [files, larkmoorConfig]);
   const [flags] = useState<ExpandedFlags>(() => new Map());
   const [toggles, toggled] = useReducer((count: number) => count + 1, 0);
   // `toggles` stands for the map's content, which changes in place.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const rows = useMemo(() => visibleTreeRows(tree, flags), [tree, flags, toggles]);
+
+  const contentStyle = useMemo(
+    () => (bottomInset > 0 ? { paddingBottom: bottomInset } : undefined),
+    [bottomInset],
+  );
 
   const press = useCallback(
     (node: FileTreeNode) => {
@@ -69,6 +82,7 @@ export function WorkspaceFileTree({ files, larkmoorConfig, selectedPath, onSelec
   return (
     <FlatList
       style={styles.list}
+      contentContainerStyle={contentStyle}
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderRow}

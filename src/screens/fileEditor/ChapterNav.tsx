@@ -1,12 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { spacing } from '../../shared/theme';
+import { colors, spacing } from '../../shared/theme';
 import { Button } from '../../shared/ui/Button';
 import type { ChapterNeighbours } from '../../workspace/chapterSequence';
 
 type Props = ChapterNeighbours & { onMove: (fileId: string) => void };
 
-/** "‹ 上一章" at the left and "下一章 ›" at the right, each only where there is such a chapter. */
+/**
+ * A bar under the rendered chapter: "‹ 上一章" at the left and "下一章 ›" at the
+ * right, each only where there is such a chapter.
+ */
 export function ChapterNav({ previousId, nextId, onMove }: Props) {
   if (previousId === null && nextId === null) {
     return null;
@@ -42,8 +45,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingTop: spacing.lg,
-    paddingBottom: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
   },
   side: { flex: 1 },
 });

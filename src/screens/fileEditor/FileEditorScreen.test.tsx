@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AppNavigation, FileMode } from '../../app/navigation/routes';
 import { showAlert } from '../../shared/alert';
 import * as syncApi from '../../services/sync/syncApi';
@@ -10,6 +10,7 @@ import type { WritingFile } from '../../state/writingTypes';
 import { makeFile, makeProject } from '../../testSupport/factories';
 import { usePlatform } from '../../testSupport/platform';
 import { signInWith } from '../../testSupport/session';
+import { touchView } from '../../testSupport/touches';
 import { resetStores } from '../../testSupport/stores';
 import { makeSyncFile } from '../../testSupport/syncFactories';
 import { createRemoteInspirationFile } from '../../workspace/inspirationFile';
@@ -20,6 +21,31 @@ jest.mock('../../services/sync/syncApi');
 jest.mock('../../workspace/inspirationFile');
 jest.mock('../../workspace/workspaceRefresh');
 jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
+
+/** Draw by draw, what stood where a picture goes: the image view, with or without its spinner, or a message. */
+const mockDrawn: string[] = [];
+jest.mock('./image/FileImageView', () => {
+  const { createElement } = jest.requireActual('react');
+  const { FileImageView } = jest.requireActual('./image/FileImageView');
+  return {
+    FileImageView: (props: { fetching: boolean }) => {
+      mockDrawn.push(props.fetching ? 'image view with spinner' : 'image view');
+      return createElement(FileImageView, props);
+    },
+  };
+});
+jest.mock('../../shared/ui/ScreenMessage', () => {
+  const { createElement } = jest.requireActual('react');
+  const { ScreenMessage } = jest.requireActual('../../shared/ui/ScreenMessage');
+  return {
+    ScreenMessage: (props: { message: string }) => {
+      mockDrawn.push(props.message);
+      return createElement(ScreenMessage, props);
+    },
+  };
+});
+
+const WEBSITE_NOTICE = '该文件类型无法在 App 内编辑，请在网页工作台处理。';
 
 const api = jest.mocked(syncApi);
 
@@ -95,7 +121,7 @@ async function renderEditor(shown: Shown = {}) {
     await act(async () => view.rerender(element(current)));
     await settle();
   };
-  return { nav, show };
+  return { nav, show, unmount: () => view.unmount() };
 }
 
 const tick = () => new Promise<void>(done => setTimeout(done, 0));
@@ -116,6 +142,7 @@ beforeEach(() => {
   resetStores();
   usePlatform('android');
   jest.resetAllMocks();
+  mockDrawn.length = 0;
   remote.versions.clear();
   remote.texts.clear();
   api.fetchSyncFileVersions.mockImplementation(async fileId => ({
@@ -200,6 +227,20 @@ describe('loading the current version', () => {
     expect(screen.getByText('第二章')).toBeOnTheScreen();
   });
 
+  test('coming back to a file lets only its newest load land, not one left running from before', async () => {
+    const late = deferred<string>();
+    api.downloadSyncFileText.mockReturnValueOnce(late.promise);
+    const { show } = await renderEditor({ fileId: '11' });
+    await show({ fileId: '12' });
+    await show({ fileId: '11' });
+    expect(await screen.findByText('第一章')).toBeOnTheScreen();
+    const fresh = held('11');
+    await act(async () => late.resolve('# 旧稿'));
+    expect(held('11')).toBe(fresh);
+    expect(screen.queryByText('旧稿')).toBeNull();
+    expect(screen.getByText('第一章')).toBeOnTheScreen();
+  });
+
   test('an answer that arrives after a sign-out does not put the file back', async () => {
     const late = deferred<string>();
     api.downloadSyncFileText.mockReturnValueOnce(late.promise);
@@ -265,6 +306,51 @@ describe('editing and saving', () => {
     expect(saveButton('保存')).toBeEnabled();
   });
 
+  test('a save belongs to its file: another file is not "保存中…", and a failure waits for its file', async () => {
+    const upload = deferred<SyncFile>();
+    api.uploadSyncMarkdown.mockReturnValueOnce(upload.promise);
+    const { show } = await renderEditor({ mode: 'edit' });
+    await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '第一章的新稿');
+    await press('保存');
+    expect(saveButton('保存中…')).toBeDisabled();
+
+    await show({ fileId: '12' });
+    await screen.findByDisplayValue('# 第二章');
+    expect(saveButton('已保存')).toBeDisabled();
+    await fireEvent.changeText(input(), '第二章的新稿');
+    expect(saveButton('保存')).toBeEnabled();
+    await act(async () => upload.reject(new Error('文件已在其他设备更新，请刷新后再编辑。')));
+    expect(screen.queryByText('文件已在其他设备更新，请刷新后再编辑。')).toBeNull();
+
+    await show({ fileId: '11' });
+    expect(await screen.findByText('文件已在其他设备更新，请刷新后再编辑。')).toBeOnTheScreen();
+    expect(input()).toHaveDisplayValue('第一章的新稿');
+    expect(saveButton('保存')).toBeEnabled();
+    // Shown once: the next visit starts clean.
+    await show({ fileId: '12' });
+    await show({ fileId: '11' });
+    await screen.findByDisplayValue('第一章的新稿');
+    expect(screen.queryByText('文件已在其他设备更新，请刷新后再编辑。')).toBeNull();
+  });
+
+  test('a save that ends while its file loads again keeps its version: the load does not roll it back', async () => {
+    const upload = deferred<SyncFile>();
+    api.uploadSyncMarkdown.mockReturnValueOnce(upload.promise);
+    const { show } = await renderEditor({ mode: 'edit' });
+    await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '第一章的新稿');
+    await press('保存');
+    await show({ fileId: '12' });
+    const versions = deferred<{ versions: SyncFileVersion[] }>();
+    api.fetchSyncFileVersions.mockReturnValueOnce(versions.promise);
+    await show({ fileId: '11' });
+
+    await act(async () => upload.resolve(answer({ version: 3 })));
+    await act(async () => versions.resolve({ versions: [version(2, true)] }));
+    expect(held('11')).toMatchObject({ content: '第一章的新稿', sync: { version: 3 } });
+    expect(input()).toHaveDisplayValue('第一章的新稿');
+    expect(saveButton('已保存')).toBeDisabled();
+  });
+
   test('a project id without digits makes 保存 do nothing', async () => {
     useWritingStore.getState().upsertFile(chapter('30', 'chapters/x.md', { projectId: 'abc' }));
     remote.put(30, ['旧']);
@@ -309,6 +395,17 @@ describe('chapter sequence', () => {
     await screen.findByTestId('file-preview');
     const buttons = ['‹ 上一章', '下一章 ›'].filter(name => screen.queryByRole('button', { name }));
     expect(buttons).toEqual(offered);
+  });
+
+  test('on a long chapter the buttons stand below the scrolling text, reachable from its first line', async () => {
+    remote.put(11, [
+      `# 第一章\n\n${Array.from({ length: 300 }, (_, line) => `第${line + 1}段。`).join('\n\n')}`,
+    ]);
+    await renderEditor({ fileId: '11' });
+    const preview = await screen.findByTestId('file-preview');
+    expect(screen.getByText('第1段。')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '下一章 ›' })).toBeOnTheScreen();
+    expect(within(preview).queryByRole('button', { name: /章/ })).toBeNull();
   });
 
   test('no row in edit mode, for files outside chapters/, or for a lone chapter', async () => {
@@ -364,7 +461,7 @@ describe('files the editor does not edit', () => {
   test('a PDF gets the website notice and nothing is downloaded', async () => {
     useWritingStore.getState().upsertFile(chapter('40', 'assets/设定集.pdf'));
     await renderEditor({ fileId: '40' });
-    expect(screen.getByText('该文件类型无法在 App 内编辑，请在网页工作台处理。')).toBeOnTheScreen();
+    expect(screen.getByText(WEBSITE_NOTICE)).toBeOnTheScreen();
     expect(api.fetchSyncFileVersions).not.toHaveBeenCalled();
   });
 });
@@ -386,6 +483,22 @@ describe('images', () => {
     expect(screen.getByText('图片加载失败，请下拉刷新后重试。')).toBeOnTheScreen();
   });
 
+  test('another picture starts unzoomed', async () => {
+    useWritingStore.getState().upsertFile(chapter('51', 'assets/地图.png'));
+    const { show } = await renderEditor({ fileId: '50' });
+    const zoomed = () => StyleSheet.flatten(screen.getByTestId('image-zoom').props.style).transform;
+    const fingers = touchView(() => screen.getByTestId('image-zoom').props);
+    await act(async () => {
+      fingers.down({ x: 75, y: 100 }, { x: 125, y: 100 });
+      fingers.move({ x: 50, y: 100 }, { x: 150, y: 100 });
+      fingers.up(1);
+      fingers.up(0);
+    });
+    expect(zoomed()).toContainEqual({ scale: 2 });
+    await show({ fileId: '51' });
+    expect(zoomed()).toContainEqual({ scale: 1 });
+  });
+
   test('without a token no header is sent', async () => {
     useWritingStore.getState().setWritingTokens(null);
     await renderEditor({ fileId: '50' });
@@ -397,11 +510,30 @@ describe('images', () => {
     const download = deferred<string>();
     api.downloadSyncImageDataUri.mockReturnValueOnce(download.promise);
     await renderEditor({ fileId: '50' });
+    // From the very first frame, before the download has even been asked for.
+    expect(mockDrawn[0]).toBe('image view with spinner');
     expect(screen.getByTestId('image-loading')).toBeOnTheScreen();
-    expect(screen.queryByText('该文件类型无法在 App 内编辑，请在网页工作台处理。')).toBeNull();
+    expect(mockDrawn).not.toContain(WEBSITE_NOTICE);
     await act(async () => download.resolve('data:image/png;base64,AAAA'));
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'data:image/png;base64,AAAA' });
     expect(api.downloadSyncImageDataUri).toHaveBeenCalledWith(50);
+  });
+
+  test('on HarmonyOS a new mode downloads the picture again behind the spinner, never the notice', async () => {
+    usePlatform('harmony');
+    const first = deferred<string>();
+    const again = deferred<string>();
+    api.downloadSyncImageDataUri.mockReturnValueOnce(first.promise).mockReturnValueOnce(again.promise);
+    const { show } = await renderEditor({ fileId: '50' });
+    await act(async () => first.resolve('data:image/png;base64,AAAA'));
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'data:image/png;base64,AAAA' });
+    mockDrawn.length = 0;
+    await show({ mode: 'edit' });
+    expect(mockDrawn[0]).toBe('image view with spinner');
+    expect(screen.getByTestId('image-loading')).toBeOnTheScreen();
+    await act(async () => again.resolve('data:image/png;base64,BBBB'));
+    expect(mockDrawn).not.toContain(WEBSITE_NOTICE);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'data:image/png;base64,BBBB' });
   });
 
   test('on HarmonyOS a failed download keeps the view with its text, and 重试 downloads again', async () => {
@@ -421,23 +553,38 @@ describe('images', () => {
 
 describe('new inspiration', () => {
   const created = chapter('60', 'inspirations/灯.md', { kind: 'inspiration' });
+  // A request time opens the modal once in the whole run, so every test asks with a time of its own.
+  let lastRequest = 1_766_000_000_000;
+  const newRequest = () => (lastRequest += 1000);
 
   test('each new request time opens the modal once; coming back to the same request does not', async () => {
-    const { show } = await renderEditor({ openInspirationAt: 1000 });
+    const first = newRequest();
+    const { show } = await renderEditor({ openInspirationAt: first });
     expect(await screen.findByText('新建灵感')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByText('新建灵感')).toBeNull();
     await show({ fileId: '12', openInspirationAt: undefined });
-    await show({ fileId: '11', openInspirationAt: 1000 });
+    await show({ fileId: '11', openInspirationAt: first });
     expect(screen.queryByText('新建灵感')).toBeNull();
-    await show({ openInspirationAt: 2000 });
+    await show({ openInspirationAt: newRequest() });
     expect(screen.getByText('新建灵感')).toBeOnTheScreen();
+  });
+
+  test('an editor drawn anew for a request already answered does not open the modal again', async () => {
+    const request = newRequest();
+    const { unmount } = await renderEditor({ openInspirationAt: request });
+    expect(await screen.findByText('新建灵感')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    // The project screen turned narrow and wide again: its embedded editor comes back with the same request.
+    unmount();
+    await renderEditor({ openInspirationAt: request });
+    expect(screen.queryByText('新建灵感')).toBeNull();
   });
 
   test('creates the note, reloads the project and opens the new file', async () => {
     jest.mocked(createRemoteInspirationFile).mockResolvedValueOnce(created);
     jest.mocked(refreshProjectWorkspace).mockResolvedValueOnce(null);
-    const { nav } = await renderEditor({ openInspirationAt: 1000 });
+    const { nav } = await renderEditor({ openInspirationAt: newRequest() });
     await fireEvent.changeText(screen.getByLabelText('灵感内容'), ' 灯塔的光 ');
     await press('创建');
     expect(createRemoteInspirationFile).toHaveBeenCalledWith('1', '灯塔的光');
@@ -449,13 +596,37 @@ describe('new inspiration', () => {
     expect(screen.queryByText('新建灵感')).toBeNull();
   });
 
-  test('a failure shows 创建失败 and leaves the modal open with the note', async () => {
+  test('a failed creation shows 创建失败 and leaves the modal open with the note', async () => {
     jest.mocked(createRemoteInspirationFile).mockRejectedValueOnce(new Error('创建文件失败'));
-    const { nav } = await renderEditor({ openInspirationAt: 1000 });
+    const { nav } = await renderEditor({ openInspirationAt: newRequest() });
     await fireEvent.changeText(screen.getByLabelText('灵感内容'), '灯塔的光');
     await press('创建');
     expect(showAlert).toHaveBeenCalledWith('创建失败', '创建文件失败');
     expect(screen.getByLabelText('灵感内容')).toHaveDisplayValue('灯塔的光');
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a reload that fails after the note was created shows 创建失败, closes the modal and opens nothing', async () => {
+    jest.mocked(createRemoteInspirationFile).mockResolvedValueOnce(created);
+    jest.mocked(refreshProjectWorkspace).mockRejectedValueOnce(new Error('服务维护中'));
+    const { nav } = await renderEditor({ openInspirationAt: newRequest() });
+    await fireEvent.changeText(screen.getByLabelText('灵感内容'), '灯塔的光');
+    await press('创建');
+    expect(showAlert).toHaveBeenCalledWith('创建失败', '服务维护中');
+    expect(screen.queryByText('新建灵感')).toBeNull();
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+
+  test('an editor that went away while the note was being created opens nothing', async () => {
+    const creation = deferred<WritingFile>();
+    jest.mocked(createRemoteInspirationFile).mockReturnValueOnce(creation.promise);
+    jest.mocked(refreshProjectWorkspace).mockResolvedValueOnce(null);
+    const { nav, unmount } = await renderEditor({ openInspirationAt: newRequest() });
+    await fireEvent.changeText(screen.getByLabelText('灵感内容'), '灯塔的光');
+    await press('创建');
+    unmount();
+    await act(async () => creation.resolve(created));
+    expect(refreshProjectWorkspace).toHaveBeenCalledTimes(1);
     expect(nav.navigate).not.toHaveBeenCalled();
   });
 });

@@ -77,7 +77,8 @@ export function FileEditorScreen({
   } else if (!isTextRecord(record)) {
     body = image.viewable ? (
       <FileImageView
-        key={image.attempt}
+        // One view per picture and attempt: zoom and offset never carry over to another picture.
+        key={`${record.id}\n${image.attempt}`}
         uri={image.uri}
         accessToken={image.harmony ? '' : accessToken}
         fetching={image.fetching}
@@ -122,11 +123,14 @@ export function FileEditorScreen({
             onSave={content.save}
           />
         ) : (
-          <MarkdownView
-            value={content.buffer === '' ? EMPTY_DOCUMENT : content.buffer}
-            footer={chapterNav}
-            testID="file-preview"
-          />
+          <>
+            <MarkdownView
+              value={content.buffer === '' ? EMPTY_DOCUMENT : content.buffer}
+              testID="file-preview"
+            />
+            {/* Below the text, not at its end, so a long chapter can be left from any line of it. */}
+            {chapterNav}
+          </>
         )}
       </KeyboardAvoidingView>
     );

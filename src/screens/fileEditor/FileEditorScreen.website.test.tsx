@@ -8,13 +8,17 @@ import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
 import type { AppNavigation } from '../../app/navigation/routes';
 import { downloadSyncFileText, fetchSyncFileVersions, uploadSyncMarkdown } from '../../services/sync/syncApi';
 import { readVersionList } from '../../services/sync/syncEnvelopes';
+import { showAlert } from '../../shared/alert';
 import { useWritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../state/writingTypes';
 import { usePlatform } from '../../testSupport/platform';
 import { signInWith } from '../../testSupport/session';
 import { resetStores } from '../../testSupport/stores';
+import * as inspirationFile from '../../workspace/inspirationFile';
 import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
 import { FileEditorScreen } from './FileEditorScreen';
+
+jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
 
 const NOVEL = String(SEEDED_PROJECT_IDS.demoNovel);
 const WAIT = { timeout: 5000 };
@@ -22,6 +26,8 @@ let logged: jest.SpyInstance;
 
 beforeEach(async () => {
   resetStores();
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
   localWebsite.faults.reset();
   usePlatform('android');
   signInWith(DEMO_ACCESS_TOKEN);
@@ -41,11 +47,18 @@ function heldAt(relativePath: string): WritingFile {
   return file;
 }
 
-async function openEditor(relativePath: string, mode?: 'edit') {
-  const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
+const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
+
+async function openEditor(relativePath: string, mode?: 'edit', openInspirationAt?: number) {
   const file = heldAt(relativePath);
   await render(
-    <FileEditorScreen projectId={NOVEL} fileId={file.id} navigation={navigation} modeFromHeader={mode} />,
+    <FileEditorScreen
+      projectId={NOVEL}
+      fileId={file.id}
+      navigation={navigation}
+      modeFromHeader={mode}
+      openInspirationAt={openInspirationAt}
+    />,
   );
   return file;
 }
@@ -113,4 +126,24 @@ test('a revoked token signs the user out during the load, and the file is gone f
   await openEditor(DEMO_CHAPTER_PATHS[3]);
   expect(await screen.findByText('找不到该文件', {}, WAIT)).toBeOnTheScreen();
   expect(useWritingStore.getState().tokens).toBeNull();
+});
+
+test('a new inspiration whose reload fails: 创建失败, the modal closes, the note stays held, nothing opens', async () => {
+  const create = inspirationFile.createRemoteInspirationFile;
+  jest.spyOn(inspirationFile, 'createRemoteInspirationFile').mockImplementation(async (...args) => {
+    const file = await create(...args);
+    // Armed only once the file exists: the reload's two requests fail.
+    localWebsite.faults.set({ failNext: { status: 500, count: 2, error: '服务维护中' } });
+    return file;
+  });
+  await openEditor(DEMO_CHAPTER_PATHS[0], undefined, 1_766_000_000_000);
+  // The chapter's own load is over before the fault is armed.
+  await screen.findByText('第1章 雾起', {}, WAIT);
+  await fireEvent.changeText(screen.getByLabelText('灵感内容'), '雾天里的第二座灯塔');
+  await fireEvent.press(screen.getByRole('button', { name: '创建' }));
+
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('创建失败', '服务维护中'), WAIT);
+  await waitFor(() => expect(screen.queryByLabelText('灵感内容')).toBeNull(), WAIT);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(heldAt('inspirations/雾天里的第二座灯塔.md').content).toBe('雾天里的第二座灯塔');
 });

@@ -34,11 +34,16 @@ function upsertIfHeld(store: WritingStore, file: WritingFile, held: WritingFile)
 export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
   const record = useWritingStore(state => selectEditorFile(state, projectId, fileId));
   const [unsavedTexts] = useState(() => new Map<string, string>());
+  // A save's failure that arrived while another file was shown, waiting for its file to come back.
+  const [saveFailures] = useState(() => new Map<string, string>());
+  // Saves that went through, per file: a load that ran across one of them read an older version.
+  const [savesDone] = useState(() => new Map<string, number>());
   const [buffer, setBuffer] = useState(() => unsavedTexts.get(fileId) ?? record?.content ?? '');
   const [mode, setMode] = useState<FileMode>(modeFromHeader ?? 'preview');
   const [loading, setLoading] = useState(() => record !== null && isTextRecord(record));
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const [savingIds, setSavingIds] = useState<ReadonlySet<string>>(() => new Set());
+  const uploading = useRef(new Set<string>());
 
   // A new file or a newly requested mode starts from that file's own text,
   // applied while drawing so that no frame shows the previous file's.
@@ -61,21 +66,28 @@ export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
   typed.current = buffer;
   // Answers are wanted while the screen shows the file they were asked for.
   const guard = useAnswerGuard(() => loadKey);
+  // Coming back to a file starts a new load; only that one may land, not one left running from before.
+  const latestLoad = useRef(0);
 
   useEffect(() => {
+    const load = ++latestLoad.current;
     const started = selectEditorFile(useWritingStore.getState(), projectId, fileId);
     if (!started || !isTextRecord(started)) {
       setLoading(false);
       return;
     }
-    const stillWanted = guard.begin();
+    const shown = guard.begin();
+    const stillWanted = () => shown() && latestLoad.current === load;
+    const savesBefore = savesDone.get(fileId) ?? 0;
     const ticket = takeSessionTicket();
     setLoading(true);
-    setError(null);
+    setError(saveFailures.get(fileId) ?? null);
+    saveFailures.delete(fileId);
     downloadCurrentText(started.sync.fileId)
       .then(
         current => {
-          if (!stillWanted()) {
+          // A save that went through meanwhile holds a newer version than the one read here.
+          if (!stillWanted() || (savesDone.get(fileId) ?? 0) !== savesBefore) {
             return;
           }
           if (!unsavedTexts.has(fileId)) {
@@ -95,7 +107,7 @@ export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
           setLoading(false);
         }
       });
-  }, [projectId, fileId, unsavedTexts, guard]);
+  }, [projectId, fileId, unsavedTexts, saveFailures, savesDone, guard]);
 
   const changeText = useCallback(
     (text: string) => {
@@ -105,19 +117,19 @@ export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
     [fileId, unsavedTexts],
   );
 
-  const savingNow = useRef(false);
   const upload = useCallback(async () => {
     const held = selectEditorFile(useWritingStore.getState(), projectId, fileId);
     const numericProjectId = parseLeadingInteger(projectId);
-    if (!held || !isTextRecord(held) || numericProjectId === null || savingNow.current) {
+    if (!held || !isTextRecord(held) || numericProjectId === null || uploading.current.has(fileId)) {
       return;
     }
     const content = typed.current;
     const ticket = takeSessionTicket();
     const stillWanted = guard.begin();
-    savingNow.current = true;
-    setSaving(true);
+    uploading.current.add(fileId);
+    setSavingIds(new Set(uploading.current));
     setError(null);
+    saveFailures.delete(fileId);
     try {
       const answer = await uploadSyncMarkdown(
         numericProjectId,
@@ -130,21 +142,26 @@ export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
       writeInSession(ticket, store =>
         upsertIfHeld(store, applyUploadResponseToWriting({ ...held, content }, answer), held),
       );
+      savesDone.set(fileId, (savesDone.get(fileId) ?? 0) + 1);
       // Text typed while the save ran is newer than what was saved, and stays.
       if (unsavedTexts.get(fileId) === content) {
         unsavedTexts.delete(fileId);
       }
     } catch (failure) {
+      const message = failureMessage(failure, SAVE_FAILED);
       if (stillWanted()) {
-        setError(failureMessage(failure, SAVE_FAILED));
+        setError(message);
+      } else if (guard.isShown()) {
+        // The user is on another file: the failure waits for this one, whose text is still unsaved.
+        saveFailures.set(fileId, message);
       }
     } finally {
-      savingNow.current = false;
+      uploading.current.delete(fileId);
       if (guard.isShown()) {
-        setSaving(false);
+        setSavingIds(new Set(uploading.current));
       }
     }
-  }, [projectId, fileId, unsavedTexts, guard]);
+  }, [projectId, fileId, unsavedTexts, saveFailures, savesDone, guard]);
   // A handler that starts the upload; its outcome is shown, never thrown.
   const save = useCallback(() => {
     upload();
@@ -158,7 +175,8 @@ export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
     mode,
     loading,
     error,
-    saving,
+    /** Whether the shown file is being saved; another file's save leaves it alone. */
+    saving: savingIds.has(fileId),
     dirty: text && buffer !== (record?.content ?? ''),
     changeText,
     save,

@@ -69,17 +69,22 @@ export function useFileImage(record: WritingFile | null, resetKey: string) {
     };
   }, [harmony, image, sync, resetKey, attempt, guard]);
 
+  // Until the download has given an address or a failure, one is due or running: the spinner shows from
+  // the first frame, before the download's effect has run, so the notice for other kinds never flashes.
+  const downloading = harmony && image && sync !== null && (fetching || (address === null && error === null));
   const websiteAddress = sync ? AUTH_CONFIG.syncFileDownloadUrl(sync.fileId) : null;
   return {
     image,
     harmony,
     /** The address the image view shows, or null while there is none. */
     uri: harmony ? address : websiteAddress,
-    fetching,
+    /** A download of the picture is due or running (HarmonyOS). */
+    fetching: downloading,
     error,
     attempt,
-    /** Whether the image view shows at all: with an address, while fetching, or with a failure to retry. */
-    viewable: image && (harmony ? address !== null || fetching || error !== null : websiteAddress !== null),
+    /** Whether the image view shows at all: with an address, while downloading, or with a failure to retry. */
+    viewable:
+      image && (harmony ? address !== null || downloading || error !== null : websiteAddress !== null),
     imageFailed: useCallback(() => setError(IMAGE_FAILED), []),
     retry: useCallback(() => setAttempt(count => count + 1), []),
   };

@@ -1,4 +1,5 @@
 import React, { Profiler } from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AppNavigation, InlineEditorMenuState } from '../../app/navigation/routes';
 import { useWritingStore } from '../../state/writingStore';
@@ -131,6 +132,7 @@ describe('what the screen shows', () => {
   test.each([
     ['its message', new Error('项目不存在'), '项目不存在'],
     ['"加载失败" for a failure without one', { status: 500 }, '加载失败'],
+    ['"加载失败" for an empty one', new Error(''), '加载失败'],
   ])('a failed refresh replaces even a held project with %s and 返回', async (_case, failure, shown) => {
     holdProject();
     refresh.mockRejectedValueOnce(failure);
@@ -166,6 +168,15 @@ describe('narrow layout', () => {
     expect(screen.queryByRole('button', { name: '收起目录' })).toBeNull();
     expect(screen.getByRole('button', { name: '创建灵感' })).toBeOnTheScreen();
     expect(channel).not.toHaveBeenCalledWith(expect.objectContaining({ switchMode: expect.any(Function) }));
+  });
+  test('the list leaves room below its last row for the floating button', async () => {
+    holdProject();
+    await showProject();
+    const list = screen.getByTestId('workspace-file-tree');
+    const button = StyleSheet.flatten(screen.getByRole('button', { name: '创建灵感' }).props.style);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBeGreaterThanOrEqual(
+      button.bottom + button.height,
+    );
   });
 });
 
@@ -227,6 +238,18 @@ describe('wide layout', () => {
     expect(screen.getByText('editor 12 mode=preview inspiration=none')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '第1章' }).props.accessibilityState.selected).toBe(true);
     expect(screen.getByRole('button', { name: '第2章' }).props.accessibilityState.selected).toBeFalsy();
+  });
+
+  test('closing and opening the tree panel leaves every folder as the user left it', async () => {
+    holdProject();
+    await showProject();
+    await fireEvent.press(screen.getByRole('button', { name: '章节' }));
+    expect(rowLabels()).toEqual(['章节', '角色', '林舟']);
+    await fireEvent.press(screen.getByRole('button', { name: '收起目录' }));
+    await fireEvent.press(screen.getByRole('button', { name: '展开目录' }));
+    expect(rowLabels()).toEqual(['章节', '角色', '林舟']);
+    // The wide layout has no floating button, so the list needs no room for one.
+    expect(screen.getByTestId('workspace-file-tree').props.contentContainerStyle).toBeUndefined();
   });
 
   test('收起目录 hides the tree; a narrow window brings it back and drops the editor', async () => {

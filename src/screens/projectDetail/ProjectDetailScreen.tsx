@@ -5,7 +5,7 @@ import { colors, fontSizes, lineHeights, spacing } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import { useWritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../state/writingTypes';
-import { CreateInspirationFab } from '../components/CreateInspirationFab';
+import { CreateInspirationFab, FAB_CLEARANCE } from '../components/CreateInspirationFab';
 import { FileEditorScreen } from '../fileEditor/FileEditorScreen';
 import { ProjectToolbar } from './ProjectToolbar';
 import { selectProject, selectProjectConfig } from './projectSelectors';
@@ -93,16 +93,16 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
         </Text>
       ) : null}
       <View style={wide ? styles.split : styles.body}>
-        {treeVisible ? (
-          <TreePanel
-            loading={loading}
-            files={treeInputs}
-            larkmoorConfig={larkmoorConfig}
-            selectedPath={selectedPath}
-            onSelectFile={openFile}
-            style={wide ? styles.sidePanel : styles.body}
-          />
-        ) : null}
+        {/* Closed, not removed: the folders keep what the user made of them, and the list its place. */}
+        <TreePanel
+          loading={loading}
+          files={treeInputs}
+          larkmoorConfig={larkmoorConfig}
+          selectedPath={selectedPath}
+          onSelectFile={openFile}
+          bottomInset={wide ? 0 : FAB_CLEARANCE}
+          style={[wide ? styles.sidePanel : styles.body, !treeVisible && styles.closed]}
+        />
         {wide ? (
           <View style={styles.body}>
             {inlineFileId !== null ? (
@@ -142,6 +142,7 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
   },
   body: { flex: 1 },
+  closed: { display: 'none' },
   split: { flex: 1, flexDirection: 'row' },
   sidePanel: {
     width: '33.333%',

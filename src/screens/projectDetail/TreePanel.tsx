@@ -11,11 +11,21 @@ type Props = {
   larkmoorConfig: LarkmoorConfig | null;
   selectedPath: string | null;
   onSelectFile: (path: string, fileId: number) => void;
+  /** Room below the last row, for what floats over the lower part of the list. */
+  bottomInset: number;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The caption "文件" over the tree, or over a spinner while the project reloads. */
-export function TreePanel({ loading, files, larkmoorConfig, selectedPath, onSelectFile, style }: Props) {
+export function TreePanel({
+  loading,
+  files,
+  larkmoorConfig,
+  selectedPath,
+  onSelectFile,
+  bottomInset,
+  style,
+}: Props) {
   return (
     <View style={[styles.panel, style]}>
       <Text style={styles.caption} accessibilityRole="header">
@@ -31,6 +41,7 @@ export function TreePanel({ loading, files, larkmoorConfig, selectedPath, onSele
           larkmoorConfig={larkmoorConfig}
           selectedPath={selectedPath}
           onSelectFile={onSelectFile}
+          bottomInset={bottomInset}
         />
       )}
     </View>

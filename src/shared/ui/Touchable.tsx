@@ -19,6 +19,8 @@ export type TouchableProps = {
   selected?: boolean;
   /** The on/off state of a control with the "switch" or "checkbox" role. */
   checked?: boolean;
+  /** Whether what the control opens and closes (a folder, a section) is open. */
+  expanded?: boolean;
   hitSlop?: number | Insets;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -39,6 +41,7 @@ export function Touchable({
   busy = false,
   selected,
   checked,
+  expanded,
   hitSlop,
   style,
   testID,
@@ -49,7 +52,7 @@ export function Touchable({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy, selected, checked }}
+      accessibilityState={{ disabled: inactive, busy, selected, checked, expanded }}
       disabled={inactive}
       onPress={onPress}
       hitSlop={hitSlop}

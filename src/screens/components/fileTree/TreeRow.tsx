@@ -32,6 +32,8 @@ export const TreeRow = memo(function TreeRowView({ node, depth, expanded, select
     <Touchable
       label={name}
       selected={selected}
+      // Screen readers say whether a folder is open, as the marker shows it.
+      expanded={node.type === 'folder' ? expanded : undefined}
       onPress={() => onPress(node)}
       style={[styles.row, { paddingLeft: spacing.md * depth + spacing.md }, selected && styles.selected]}
     >

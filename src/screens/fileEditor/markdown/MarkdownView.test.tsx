@@ -1,7 +1,8 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openInSystemBrowser } from '../../../shared/linking';
+import { colors, fontSizes, fonts } from '../../../shared/theme';
 import { MarkdownView } from './MarkdownView';
 
 jest.mock('../../../shared/linking', () => ({ openInSystemBrowser: jest.fn(async () => {}) }));
@@ -9,17 +10,26 @@ jest.mock('../../../shared/linking', () => ({ openInSystemBrowser: jest.fn(async
 beforeEach(() => jest.mocked(openInSystemBrowser).mockClear());
 
 describe('MarkdownView', () => {
-  test('draws headings, emphasis, lists and code as text, and the footer after the last block', async () => {
+  test('draws headings, emphasis, lists and code as text', async () => {
     await render(
-      <MarkdownView
-        value={'# 雾港\n\n*（空文档）*\n\n- 灯塔\n- 钟楼\n\n`code`\n\n```\nblock\n```'}
-        footer={<Text>下一章 ›</Text>}
-      />,
+      <MarkdownView value={'# 雾港\n\n*（空文档）*\n\n- 灯塔\n- 钟楼\n\n`code`\n\n```\nblock\n```'} />,
     );
-    for (const text of ['雾港', '（空文档）', '灯塔', '钟楼', 'code', 'block', '下一章 ›']) {
+    for (const text of ['雾港', '（空文档）', '灯塔', '钟楼', 'code', 'block']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.queryByText('*（空文档）*')).toBeNull();
+  });
+
+  test('inline code keeps the size of its heading, and has the body size in running text', async () => {
+    await render(<MarkdownView value={'# 第一章 `雾`\n\n## 小节 `灯`\n\n正文 `船`\n\n- 列表 `钟`'} />);
+    const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(['雾', '灯', '船', '钟'].map(text => style(text).fontSize)).toEqual([
+      fontSizes.heading1,
+      fontSizes.heading2,
+      fontSizes.lg,
+      fontSizes.lg,
+    ]);
+    expect(style('雾')).toMatchObject({ fontFamily: fonts.mono, backgroundColor: colors.brandSoft });
   });
 
   test.each(['https://example.com/a', 'http://example.com', 'mailto:writer@example.com'])(

@@ -1,5 +1,5 @@
 // Adapts the Markdown renderer, the one module that draws rendered text; nothing else imports it.
-import React, { useMemo, type ReactElement } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import Markdown from 'react-native-marked';
 import { colors, spacing } from '../../../shared/theme';
@@ -8,8 +8,6 @@ import { MarkdownRenderer } from './markdownRenderer';
 
 type Props = {
   value: string;
-  /** Drawn after the last block, inside the scrolling list. */
-  footer?: ReactElement | null;
   testID?: string;
 };
 
@@ -18,7 +16,7 @@ type Props = {
  * The list draws only the blocks near the screen, so a long chapter shows its
  * first lines as soon as it is parsed.
  */
-export function MarkdownView({ value, footer, testID }: Props) {
+export function MarkdownView({ value, testID }: Props) {
   // A fresh renderer per text: it numbers the keys of its elements for as long
   // as it lives, so a renderer kept across texts would grow without end and give
   // every block new keys on each change.
@@ -33,7 +31,6 @@ export function MarkdownView({ value, footer, testID }: Props) {
       flatListProps={{
         style: styles.list,
         contentContainerStyle: styles.content,
-        ListFooterComponent: footer,
         testID,
       }}
     />

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Text, type ImageStyle, type TextStyle } from 'react-native';
 import { Renderer } from 'react-native-marked';
 import { openInSystemBrowser } from '../../../shared/linking';
+import { HeadingTextSize, InlineCode } from './InlineCode';
 import { MarkdownImage } from './MarkdownImage';
 
 /** Only web and mail addresses leave the app; a document cannot make a link start anything else. */
@@ -12,9 +13,10 @@ function openLink(href: string): void {
 }
 
 /**
- * The renderer with the app's own links and pictures: links open only web
- * and mail addresses and speak their own text, and pictures ask for their
- * size once instead of on every redraw.
+ * The renderer with the app's own links, pictures and inline code: links
+ * open only web and mail addresses and speak their own text, pictures ask
+ * for their size once instead of on every redraw, and inline code in a
+ * heading is as large as the heading.
  */
 export class MarkdownRenderer extends Renderer {
   link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
@@ -29,6 +31,19 @@ export class MarkdownRenderer extends Renderer {
         {children}
       </Text>
     );
+  }
+
+  heading(text: string | ReactNode[], styles?: TextStyle): ReactNode {
+    const size = styles ? { fontSize: styles.fontSize, lineHeight: styles.lineHeight } : null;
+    return (
+      <HeadingTextSize.Provider key={this.getKey()} value={size}>
+        {super.heading(text, styles)}
+      </HeadingTextSize.Provider>
+    );
+  }
+
+  codespan(text: string, styles?: TextStyle): ReactNode {
+    return <InlineCode key={this.getKey()} text={text} style={styles} />;
   }
 
   image(uri: string, alt?: string, _style?: ImageStyle, title?: string): ReactNode {
