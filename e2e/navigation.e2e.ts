@@ -1,22 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { previewUrl, stepShots, phoneContextsPerTest } from './support/browser';
+import { consoleErrorsOf } from './support/consoleErrors';
 import { DEMO_SESSION, storeSessionBeforeStart } from './support/session';
 
 const phoneContext = phoneContextsPerTest();
-
-/** Every error the page writes to its console or throws, from now on. */
-function consoleErrorsOf(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', message => {
-    if (message.type() === 'error') {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', error => errors.push(error.message));
-  return errors;
-}
 
 test('the browser back button is the back key, and moving between Home, 登录 and 远程控制 logs no error', async () => {
   const guest = await (await phoneContext()).newPage();

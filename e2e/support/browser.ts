@@ -16,9 +16,9 @@ function requiredEnv(name: string): string {
 
 type Viewport = { width: number; height: number };
 
-const PHONE_VIEWPORT: Viewport = { width: 390, height: 844 };
+export const PHONE_VIEWPORT: Viewport = { width: 390, height: 844 };
 /** A tablet held sideways: wide enough for the project screen's split layout. */
-const TABLET_VIEWPORT: Viewport = { width: 1024, height: 768 };
+export const TABLET_VIEWPORT: Viewport = { width: 1024, height: 768 };
 const artifactsDir = join(__dirname, '..', 'artifacts');
 
 export async function launchBrowser(): Promise<Browser> {

@@ -4,7 +4,7 @@ import { showAlert } from '../../shared/alert';
 import { openInSystemBrowser } from '../../shared/linking';
 import { APP_SUBTITLE, TUTORIAL_URL } from '../../shared/constants';
 import { SectionCard } from '../../shared/SectionCard';
-import { colors, fontSizes, spacing } from '../../shared/theme';
+import { colors, fontSizes, sizes, spacing } from '../../shared/theme';
 import { Button } from '../../shared/ui/Button';
 import { glowStyle, useWelcomeGlow } from './useWelcomeGlow';
 
@@ -32,7 +32,14 @@ export function GuestFace({ onSignIn }: { onSignIn: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  face: { paddingHorizontal: spacing.lg, paddingTop: spacing.xxl },
+  // On a wide window the face keeps a readable column in the middle.
+  face: {
+    width: '100%',
+    maxWidth: sizes.readableWidth,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xxl,
+  },
   header: { alignItems: 'center', marginBottom: spacing.xl },
   title: { fontSize: fontSizes.display, fontWeight: 'bold', textShadowOffset: { width: 0, height: 0 } },
   subtitle: { marginTop: spacing.sm, fontSize: fontSizes.md, color: colors.textSecondary },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { APP_SUBTITLE } from '../../shared/constants';
-import { colors, fontSizes, spacing } from '../../shared/theme';
+import { colors, fontSizes, sizes, spacing } from '../../shared/theme';
 import { Banner } from '../../shared/ui/Banner';
 import type { WritingProject } from '../../state/writingTypes';
 import { ProjectRow } from './ProjectRow';
@@ -53,7 +53,14 @@ export function SignedInFace({
 }
 
 const styles = StyleSheet.create({
-  face: { paddingHorizontal: spacing.lg, paddingTop: spacing.xl },
+  // On a wide window the list keeps a readable column in the middle.
+  face: {
+    width: '100%',
+    maxWidth: sizes.readableWidth,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+  },
   header: { marginBottom: spacing.lg },
   greeting: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.textPrimary },
   subtitle: { marginTop: spacing.xs, fontSize: fontSizes.md, color: colors.textSecondary },

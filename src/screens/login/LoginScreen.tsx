@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '../../app/navigation/routes';
-import { colors, fontSizes, lineHeights, spacing } from '../../shared/theme';
+import { colors, fontSizes, lineHeights, sizes, spacing } from '../../shared/theme';
 import { Button } from '../../shared/ui/Button';
 import { HarmonySignInLayer } from './HarmonySignInLayer';
 import { useSignInRequest } from './useSignInRequest';
@@ -48,7 +48,7 @@ export function LoginScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: spacing.xl },
+  content: { width: '100%', maxWidth: sizes.readableWidth, alignSelf: 'center', padding: spacing.xl },
   title: { fontSize: fontSizes.glyph, fontWeight: 'bold', color: colors.textPrimary },
   description: {
     marginTop: spacing.md,
