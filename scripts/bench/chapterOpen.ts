@@ -1,19 +1,10 @@
 // The time from tapping a chapter in the project's tree to its first lines showing in the editor's preview, in
 // the web preview in Chromium, for a chapter of 200,000 characters against one of 2,000.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { storeSessionBeforeStart, DEMO_SESSION } from '../../e2e/support/session';
+import type { Page } from 'playwright-core';
 import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
 import { HERB_PROJECT } from '../../website/sync/seed/herbProject';
-import { buildPreview } from '../lib/buildPreview';
-import { findChromium } from '../lib/chromium';
-import { startPreviewServer } from '../lib/previewServer';
-import { startWebsiteProcess } from '../lib/websiteProcess';
+import { inOwnPreview, median, RUNS, samplesInTurns, withSignedInPage } from './previewBench';
 
-const WARM_UPS = 2;
-const RUNS = 15;
 const TARGET_RATIO = 3;
 
 type Chapter = { name: string; length: number; firstLine: string };
@@ -93,41 +84,6 @@ async function timeOpen(page: Page, chapter: Chapter): Promise<number> {
   return elapsed;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function measure(previewOrigin: string): Promise<number[][]> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    context.setDefaultTimeout(30_000);
-    await storeSessionBeforeStart(context, DEMO_SESSION);
-    const page = await context.newPage();
-    await page.goto(previewOrigin);
-    await page.getByRole('button', { name: HERB_PROJECT.name, exact: true }).click();
-    await page.getByRole('heading', { name: HERB_PROJECT.name }).waitFor();
-    const samples = CHAPTERS.map(() => [] as number[]);
-    // Rounds take both chapters in turn, so whatever else the machine does weighs on both alike.
-    for (let round = 0; round < WARM_UPS + RUNS; round++) {
-      for (const [index, chapter] of CHAPTERS.entries()) {
-        const elapsed = await timeOpen(page, chapter);
-        if (round >= WARM_UPS) {
-          samples[index].push(elapsed);
-        }
-      }
-    }
-    return samples;
-  } finally {
-    await browser.close();
-  }
-}
-
 function report(samples: number[][]): boolean {
   const [short, long] = samples.map(median);
   console.log(`\nchapter open, tap to first lines in the preview (preview in Chromium, median of ${RUNS})`);
@@ -142,30 +98,16 @@ function report(samples: number[][]): boolean {
 }
 
 /**
- * Runs the measurement and prints it; true when the long chapter shows within the target. The website runs
- * in a process of its own with a data folder of its own, so the two chapters it is given stay there.
+ * Runs the measurement and prints it; true when the long chapter shows within the target. The two chapters
+ * go into the website's own data folder.
  */
 export async function benchChapterOpen(): Promise<boolean> {
-  const scratch = mkdtempSync(join(tmpdir(), 'larkmoor-bench-'));
-  try {
-    const previewDir = join(scratch, 'preview');
-    const preview = await startPreviewServer(previewDir);
-    try {
-      const website = await startWebsiteProcess(0, {
-        dataDir: join(scratch, 'website-data'),
-        corsOrigins: [preview.origin],
-      });
-      try {
-        await seedChapters(website.origin);
-        await buildPreview(website.origin, previewDir);
-        return report(await measure(preview.origin));
-      } finally {
-        await website.stop();
-      }
-    } finally {
-      await preview.close();
-    }
-  } finally {
-    rmSync(scratch, { recursive: true, force: true });
-  }
+  const samples = await inOwnPreview(seedChapters, previewOrigin =>
+    withSignedInPage(previewOrigin, async page => {
+      await page.getByRole('button', { name: HERB_PROJECT.name, exact: true }).click();
+      await page.getByRole('heading', { name: HERB_PROJECT.name }).waitFor();
+      return samplesInTurns(CHAPTERS.length, index => timeOpen(page, CHAPTERS[index]));
+    }),
+  );
+  return report(samples);
 }
