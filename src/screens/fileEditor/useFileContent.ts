@@ -63,12 +63,15 @@ export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
   // A new file or a newly requested mode starts from that file's own text,
   // applied while drawing so that no frame shows the previous file's.
   const resetKey = `${fileId}\n${modeFromHeader ?? ''}`;
-  const [appliedReset, setAppliedReset] = useState(resetKey);
-  if (appliedReset !== resetKey) {
-    setAppliedReset(resetKey);
+  const [appliedReset, setAppliedReset] = useState({ key: resetKey, fileId });
+  if (appliedReset.key !== resetKey) {
+    setAppliedReset({ key: resetKey, fileId });
     setMode(modeFromHeader ?? 'preview');
     setBuffer(unsavedTexts.get(fileId) ?? record?.content ?? '');
-    setProblem(null);
+    // A new mode keeps the strip of a text that never loaded: its 重试 is the only way on from there.
+    if (appliedReset.fileId !== fileId || readyIds.has(fileId) || unsavedTexts.has(fileId)) {
+      setProblem(null);
+    }
   }
   const loadKey = `${projectId}\n${fileId}`;
   const [appliedLoad, setAppliedLoad] = useState(loadKey);
@@ -142,7 +145,17 @@ export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
           setRefreshing(false);
         }
       });
-  }, [projectId, fileId, loadRequests, unsavedTexts, saveFailures, savesDone, readyIds, guard, adoptKeptText]);
+  }, [
+    projectId,
+    fileId,
+    loadRequests,
+    unsavedTexts,
+    saveFailures,
+    savesDone,
+    readyIds,
+    guard,
+    adoptKeptText,
+  ]);
 
   /** Whether this editor may take typing and saves for the shown file. */
   const usable = readyIds.has(fileId) || unsavedTexts.has(fileId);
@@ -168,7 +181,13 @@ export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
     const held = selectEditorFile(useWritingStore.getState(), projectId, fileId);
     const numericProjectId = parseLeadingInteger(projectId);
     const ready = readyIds.has(fileId) || unsavedTexts.has(fileId);
-    if (!held || !isTextRecord(held) || !ready || numericProjectId === null || uploading.current.has(fileId)) {
+    if (
+      !held ||
+      !isTextRecord(held) ||
+      !ready ||
+      numericProjectId === null ||
+      uploading.current.has(fileId)
+    ) {
       return;
     }
     const content = typed.current;
