@@ -45,6 +45,7 @@ function layoutProblem(sql: Database.Database, version: number): string | null {
 export class WebsiteStorage {
   private readonly inTransaction: (work: () => unknown) => unknown;
   private readonly defaultMaxPageCount: number;
+  private failure: StorageFailure | null = null;
 
   private constructor(readonly path: string, readonly sql: Database.Database, private empty: boolean) {
     this.inTransaction = sql.transaction((work: () => unknown) => work());
@@ -56,17 +57,18 @@ export class WebsiteStorage {
     let sql: Database.Database | undefined;
     try {
       sql = new Database(path);
+      // Read before anything is set: a file this website does not use is left byte for byte as it was.
+      const version = sql.pragma('user_version', { simple: true }) as number;
+      const problem = layoutProblem(sql, version);
+      if (problem !== null) {
+        throw new Error(problem);
+      }
       const mode = sql.pragma('journal_mode = WAL', { simple: true });
       if (mode !== 'wal') {
         throw new Error(`it cannot keep a write-ahead log (journal mode ${String(mode)})`);
       }
       sql.pragma('synchronous = FULL');
       sql.pragma('foreign_keys = ON');
-      const version = sql.pragma('user_version', { simple: true }) as number;
-      const problem = layoutProblem(sql, version);
-      if (problem !== null) {
-        throw new Error(problem);
-      }
       return new WebsiteStorage(path, sql, version === 0);
     } catch (error) {
       sql?.close();
@@ -95,14 +97,23 @@ export class WebsiteStorage {
    * the caller; writes inside a write join the outer transaction.
    */
   write<T>(work: () => T): T {
-    return this.inTransaction(work) as T;
+    return this.inTransaction(() => {
+      const result = work();
+      // A full disk refuses even the writes that would fit in the file's free pages.
+      if (this.failure === 'full') {
+        throw Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+      }
+      return result;
+    }) as T;
   }
 
   /**
-   * Makes every later write fail as a full disk (the database may not grow)
-   * or a read-only folder would; null puts writing back.
+   * Makes every later write fail as a full disk (the database may not grow,
+   * and nothing is committed) or a read-only folder would; null puts writing
+   * back.
    */
   simulateFailure(failure: StorageFailure | null): void {
+    this.failure = failure;
     const pages = this.sql.pragma('page_count', { simple: true }) as number;
     this.sql.pragma(`max_page_count = ${failure === 'full' ? pages : this.defaultMaxPageCount}`);
     this.sql.pragma(`query_only = ${failure === 'read-only' ? 1 : 0}`);
