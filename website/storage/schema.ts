@@ -46,7 +46,7 @@ CREATE TABLE files (
   current_version_id INTEGER
 );
 CREATE INDEX files_by_project ON files (project_id, is_deleted);
-CREATE INDEX files_by_path ON files (project_id, relative_path);
+CREATE INDEX files_by_path ON files (project_id, relative_path, is_deleted);
 CREATE TABLE versions (
   id INTEGER PRIMARY KEY,
   file_id INTEGER NOT NULL REFERENCES files (id),
