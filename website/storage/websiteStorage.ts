@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { SCHEMA, SCHEMA_VERSION, TABLES } from './schema';
 
@@ -54,6 +55,7 @@ export class WebsiteStorage {
 
   /** Opens (or creates) the database; throws DatabaseUnavailableError rather than replace a file it cannot use. */
   static open(path: string): WebsiteStorage {
+    const existed = existsSync(path);
     let sql: Database.Database | undefined;
     try {
       sql = new Database(path);
@@ -72,7 +74,12 @@ export class WebsiteStorage {
       return new WebsiteStorage(path, sql, version === 0);
     } catch (error) {
       sql?.close();
-      throw new DatabaseUnavailableError(unavailableMessage(path, describe(error)));
+      throw new DatabaseUnavailableError(
+        existed
+          ? unavailableMessage(path, describe(error))
+          : `The website's database ${path} cannot be made (${describe(error)}). ` +
+            'Make its folder writable for this user, or set WEBSITE_DATA_DIR to a folder that is.',
+      );
     }
   }
 
