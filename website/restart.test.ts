@@ -304,10 +304,13 @@ describe('a data folder of the earlier website, with its JSON files', () => {
       'accounts.json': text => text.replace('"tokens":[', '"tokens":[{"digest":5},').slice(0, -1),
       // The create in the middle is of a shape no website wrote.
       'sync-changes.json': text => text.replace('"relativePath":"随笔/旧雪.md"', '"relativePath":7'),
+      // A form this website does not know: nothing of it is guessed at.
+      'web-sessions.json': text => text.replace('"version":1', '"version":2'),
     });
     const { warned } = await startOnLandedFolder();
     expect(warned).toEqual([
       expect.stringMatching(/accounts\.json was damaged: 1 record\(s\) .*cut short.*3 other record\(s\)/),
+      expect.stringMatching(/web-sessions\.json could not be read \(not in a form this website knows\)/),
       expect.stringMatching(/sync-changes\.json was damaged: 1 record\(s\) .*2 other record\(s\)/),
     ]);
 
@@ -321,5 +324,6 @@ describe('a data folder of the earlier website, with its JSON files', () => {
       await get(authUrl(newRequest()), { Cookie: `larkmoor_session=${LANDED.cookie}` })
     ).text();
     expect(page).not.toContain('路过的读者');
+    expect(page).not.toContain('当前已登录');
   });
 });
