@@ -309,7 +309,9 @@ describe('the packages are linked on both sides', () => {
     pkg => {
       const source = new RegExp(`import \\{ ${pkg} \\} from '\\./([\\w/]+)';`).exec(packagesFactory)?.[1];
       expect(source).toBeDefined();
-      expect(text(join(entryMain, 'ets', `${source}.ets`))).toContain(`export class ${pkg} extends RNPackage`);
+      expect(text(join(entryMain, 'ets', `${source}.ets`))).toContain(
+        `export class ${pkg} extends RNPackage`,
+      );
       expect(packagesFactory).toContain(`new ${pkg}(ctx),`);
       expect(packageProvider).toContain(`#include "${pkg}.h"`);
       expect(text(join(entryMain, 'cpp', `${pkg}.h`))).toContain(`class ${pkg} : public Package`);
@@ -396,7 +398,12 @@ describe('the secure random module', () => {
     expect(jsMethods).toEqual([['getRandomBase64', 1]]);
     // a sign-in request is made in one synchronous step, so neither side may answer with a promise
     const arkts = [...ets.matchAll(/^ {2}(async )?(\w+)\(([^)]*)\): (\w+)/gm)].map(
-      ([, async, name, params, returned]) => [name, params.split(',').filter(Boolean).length, !!async, returned],
+      ([, async, name, params, returned]) => [
+        name,
+        params.split(',').filter(Boolean).length,
+        !!async,
+        returned,
+      ],
     );
     expect(arkts).toEqual(jsMethods.map(([name, count]) => [name, count, false, 'string']));
     const cpp = [...glue.matchAll(/ARK_(\w*?)_?METHOD_METADATA\((\w+), (\d+)\)/g)].map(
