@@ -6,8 +6,7 @@ import { ChevronCard } from './ChevronCard';
 
 type Props = { project: WritingProject; onOpen: (projectId: string) => void };
 
-/** One project of the list; drawn again only when its record or the open action changes. */
-export const ProjectRow = memo(function ProjectRow({ project, onOpen }: Props) {
+function ProjectRowView({ project, onOpen }: Props) {
   return (
     <ChevronCard label={project.title} onPress={() => onOpen(project.id)}>
       <Text style={styles.title} numberOfLines={1}>
@@ -22,7 +21,10 @@ export const ProjectRow = memo(function ProjectRow({ project, onOpen }: Props) {
       ) : null}
     </ChevronCard>
   );
-});
+}
+
+/** One project of the list; drawn again only when its record or the open action changes. */
+export const ProjectRow = memo(ProjectRowView);
 
 const styles = StyleSheet.create({
   title: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.textPrimary },
