@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { colors, fontSizes, lineHeights, spacing } from '../../shared/theme';
 import type { WritingProject } from '../../state/writingTypes';
@@ -6,7 +6,7 @@ import { ChevronCard } from './ChevronCard';
 
 type Props = { project: WritingProject; onOpen: (projectId: string) => void };
 
-export function ProjectRow({ project, onOpen }: Props) {
+function ProjectRowView({ project, onOpen }: Props) {
   return (
     <ChevronCard label={project.title} onPress={() => onOpen(project.id)}>
       <Text style={styles.title} numberOfLines={1}>
@@ -22,6 +22,9 @@ export function ProjectRow({ project, onOpen }: Props) {
     </ChevronCard>
   );
 }
+
+/** One project of the list; drawn again only when its record or the open action changes. */
+export const ProjectRow = memo(ProjectRowView);
 
 const styles = StyleSheet.create({
   title: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.textPrimary },

@@ -1,5 +1,13 @@
-import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type RefreshControlProps,
+} from 'react-native';
 import { APP_SUBTITLE } from '../../shared/constants';
 import { colors, fontSizes, sizes, spacing } from '../../shared/theme';
 import { Banner } from '../../shared/ui/Banner';
@@ -15,8 +23,17 @@ type Props = {
   onRetry: () => void;
   onOpenRemoteControl: () => void;
   onOpenProject: (projectId: string) => void;
+  /** The pull-to-refresh control, while one is offered. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 };
 
+const projectKey = (project: WritingProject) => project.id;
+
+/**
+ * The greeting, the state of the list, the remote-control entry and one row
+ * per project. The rows are drawn as they come into view, so a list of ten
+ * thousand projects opens as fast as one of a hundred.
+ */
 export function SignedInFace({
   displayName,
   projects,
@@ -25,41 +42,58 @@ export function SignedInFace({
   onRetry,
   onOpenRemoteControl,
   onOpenProject,
+  refreshControl,
 }: Props) {
+  const renderRow = useCallback<ListRenderItem<WritingProject>>(
+    ({ item }) => <ProjectRow project={item} onOpen={onOpenProject} />,
+    [onOpenProject],
+  );
   return (
-    <View style={styles.face}>
-      <View style={styles.header}>
-        <Text style={styles.greeting}>{`你好，${displayName}`}</Text>
-        <Text style={styles.subtitle}>{APP_SUBTITLE}</Text>
-      </View>
-      {error ? (
-        <Banner message={error} actionLabel="重试" onAction={onRetry} testID="project-list-error" />
-      ) : null}
-      {loading && projects.length === 0 ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.brand} />
-          <Text style={styles.hint}>正在同步项目列表…</Text>
-        </View>
-      ) : null}
-      {!loading && projects.length === 0 ? (
-        <Text style={[styles.hint, styles.empty]}>暂无项目，请在网页端创建项目后再同步。</Text>
-      ) : null}
-      <RemoteControlRow onOpen={onOpenRemoteControl} />
-      {projects.map(project => (
-        <ProjectRow key={project.id} project={project} onOpen={onOpenProject} />
-      ))}
-    </View>
+    <FlatList
+      data={projects}
+      keyExtractor={projectKey}
+      renderItem={renderRow}
+      ListHeaderComponent={
+        <>
+          <View style={styles.header}>
+            <Text style={styles.greeting}>{`你好，${displayName}`}</Text>
+            <Text style={styles.subtitle}>{APP_SUBTITLE}</Text>
+          </View>
+          {error ? (
+            <Banner message={error} actionLabel="重试" onAction={onRetry} testID="project-list-error" />
+          ) : null}
+          {loading && projects.length === 0 ? (
+            <View style={styles.loading}>
+              <ActivityIndicator size="large" color={colors.brand} />
+              <Text style={styles.hint}>正在同步项目列表…</Text>
+            </View>
+          ) : null}
+          {!loading && projects.length === 0 ? (
+            <Text style={[styles.hint, styles.empty]}>暂无项目，请在网页端创建项目后再同步。</Text>
+          ) : null}
+          <RemoteControlRow onOpen={onOpenRemoteControl} />
+        </>
+      }
+      contentContainerStyle={styles.column}
+      refreshControl={refreshControl}
+      initialNumToRender={INITIAL_ROWS}
+      testID="project-list"
+    />
   );
 }
 
+/** A little more than a tall phone shows below the header, so the first frame is full. */
+const INITIAL_ROWS = 12;
+
 const styles = StyleSheet.create({
   // On a wide window the list keeps a readable column in the middle.
-  face: {
+  column: {
     width: '100%',
     maxWidth: sizes.readableWidth,
     alignSelf: 'center',
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.xl,
+    paddingBottom: spacing.xxl,
   },
   header: { marginBottom: spacing.lg },
   greeting: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.textPrimary },
