@@ -90,6 +90,7 @@ export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalW
     accounts,
     data,
     origin: () => origin,
+    previewOrigins: [...corsOrigins],
     isOwnOrigin: candidate => loopbackOrigins(port).includes(candidate),
   };
   const router = new Router();
