@@ -442,8 +442,8 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     private const val PACKAGE_NAME_MISMATCH = "安装包不是 Larkmoor 的更新，已删除，请稍后重试。"
     private const val SIGNATURE_MISMATCH = "安装包签名与当前应用不一致，已删除，请稍后重试。"
     private const val CHECKSUM_MISMATCH = "安装包校验失败，已删除，请重新下载。"
-    private const val PACKAGE_TOO_LARGE = "安装包超过 512 MB，已停止下载，请稍后重试。"
-    private const val DOWNLOAD_STALLED = "下载 60 秒没有进展，已停止，请检查网络后重试。"
+    private const val PACKAGE_TOO_LARGE = "安装包超过 512 MB，已停止下载，请在浏览器中下载最新版本。"
+    private const val DOWNLOAD_STALLED = "下载已 60 秒没有进展，请检查网络后重试。"
     private const val APK_MIME_TYPE = "application/vnd.android.package-archive"
     private const val CONNECT_TIMEOUT_MS = 15_000
     private const val STALL_TIMEOUT_MS = 60_000
