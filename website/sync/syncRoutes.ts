@@ -3,6 +3,7 @@ import { BodyError, readJsonBody, sendJson, sendJsonBytes, sendText } from '../h
 import type { Feature } from '../site';
 import { parseCreateRequest } from './createRequest';
 import { FileListings } from './fileListings';
+import { hugeProjectControl } from './hugeProjectControl';
 import { contentTypeFor } from './mimeTypes';
 import { syncAccount } from './syncAuth';
 import { contentBytes, currentVersion, type StoredFile } from './syncData';
@@ -24,6 +25,7 @@ export const sync: Feature = (router, site) => {
   const store = new SyncStore(site.data.file('sync-changes.json', readStoredSyncChanges));
   const { data } = store;
   const fileListings = new FileListings(data, () => site.origin());
+  hugeProjectControl(router, data);
   const projectRecord = (project: Parameters<typeof syncProjectRecord>[0]) =>
     syncProjectRecord(project, data.liveFileCount(project.id));
 
