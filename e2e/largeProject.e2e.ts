@@ -1,13 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import {
-  phoneContextsPerTest,
-  previewUrl,
-  stepShots,
-  TABLET_VIEWPORT,
-  websiteUrl,
-} from './support/browser';
+import { phoneContextsPerTest, previewUrl, stepShots, TABLET_VIEWPORT, websiteUrl } from './support/browser';
 import { drawnRowLabels, fileTree, treeRow } from './support/fileTree';
 import { DEMO_SESSION, storeSessionBeforeStart } from './support/session';
 
