@@ -1,21 +1,20 @@
 import React, { useCallback, useMemo, useReducer, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   StyleSheet,
   useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItem,
+  View,
 } from 'react-native';
+import { colors, spacing } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
-import {
-  buildFileTree,
-  buildFileTreeFromRecords,
-  type FileTreeInput,
-  type FileTreeNode,
-} from '../../workspace/fileTree';
+import type { FileTreeInput, FileTreeNode } from '../../workspace/fileTree';
 import { labelLines, layoutRows, type RowLines } from './fileTree/rowLayout';
 import { rowLabel, TreeRow } from './fileTree/TreeRow';
+import { useFileTree } from './fileTree/useFileTree';
 import {
   forgetGoneFolders,
   rowTapAction,
@@ -39,6 +38,8 @@ type Props = TreeSource & {
   bottomInset?: number;
 };
 
+const NO_TREE: FileTreeNode[] = [];
+
 const rowKey = (row: VisibleTreeRow) => row.node.path;
 
 /**
@@ -57,13 +58,8 @@ export function WorkspaceFileTree({
   onSelectFile,
   bottomInset = 0,
 }: Props) {
-  const tree = useMemo(
-    () =>
-      records
-        ? buildFileTreeFromRecords(records, larkmoorConfig)
-        : buildFileTree(files ?? [], larkmoorConfig),
-    [files, records, larkmoorConfig],
-  );
+  const built = useFileTree(files, records, larkmoorConfig);
+  const tree = built ?? NO_TREE;
   const [flags] = useState<ExpandedFlags>(() => new Map());
   const [toggles, toggled] = useReducer((count: number) => count + 1, 0);
   const liveTree = useMemo(() => {
@@ -137,6 +133,13 @@ export function WorkspaceFileTree({
     [selectedPath, press, layout],
   );
 
+  if (built === null) {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator color={colors.brand} />
+      </View>
+    );
+  }
   if (shown.length === 0) {
     return <ScreenMessage message="暂无文件" />;
   }
@@ -160,10 +163,11 @@ export function WorkspaceFileTree({
 }
 
 /** About a tall phone screen of rows, so the first frame is full. */
-const INITIAL_ROWS = 24;
+const INITIAL_ROWS = 20;
 /** Screens of rows kept drawn around the visible one: enough for a fling, little to draw after a jump. */
-const WINDOW_SCREENS = 5;
+const WINDOW_SCREENS = 3;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  busy: { flex: 1, alignItems: 'center', paddingTop: spacing.xl },
 });
