@@ -12,7 +12,7 @@ import { colors, spacing } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
 import type { FileTreeInput, FileTreeNode } from '../../workspace/fileTree';
-import { labelLines, layoutRows, type RowLines } from './fileTree/rowLayout';
+import { layoutRows, nodeLines, type RowLines } from './fileTree/rowLayout';
 import { rowLabel, TreeRow } from './fileTree/TreeRow';
 import { useFileTree } from './fileTree/useFileTree';
 import {
@@ -79,7 +79,7 @@ export function WorkspaceFileTree({
     return (row: VisibleTreeRow): RowLines => {
       let lines = known.get(row.node);
       if (lines === undefined) {
-        lines = labelLines(rowLabel(row.node), row.depth, rowWidth);
+        lines = nodeLines(row.node.name, () => rowLabel(row.node), row.depth, rowWidth);
         known.set(row.node, lines);
       }
       return lines;

@@ -49,10 +49,25 @@ export function estimatedLabelWidth(label: string): number {
   return units * LABEL_FONT_SIZE;
 }
 
+/** The width a row at the given depth leaves its label. */
+export function labelRoom(depth: number, rowWidth: number): number {
+  return rowWidth - rowIndent(depth) - ROW_PADDING_RIGHT - MARKER_WIDTH - MARKER_GAP;
+}
+
 /** How many lines a label takes in a row of the given width at the given depth (at most two). */
 export function labelLines(label: string, depth: number, rowWidth: number): RowLines {
-  const room = rowWidth - rowIndent(depth) - ROW_PADDING_RIGHT - MARKER_WIDTH - MARKER_GAP;
-  return estimatedLabelWidth(label) <= room ? 1 : 2;
+  return estimatedLabelWidth(label) <= labelRoom(depth, rowWidth) ? 1 : 2;
+}
+
+/**
+ * The same for a node's label, without making the label when its name alone fits at the widest a character
+ * takes: a display name is never longer than the name it comes from.
+ */
+export function nodeLines(name: string, label: () => string, depth: number, rowWidth: number): RowLines {
+  if (name.length * LABEL_FONT_SIZE <= labelRoom(depth, rowWidth)) {
+    return 1;
+  }
+  return labelLines(label(), depth, rowWidth);
 }
 
 /** Each row's lines and offset from the top (one more offset: the end), for the list to place any row at once. */

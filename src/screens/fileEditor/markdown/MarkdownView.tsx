@@ -44,7 +44,7 @@ export function MarkdownView({ value, testID }: Props) {
       data={blocks}
       keyExtractor={blockKey}
       renderItem={renderBlock}
-      initialNumToRender={2}
+      initialNumToRender={1}
       maxToRenderPerBatch={2}
       windowSize={5}
       removeClippedSubviews={false}
