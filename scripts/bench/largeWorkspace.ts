@@ -201,6 +201,10 @@ async function openInApp(page: Page, cdp: CDPSession, project: Project, fold: Fo
   }
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByText('你好，林间写作者').waitFor();
+  if (huge) {
+    // The store keeps every opened project's files; the smaller projects and the chapters are timed without them.
+    await page.reload();
+  }
   return open;
 }
 
