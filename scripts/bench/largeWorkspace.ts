@@ -176,59 +176,84 @@ async function timeFold(page: Page, cdp: CDPSession, folder: string): Promise<Fo
   return { fold: await once('▶'), unfold: await once('▼') };
 }
 
+async function settledAfterTap(page: Page, firstRow: string, tap: () => Promise<void>): Promise<Probe> {
+  await page.evaluate(probe(rowShown(firstRow)));
+  await tap();
+  return (await page.evaluate('window.__probeShown.then(() => window.__probeSettled)')) as Probe;
+}
+
+const opened = (seen: Probe): Open => ({
+  shown: seen.shown - seen.tapped,
+  drawing: Math.max(0, seen.last - seen.shown),
+  longest: seen.longest,
+});
+
+/**
+ * Opens the project from Home and back. The 50,000-file project is opened twice after a fresh start: the first
+ * time for the heap it adds (the store keeps every opened project's files, so only a fresh start shows it) and the
+ * scroll to its end, the second time, as the smaller ones are, for the times. A fresh start follows it, so that
+ * the smaller projects and the chapters are timed without its files in the store.
+ */
 async function openInApp(page: Page, cdp: CDPSession, project: Project, fold: Fold[] | null): Promise<Open> {
   const huge = project.files === HUGE_FILE_COUNT;
-  if (huge) {
-    // A fresh start, so the heap holds no earlier project.
-    await page.reload();
-  }
-  await page.getByRole('button', { name: project.name, exact: true }).waitFor();
-  const heapBefore = huge ? await heapAfterCollection(cdp) : 0;
-  await page.evaluate(probe(rowShown(project.firstRow)));
-  await page.getByRole('button', { name: project.name, exact: true }).click();
-  const seen = (await page.evaluate('window.__probeShown.then(() => window.__probeSettled)')) as Probe;
-  const open: Open = {
-    shown: seen.shown - seen.tapped,
-    drawing: Math.max(0, seen.last - seen.shown),
-    longest: seen.longest,
+  const button = page.getByRole('button', { name: project.name, exact: true });
+  const back = async () => {
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByText('你好，林间写作者').waitFor();
   };
+  let first: { heap: number; scroll: number } | undefined;
   if (huge) {
-    open.heap = (await heapAfterCollection(cdp)) - heapBefore;
-    open.scroll = await scrollToEnd(page, project.lastRow);
+    await page.reload();
+    await button.waitFor();
+    await page.waitForLoadState('networkidle');
+    const heapBefore = await heapAfterCollection(cdp);
+    await settledAfterTap(page, project.firstRow, () => button.click());
+    const heap = (await heapAfterCollection(cdp)) - heapBefore;
+    first = { heap, scroll: await scrollToEnd(page, project.lastRow) };
+    await back();
+  }
+  await button.waitFor();
+  const open = opened(await settledAfterTap(page, project.firstRow, () => button.click()));
+  if (first) {
+    Object.assign(open, first);
   }
   if (fold) {
     fold.push(await timeFold(page, cdp, project.firstRow));
   }
-  await page.getByRole('button', { name: '返回' }).click();
-  await page.getByText('你好，林间写作者').waitFor();
+  await back();
   if (huge) {
-    // The store keeps every opened project's files; the smaller projects and the chapters are timed without them.
     await page.reload();
+    await page.getByText('你好，林间写作者').waitFor();
   }
   return open;
 }
 
+/** The same on the bare page, which starts afresh for every project. */
 async function openBare(page: Page, cdp: CDPSession, project: Project, fold: Fold[] | null): Promise<Open> {
   await page.reload();
   await page.evaluate(`document.body.dataset.project = '${project.id}'`);
   const huge = project.files === HUGE_FILE_COUNT;
-  const heapBefore = huge ? await heapAfterCollection(cdp) : 0;
-  await page.evaluate(probe(rowShown(project.firstRow)));
-  await tapAt(page, '#open');
-  const seen = (await page.evaluate('window.__probeShown.then(() => window.__probeSettled)')) as Probe;
-  const open: Open = {
-    shown: seen.shown - seen.tapped,
-    drawing: Math.max(0, seen.last - seen.shown),
-    longest: seen.longest,
-  };
+  const toTop =
+    "document.getElementById('tree').scrollTop = 0; document.getElementById('tree').dispatchEvent(new Event('scroll'))";
+  let first: { heap: number; scroll: number } | undefined;
   if (huge) {
-    open.heap = (await heapAfterCollection(cdp)) - heapBefore;
-    open.scroll = await scrollToEnd(page, project.lastRow);
+    const heapBefore = await heapAfterCollection(cdp);
+    await settledAfterTap(page, project.firstRow, () => tapAt(page, '#open'));
+    const heap = (await heapAfterCollection(cdp)) - heapBefore;
+    first = { heap, scroll: await scrollToEnd(page, project.lastRow) };
+    // Back to an empty page at the top, as the app's new screen is, once the scroll has been drawn.
+    await page.evaluate(`(async () => {
+      ${toTop};
+      await new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      all = []; rows = []; inner.replaceChildren();
+    })()`);
+  }
+  const open = opened(await settledAfterTap(page, project.firstRow, () => tapAt(page, '#open')));
+  if (first) {
+    Object.assign(open, first);
   }
   if (fold) {
-    await page.evaluate(
-      "document.getElementById('tree').scrollTop = 0; document.getElementById('tree').dispatchEvent(new Event('scroll'))",
-    );
+    await page.evaluate(toTop);
     fold.push(await timeFold(page, cdp, project.firstRow));
   }
   return open;
@@ -434,7 +459,7 @@ export async function benchLargeWorkspace(): Promise<boolean> {
           met: (mine, bare) => mine <= Math.max(50, bare + 50),
         },
         {
-          figure: 'JS heap added by opening 50000 files',
+          figure: 'JS heap added by opening 50000 files (fresh)',
           data: heap,
           unit: 'MB',
           target: '≤ 2× baseline',

@@ -1,3 +1,4 @@
+import { nextTask } from '../shared/nextTask';
 import { finiteNumber, isRecord } from '../shared/wireValues';
 import type { LarkmoorConfig, WritingFile } from '../state/writingTypes';
 import { compareNames } from './collation';
@@ -262,4 +263,48 @@ export function buildFileTreeFromRecords(
     }
   }
   return sortedTree(draft, config);
+}
+
+/** Files placed, or nodes sorted, between two pauses of the piecewise build. */
+const PLACED_AT_ONCE = 10_000;
+
+/**
+ * `buildFileTreeFromRecords` in pieces of a few thousand files, each in a task of its own, for workspaces so
+ * large that building their tree at once would hold the screen. Gives up (null) as soon as `wanted` says the
+ * tree is no longer needed.
+ */
+export async function buildFileTreeFromRecordsInPieces(
+  files: readonly WritingFile[],
+  config: LarkmoorConfig | null | undefined,
+  wanted: () => boolean,
+): Promise<FileTreeNode[] | null> {
+  const draft = newDraft();
+  for (let start = 0; start < files.length; start += PLACED_AT_ONCE) {
+    const end = Math.min(files.length, start + PLACED_AT_ONCE);
+    for (let index = start; index < end; index++) {
+      const sync = files[index].sync;
+      if (sync.isDeleted !== true) {
+        place(draft, sync.relativePath, sync.fileId, sync.version);
+      }
+    }
+    await nextTask();
+    if (!wanted()) {
+      return null;
+    }
+  }
+  const maps = buildPathOrderMap(config);
+  let sorted = 0;
+  for (const node of draft.parents) {
+    const level = node.children as FileTreeNode[];
+    node.children = sortLevel(level, maps);
+    sorted += level.length;
+    if (sorted >= PLACED_AT_ONCE) {
+      sorted = 0;
+      await nextTask();
+      if (!wanted()) {
+        return null;
+      }
+    }
+  }
+  return sortLevel(draft.top, maps);
 }

@@ -1,8 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { nextTask } from '../../../shared/nextTask';
 import type { LarkmoorConfig, WritingFile } from '../../../state/writingTypes';
 import {
   buildFileTree,
   buildFileTreeFromRecords,
+  buildFileTreeFromRecordsInPieces,
   type FileTreeInput,
   type FileTreeNode,
 } from '../../../workspace/fileTree';
@@ -12,7 +14,7 @@ const BUILT_APART_FROM = 10_000;
 
 /**
  * The sorted tree of the files, built once for each new list or configuration. A small workspace's tree is built
- * while drawing; a large one's in the next task, so that building and drawing it are not one long wait; until the
+ * while drawing; a large one's in pieces, each in a task of its own, so that building and drawing it are not one long wait; until the
  * first one is ready the answer is null, and a later list shows the tree before it until its own is ready.
  */
 /**
@@ -50,8 +52,19 @@ export function useFileTree(
     if (!apart) {
       return undefined;
     }
-    const timer = setTimeout(() => setBuiltApart(build()), 0);
-    return () => clearTimeout(timer);
-  }, [apart, build]);
+    let wanted = true;
+    const stillWanted = () => wanted;
+    const building = records
+      ? buildFileTreeFromRecordsInPieces(records, config, stillWanted)
+      : nextTask().then(() => (wanted ? buildFileTree(files ?? [], config) : null));
+    building.then(tree => {
+      if (wanted && tree) {
+        setBuiltApart(tree);
+      }
+    });
+    return () => {
+      wanted = false;
+    };
+  }, [apart, files, records, config]);
   return apart ? builtApart : drawnTree;
 }
