@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { colors, fontSizes, fonts, lineHeights, spacing } from '../../shared/theme';
 import { Button } from '../../shared/ui/Button';
+import { editTextDirection } from './editTextDirection';
 
 type Props = {
   text: string;
@@ -36,6 +37,7 @@ export function EditPane({ text, dirty, saving, editable, refreshing, onChangeTe
         />
       </View>
       <TextInput
+        {...editTextDirection}
         style={styles.input}
         value={text}
         onChangeText={onChangeText}

@@ -12,7 +12,7 @@ import { selectProject, selectProjectConfig } from './projectSelectors';
 import { TreePanel } from './TreePanel';
 import { useInlineEditorMenu } from './useInlineEditorMenu';
 import { useProjectRefresh } from './useProjectRefresh';
-import { useProjectTreeInputs } from './useProjectTreeInputs';
+import { useProjectFiles } from './useProjectFiles';
 import { useWideLayout } from './useWideLayout';
 
 type Props = {
@@ -37,7 +37,7 @@ export function ProjectDetailScreen(props: Props) {
 function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }: Props) {
   const project = useWritingStore(state => selectProject(state, projectId));
   const larkmoorConfig = useWritingStore(state => selectProjectConfig(state, projectId));
-  const treeInputs = useProjectTreeInputs(projectId);
+  const files = useProjectFiles(projectId);
   const { loading, error } = useProjectRefresh(projectId);
   const wide = useWideLayout();
 
@@ -96,7 +96,7 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
         {/* Closed, not removed: the folders keep what the user made of them, and the list its place. */}
         <TreePanel
           loading={loading}
-          files={treeInputs}
+          files={files}
           larkmoorConfig={larkmoorConfig}
           selectedPath={selectedPath}
           onSelectFile={openFile}

@@ -1,13 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontSizes, spacing } from '../../shared/theme';
-import type { LarkmoorConfig } from '../../state/writingTypes';
-import type { FileTreeInput } from '../../workspace/fileTree';
+import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
 import { WorkspaceFileTree } from '../components/WorkspaceFileTree';
 
 type Props = {
   loading: boolean;
-  files: readonly FileTreeInput[];
+  /** The project's file records; the tree leaves out deleted ones. */
+  files: readonly WritingFile[];
   larkmoorConfig: LarkmoorConfig | null;
   selectedPath: string | null;
   onSelectFile: (path: string, fileId: number) => void;
@@ -37,7 +37,7 @@ export function TreePanel({
         </View>
       ) : (
         <WorkspaceFileTree
-          files={files}
+          records={files}
           larkmoorConfig={larkmoorConfig}
           selectedPath={selectedPath}
           onSelectFile={onSelectFile}
