@@ -145,7 +145,10 @@ const PREVIEW_BENCHES: Record<string, () => Promise<boolean>> = {
   largeWorkspace: benchLargeWorkspace,
   homeOpen: benchHomeOpen,
   // The website alone, without the preview; it sets the exit code itself.
-  websiteSaves: async () => (await benchWebsiteSaves(), true),
+  websiteSaves: async () => {
+    await benchWebsiteSaves();
+    return true;
+  },
 };
 
 async function runPreviewBenches(names: string[]): Promise<void> {
