@@ -56,6 +56,64 @@ describe('files', () => {
     expect(store().filesById.get('2')?.content).toBe('正文');
   });
 
+  const byProject = () => {
+    const grouped = new Map<string, string[]>();
+    for (const file of store().filesById.values()) {
+      grouped.set(file.projectId, [...(grouped.get(file.projectId) ?? []), file.id]);
+    }
+    return grouped;
+  };
+  const heldByProject = () =>
+    new Map([...store().filesByProjectId].map(([id, files]) => [id, files.map(f => f.id)]));
+
+  test.each<[string, () => void]>([
+    [
+      'a replace with a repeated id',
+      () =>
+        store().replaceFilesForProject('1', [makeFile({ id: '1' }), makeFile({ id: '1', title: 'b.md' })]),
+    ],
+    [
+      'a replace taking an id from another project',
+      () =>
+        store().replaceFilesForProject('2', [
+          makeFile({ id: '3', projectId: '2' }),
+          makeFile({ id: '7', projectId: '2' }),
+        ]),
+    ],
+    [
+      'a replace with a file naming another project',
+      () => store().replaceFilesForProject('2', [makeFile({ id: '8', projectId: '3' })]),
+    ],
+    [
+      'an upsert moving a file to another project',
+      () => store().upsertFile(makeFile({ id: '3', projectId: '2' })),
+    ],
+    ['an upsert of a new file', () => store().upsertFile(makeFile({ id: '9', projectId: '2' }))],
+    ['a content change', () => store().updateFileContent('4', '正文')],
+  ])("each project's list holds exactly its records of filesById after %s", (_name, update) => {
+    store().replaceFilesForProject('1', [makeFile({ id: '3' }), makeFile({ id: '4' })]);
+    store().replaceFilesForProject('2', [makeFile({ id: '7', projectId: '2' })]);
+    update();
+    expect(heldByProject()).toEqual(byProject());
+    for (const [projectId, files] of store().filesByProjectId) {
+      expect(files.map(file => store().filesById.get(file.id))).toEqual(files);
+      expect(files.every(file => file.projectId === projectId)).toBe(true);
+    }
+  });
+
+  test("a write to one project keeps the other project's list", () => {
+    store().replaceFilesForProject('1', [makeFile({ id: '1' })]);
+    const first = store().filesByProjectId.get('1');
+    store().replaceFilesForProject('2', [makeFile({ id: '2', projectId: '2' })]);
+    store().upsertFile(makeFile({ id: '3', projectId: '2' }));
+    expect(store().filesByProjectId.get('1')).toBe(first);
+    expect(
+      store()
+        .filesByProjectId.get('2')
+        ?.map(file => file.id),
+    ).toEqual(['2', '3']);
+  });
+
   test('updateFileContent stamps the file and its project with the current time', () => {
     jest.useFakeTimers({ now: new Date('2026-12-23T08:09:10.123Z') });
     store().setServerProjects([makeProject({ id: '1' })]);

@@ -12,6 +12,8 @@ export type WritingHydration = {
 // object "__proto__" would change the object's prototype and "constructor" would find a built-in member.
 export type FilesById = ReadonlyMap<string, WritingFile>;
 export type LarkmoorConfigByProjectId = ReadonlyMap<string, LarkmoorConfig | null>;
+/** The same records as `filesById`, by the project named in each record, each project's in the store's order. */
+export type FilesByProjectId = ReadonlyMap<string, readonly WritingFile[]>;
 
 type WritingState = {
   hydrated: boolean;
@@ -19,6 +21,12 @@ type WritingState = {
   tokens: AuthTokens | null;
   projects: WritingProject[];
   filesById: FilesById;
+  /**
+   * Kept with `filesById` in every update, so that a project's files are read
+   * without walking every project's, and a write to one project leaves the
+   * other projects' lists as they were.
+   */
+  filesByProjectId: FilesByProjectId;
   larkmoorConfigByProjectId: LarkmoorConfigByProjectId;
   lastOpenedProjectId: string | null;
   /**
@@ -58,14 +66,21 @@ export const initialWritingState: WritingState = {
   tokens: null,
   projects: [],
   filesById: new Map(),
+  filesByProjectId: new Map(),
   larkmoorConfigByProjectId: new Map(),
   lastOpenedProjectId: null,
   sessionGeneration: 0,
 };
 
-const emptyWorkspace = (): Pick<WritingState, 'projects' | 'filesById' | 'larkmoorConfigByProjectId'> => ({
+type Workspace = Pick<
+  WritingState,
+  'projects' | 'filesById' | 'filesByProjectId' | 'larkmoorConfigByProjectId'
+>;
+
+const emptyWorkspace = (): Workspace => ({
   projects: [],
   filesById: new Map(),
+  filesByProjectId: new Map(),
   larkmoorConfigByProjectId: new Map(),
 });
 
@@ -74,15 +89,83 @@ function withTokens(state: WritingState, tokens: AuthTokens | null): Partial<Wri
   return tokens === state.tokens ? {} : { tokens, sessionGeneration: state.sessionGeneration + 1 };
 }
 
+/** Every record of `filesById` under its project, in the map's order: the slow way, for the rare record that changes project. */
+function groupByProject(filesById: FilesById): FilesByProjectId {
+  const byProject = new Map<string, WritingFile[]>();
+  for (const file of filesById.values()) {
+    const files = byProject.get(file.projectId);
+    if (files) {
+      files.push(file);
+    } else {
+      byProject.set(file.projectId, [file]);
+    }
+  }
+  return byProject;
+}
+
 function withFile(state: WritingState, file: WritingFile): Partial<WritingState> {
   const filesById = new Map(state.filesById);
   filesById.set(file.id, file);
+  const held = state.filesById.get(file.id);
+  let filesByProjectId: FilesByProjectId;
+  if (held === undefined || held.projectId === file.projectId) {
+    const projectFiles = [...(state.filesByProjectId.get(file.projectId) ?? [])];
+    const index = held === undefined ? -1 : projectFiles.indexOf(held);
+    if (index === -1) {
+      projectFiles.push(file);
+    } else {
+      projectFiles[index] = file;
+    }
+    const byProject = new Map(state.filesByProjectId);
+    byProject.set(file.projectId, projectFiles);
+    filesByProjectId = byProject;
+  } else {
+    filesByProjectId = groupByProject(filesById);
+  }
   return {
     filesById,
+    filesByProjectId,
     projects: state.projects.map(project =>
       project.id === file.projectId ? { ...project, updatedAt: file.updatedAt } : project,
     ),
   };
+}
+
+/**
+ * The files of the other projects come from their lists, so the project's old
+ * records are not walked. The common case (every given file names the
+ * project, no id repeats or is held by another project) keeps the other
+ * projects' lists as they are; any other case groups the new map again.
+ */
+function withProjectFiles(
+  state: WritingState,
+  projectId: string,
+  files: readonly WritingFile[],
+): Partial<WritingState> {
+  const filesById = new Map<string, WritingFile>();
+  for (const [heldProjectId, projectFiles] of state.filesByProjectId) {
+    if (heldProjectId !== projectId) {
+      for (const file of projectFiles) {
+        filesById.set(file.id, file);
+      }
+    }
+  }
+  let plain = true;
+  for (const file of files) {
+    if (plain && (file.projectId !== projectId || filesById.has(file.id))) {
+      plain = false;
+    }
+    filesById.set(file.id, file);
+  }
+  if (!plain) {
+    return { filesById, filesByProjectId: groupByProject(filesById) };
+  }
+  const filesByProjectId = new Map(state.filesByProjectId);
+  filesByProjectId.delete(projectId);
+  if (files.length > 0) {
+    filesByProjectId.set(projectId, [...files]);
+  }
+  return { filesById, filesByProjectId };
 }
 
 /** The signed-in user and the cloud workspace as far as the app has seen it. */
@@ -125,19 +208,7 @@ export const useWritingStore = create<WritingStore>()((set, get) => ({
       return { projects };
     }),
 
-  replaceFilesForProject: (projectId, files) =>
-    set(state => {
-      const filesById = new Map<string, WritingFile>();
-      for (const [id, file] of state.filesById) {
-        if (file.projectId !== projectId) {
-          filesById.set(id, file);
-        }
-      }
-      for (const file of files) {
-        filesById.set(file.id, file);
-      }
-      return { filesById };
-    }),
+  replaceFilesForProject: (projectId, files) => set(state => withProjectFiles(state, projectId, files)),
 
   upsertFile: file => set(state => withFile(state, file)),
 

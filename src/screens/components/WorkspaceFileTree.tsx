@@ -40,7 +40,10 @@ type Props = TreeSource & {
 
 const NO_TREE: FileTreeNode[] = [];
 
-const rowKey = (row: VisibleTreeRow) => row.node.path;
+// Rows are keyed by their place, not their path: after a fold the rows that move up are drawn again in the
+// cells already there instead of being taken down and built anew, which is most of what a fold costs. Rows
+// keep nothing of their own (flags live in the tree's map), so a cell can show another node.
+const rowKey = (_row: VisibleTreeRow, index: number) => String(index);
 
 /**
  * A project's workspace as an indented tree in the configuration's order.

@@ -5,11 +5,12 @@ import { selectProjectConfig } from './editorRecords';
 
 /** The chapters before and after this file; the order is worked out again only when files or configuration change. */
 export function useChapterNeighbours(projectId: string, fileId: string) {
-  const filesById = useWritingStore(state => state.filesById);
+  // The project's own list: saves to other projects leave it as it was.
+  const files = useWritingStore(state => state.filesByProjectId.get(projectId));
   const config = useWritingStore(state => selectProjectConfig(state, projectId));
   const chapters = useMemo(
-    () => orderedChapters(filesById.values(), projectId, config),
-    [filesById, projectId, config],
+    () => orderedChapters(files ?? [], projectId, config),
+    [files, projectId, config],
   );
   return useMemo(() => chapterNeighbours(chapters, fileId), [chapters, fileId]);
 }

@@ -7,15 +7,11 @@ export function selectProject(state: WritingStore, projectId: string): WritingPr
   return state.projects.find(project => project.id === projectId);
 }
 
-/** Every file record of the project, in the store's order; compared element by element by the caller. */
-export function selectProjectFiles(state: WritingStore, projectId: string): WritingFile[] {
-  const files: WritingFile[] = [];
-  for (const file of state.filesById.values()) {
-    if (file.projectId === projectId) {
-      files.push(file);
-    }
-  }
-  return files;
+const NO_FILES: readonly WritingFile[] = [];
+
+/** Every file record of the project, in the store's order; the same list until one of the project's records changes. */
+export function selectProjectFiles(state: WritingStore, projectId: string): readonly WritingFile[] {
+  return state.filesByProjectId.get(projectId) ?? NO_FILES;
 }
 
 export function selectProjectConfig(state: WritingStore, projectId: string): LarkmoorConfig | null {
