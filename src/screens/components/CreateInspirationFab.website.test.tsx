@@ -3,7 +3,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
 import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
-import type { AppNavigation } from '../../app/navigation/routes';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import { showAlert } from '../../shared/alert';
 import { downloadSyncFileText, fetchSyncFiles } from '../../services/sync/syncApi';
 import { useWritingStore } from '../../state/writingStore';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { AppNavigation, FileMode } from '../../app/navigation/routes';
+import type { AppNavigation, FileMode } from '../../shared/navigationTypes';
 import { showAlert } from '../../shared/alert';
 import * as syncApi from '../../services/sync/syncApi';
 import type { SyncFile, SyncFileVersion } from '../../services/sync/syncTypes';

@@ -5,7 +5,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
 import { DEMO_CHAPTER_PATHS } from '../../../website/sync/seed/demoNovel';
 import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
-import type { AppNavigation } from '../../app/navigation/routes';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import { downloadSyncFileText, fetchSyncFileVersions, uploadSyncMarkdown } from '../../services/sync/syncApi';
 import { readVersionList } from '../../services/sync/syncEnvelopes';
 import { showAlert } from '../../shared/alert';

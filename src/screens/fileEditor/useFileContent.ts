@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FileMode } from '../../app/navigation/routes';
+import type { FileMode } from '../../shared/navigationTypes';
 import { uploadSyncMarkdown } from '../../services/sync/syncApi';
 import { failureMessage } from '../../shared/failureMessage';
 import { parseLeadingInteger } from '../../shared/ids';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import type { AppNavigation } from '../../app/navigation/routes';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import { REMOTE_CONTROL_URL } from '../../shared/constants';
 import { colors, spacing } from '../../shared/theme';
 import { useWritingStore } from '../../state/writingStore';

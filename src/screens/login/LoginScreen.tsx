@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { AppNavigation } from '../../app/navigation/routes';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import { colors, fontSizes, lineHeights, sizes, spacing } from '../../shared/theme';
 import { Button } from '../../shared/ui/Button';
 import { HarmonySignInLayer } from './HarmonySignInLayer';

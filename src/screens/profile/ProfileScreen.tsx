@@ -1,6 +1,6 @@
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { AppNavigation } from '../../app/navigation/routes';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import { env } from '../../shared/buildConfig';
 import { APP_VERSION } from '../../shared/constants';
 import { isAndroid } from '../../shared/platform';

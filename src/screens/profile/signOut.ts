@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../app/navigation/routes';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import { endWebsiteSession } from '../../services/account/websiteSession';
 import { showAlert } from '../../shared/alert';
 import { sessionPersistence } from '../../state/sessionPersistence';

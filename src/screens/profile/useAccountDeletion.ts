@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AppNavigation } from '../../app/navigation/routes';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import { deleteUserAccount } from '../../services/account/accountDeletion';
 import { clearEmbeddedWebSession } from '../../services/account/websiteSession';
 import { showAlert } from '../../shared/alert';

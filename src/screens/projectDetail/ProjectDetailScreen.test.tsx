@@ -1,7 +1,7 @@
 import React, { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { AppNavigation, InlineEditorMenuState } from '../../app/navigation/routes';
+import type { AppNavigation, InlineEditorMenuState } from '../../shared/navigationTypes';
 import { useWritingStore } from '../../state/writingStore';
 import { makeFile, makeProject } from '../../testSupport/factories';
 import { screenInputs } from '../../testSupport/screenDoubles';

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { AppNavigation, FileMode, InlineEditorMenuState } from '../../app/navigation/routes';
+import type { AppNavigation, FileMode, InlineEditorMenuState } from '../../shared/navigationTypes';
 import { colors, fontSizes, lineHeights, spacing } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import { useWritingStore } from '../../state/writingStore';
