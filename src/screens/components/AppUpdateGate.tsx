@@ -3,14 +3,15 @@ import { Modal, StyleSheet } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 import {
   dismissAppUpdateModal,
+  isBusyAppUpdatePhase,
   openAppDownloadPage,
   requestInstallPermission,
   retryAppUpdate,
   skipUpdateVersion,
   startAppUpdate,
-} from '../../services/update/appUpdateController';
-import { isBusyAppUpdatePhase, type AppUpdatePhase } from '../../services/update/appUpdatePhase';
-import { useAppUpdateStore } from '../../services/update/appUpdateStore';
+  useAppUpdateStore,
+  type AppUpdatePhase,
+} from '../../actions/appUpdate';
 import { subscribeBackEvents } from '../../shared/backEvents';
 import { ignoreFailure } from '../../shared/ignoreFailure';
 import { isAndroid } from '../../shared/platform';

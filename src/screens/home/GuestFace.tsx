@@ -1,16 +1,11 @@
 import React from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { showAlert } from '../../shared/alert';
-import { openInSystemBrowser } from '../../shared/linking';
-import { APP_SUBTITLE, TUTORIAL_URL } from '../../shared/constants';
+import { APP_SUBTITLE } from '../../shared/constants';
 import { SectionCard } from '../../shared/SectionCard';
 import { colors, fontSizes, sizes, spacing } from '../../shared/theme';
 import { Button } from '../../shared/ui/Button';
+import { openTutorial } from '../components/websiteLinks';
 import { glowStyle, useWelcomeGlow } from './useWelcomeGlow';
-
-function openTutorial(): void {
-  openInSystemBrowser(TUTORIAL_URL).catch(() => showAlert('无法打开链接', '请稍后重试。'));
-}
 
 /** What a signed-out user sees: a glowing welcome, a short introduction, sign-in and the tutorial. */
 export function GuestFace({ onSignIn }: { onSignIn: () => void }) {

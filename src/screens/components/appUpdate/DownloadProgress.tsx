@@ -1,9 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import {
-  downloadProgressFill,
-  formatDownloadProgressLabel,
-} from '../../../services/update/downloadProgressLabel';
+import { downloadProgressFill, formatDownloadProgressLabel } from '../../../actions/appUpdate';
 import { colors, fontSizes, radii, sizes, spacing } from '../../../shared/theme';
 
 type Props = { progress: number; bytesDownloaded: number; totalBytes: number };
