@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../shared/ui/Text';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { iconGlyph, resolveIconMode } from '../../shared/iconMode';
 import { platformName } from '../../shared/platform';
-import { colors, floatingShadow, fontSizes, radii, sizes, spacing } from '../../shared/theme';
+import { colors, floatingShadow, radii, sizes, spacing } from '../../shared/theme';
 import { Touchable } from '../../shared/ui/Touchable';
 import { useInspirationCreation, type InspirationCreationOptions } from './useInspirationCreation';
 import { CreateInspirationModal } from './CreateInspirationModal';
@@ -46,7 +47,9 @@ export function CreateInspirationFab({
         style={styles.button}
         testID="create-inspiration-fab"
       >
-        <Text style={styles.glyph}>{ADD_GLYPH}</Text>
+        <Text preset="glyph" style={styles.glyph}>
+          {ADD_GLYPH}
+        </Text>
       </Touchable>
       <CreateInspirationModal
         visible={modalShown}
@@ -70,5 +73,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...floatingShadow,
   },
-  glyph: { fontSize: fontSizes.glyph, fontWeight: 'bold', color: colors.textOnBrand },
+  glyph: { fontWeight: 'bold', color: colors.textOnBrand },
 });

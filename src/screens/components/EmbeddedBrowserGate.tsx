@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
 import { APP_NAME } from '../../shared/constants';
 import { subscribeBackEvents } from '../../shared/backEvents';
-import { colors, fontSizes, spacing } from '../../shared/theme';
+import { colors, spacing } from '../../shared/theme';
 import { useAppInsets } from '../../shared/useAppInsets';
 import { closeEmbeddedBrowser, isEmbeddedBrowserOpen, useEmbeddedBrowserStore } from '../../actions/browser';
 import { BrowserToolbar } from './BrowserToolbar';
@@ -49,7 +50,11 @@ function EmbeddedBrowserOverlay({ url, title }: { url: string; title: string }) 
     >
       {insets.top > 0 ? <View style={[styles.topBar, { height: insets.top }]} /> : null}
       <BrowserToolbar title={title} onClose={closeEmbeddedBrowser} />
-      {failed ? <Text style={styles.failure}>页面加载失败，可关闭后重试。</Text> : null}
+      {failed ? (
+        <Text preset="body" style={styles.failure}>
+          页面加载失败，可关闭后重试。
+        </Text>
+      ) : null}
       <View style={styles.page}>
         <AppWebView
           url={url}
@@ -70,7 +75,6 @@ const styles = StyleSheet.create({
   failure: {
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
-    fontSize: fontSizes.md,
     color: colors.textSecondary,
     backgroundColor: colors.surface,
   },

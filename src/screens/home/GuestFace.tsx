@@ -1,8 +1,10 @@
 import React from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
 import { APP_SUBTITLE } from '../../shared/constants';
 import { SectionCard } from '../../shared/SectionCard';
-import { colors, fontSizes, sizes, spacing } from '../../shared/theme';
+import { colors, sizes, spacing } from '../../shared/theme';
+import { typeScale } from '../../shared/typeScale';
 import { Button } from '../../shared/ui/Button';
 import { openTutorial } from '../components/websiteLinks';
 import { glowStyle, useWelcomeGlow } from './useWelcomeGlow';
@@ -14,7 +16,9 @@ export function GuestFace({ onSignIn }: { onSignIn: () => void }) {
     <View style={styles.face}>
       <View style={styles.header}>
         <Animated.Text style={[styles.title, glowStyle(glow)]}>欢迎使用 Larkmoor</Animated.Text>
-        <Text style={styles.subtitle}>{APP_SUBTITLE}</Text>
+        <Text preset="body" style={styles.subtitle}>
+          {APP_SUBTITLE}
+        </Text>
       </View>
       <SectionCard
         title="开始创作"
@@ -36,8 +40,8 @@ const styles = StyleSheet.create({
     paddingTop: spacing.xxl,
   },
   header: { alignItems: 'center', marginBottom: spacing.xl },
-  title: { fontSize: fontSizes.display, fontWeight: 'bold', textShadowOffset: { width: 0, height: 0 } },
-  subtitle: { marginTop: spacing.sm, fontSize: fontSizes.md, color: colors.textSecondary },
+  title: { ...typeScale.display, fontWeight: 'bold', textShadowOffset: { width: 0, height: 0 } },
+  subtitle: { marginTop: spacing.sm, color: colors.textSecondary },
   primary: { marginTop: spacing.sm },
   secondary: { marginTop: spacing.sm, alignSelf: 'center' },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
 import { APP_SUBTITLE } from '../../shared/constants';
-import { colors, fontSizes, sizes, spacing } from '../../shared/theme';
+import { colors, sizes, spacing } from '../../shared/theme';
 import { Banner } from '../../shared/ui/Banner';
 import type { WritingProject } from '../../state/writingTypes';
 import { ProjectRow } from './ProjectRow';
@@ -29,8 +30,10 @@ export function SignedInFace({
   return (
     <View style={styles.face}>
       <View style={styles.header}>
-        <Text style={styles.greeting}>{`你好，${displayName}`}</Text>
-        <Text style={styles.subtitle}>{APP_SUBTITLE}</Text>
+        <Text preset="title" style={styles.greeting}>{`你好，${displayName}`}</Text>
+        <Text preset="body" style={styles.subtitle}>
+          {APP_SUBTITLE}
+        </Text>
       </View>
       {error ? (
         <Banner message={error} actionLabel="重试" onAction={onRetry} testID="project-list-error" />
@@ -38,11 +41,15 @@ export function SignedInFace({
       {loading && projects.length === 0 ? (
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={colors.brand} />
-          <Text style={styles.hint}>正在同步项目列表…</Text>
+          <Text preset="body" style={styles.hint}>
+            正在同步项目列表…
+          </Text>
         </View>
       ) : null}
       {!loading && projects.length === 0 ? (
-        <Text style={[styles.hint, styles.empty]}>暂无项目，请在网页端创建项目后再同步。</Text>
+        <Text preset="body" style={[styles.hint, styles.empty]}>
+          暂无项目，请在网页端创建项目后再同步。
+        </Text>
       ) : null}
       <RemoteControlRow onOpen={onOpenRemoteControl} />
       {projects.map(project => (
@@ -62,9 +69,9 @@ const styles = StyleSheet.create({
     paddingTop: spacing.xl,
   },
   header: { marginBottom: spacing.lg },
-  greeting: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.textPrimary },
-  subtitle: { marginTop: spacing.xs, fontSize: fontSizes.md, color: colors.textSecondary },
+  greeting: { fontWeight: 'bold', color: colors.textPrimary },
+  subtitle: { marginTop: spacing.xs, color: colors.textSecondary },
   loading: { alignItems: 'center', paddingVertical: spacing.xl },
-  hint: { marginTop: spacing.sm, fontSize: fontSizes.md, color: colors.textSecondary, textAlign: 'center' },
+  hint: { marginTop: spacing.sm, color: colors.textSecondary, textAlign: 'center' },
   empty: { marginBottom: spacing.md },
 });

@@ -1,10 +1,11 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { env } from '../../shared/buildConfig';
 import { APP_VERSION } from '../../shared/constants';
 import { isAndroid } from '../../shared/platform';
-import { colors, fontSizes, sizes, spacing } from '../../shared/theme';
+import { colors, sizes, spacing } from '../../shared/theme';
 import { Banner } from '../../shared/ui/Banner';
 import { Button } from '../../shared/ui/Button';
 import { ListGroup, ListHeading, ListRow } from '../../shared/ui/ListRow';
@@ -38,7 +39,7 @@ export function ProfileScreen({ navigation }: Props) {
         }
       >
         <View style={styles.column}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text preset="title" style={styles.title} accessibilityRole="header">
             我的
           </Text>
           {signedInWithToken && loading && !user ? <ScreenMessage busy message="正在加载账号信息…" /> : null}
@@ -48,7 +49,9 @@ export function ProfileScreen({ navigation }: Props) {
           {user ? (
             <AccountCard user={user} onOpenUserCenter={openUserCenter} />
           ) : (
-            <Text style={styles.signedOut}>当前还未登录</Text>
+            <Text preset="label" style={styles.signedOut}>
+              当前还未登录
+            </Text>
           )}
 
           <ListHeading title="通用" />
@@ -94,13 +97,11 @@ const styles = StyleSheet.create({
   title: {
     marginTop: spacing.xl,
     marginBottom: spacing.lg,
-    fontSize: fontSizes.title,
     fontWeight: 'bold',
     color: colors.textPrimary,
   },
   signedOut: {
     paddingVertical: spacing.lg,
-    fontSize: fontSizes.base,
     color: colors.textSecondary,
     textAlign: 'center',
   },

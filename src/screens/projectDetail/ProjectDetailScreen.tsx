@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
 import type { AppNavigation, FileMode, InlineEditorMenuState } from '../../shared/navigationTypes';
-import { colors, fontSizes, lineHeights, spacing } from '../../shared/theme';
+import { colors, lineHeights, spacing } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import { useWritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../state/writingTypes';
@@ -88,7 +89,7 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
     <View style={styles.screen}>
       {wide ? <ProjectToolbar treeShown={treeShown} onToggleTree={toggleTree} /> : null}
       {project.description !== '' ? (
-        <Text style={styles.description} numberOfLines={3}>
+        <Text preset="body" style={styles.description} numberOfLines={3}>
           {project.description}
         </Text>
       ) : null}
@@ -137,7 +138,6 @@ const styles = StyleSheet.create({
   description: {
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    fontSize: fontSizes.md,
     lineHeight: lineHeights.md,
     color: colors.textSecondary,
   },

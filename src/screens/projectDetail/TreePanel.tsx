@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fontSizes, spacing } from '../../shared/theme';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../../shared/ui/Text';
+import { colors, spacing } from '../../shared/theme';
 import type { LarkmoorConfig } from '../../state/writingTypes';
 import type { FileTreeInput } from '../../workspace/fileTree';
 import { WorkspaceFileTree } from '../components/WorkspaceFileTree';
@@ -28,7 +29,7 @@ export function TreePanel({
 }: Props) {
   return (
     <View style={[styles.panel, style]}>
-      <Text style={styles.caption} accessibilityRole="header">
+      <Text preset="small" style={styles.caption} accessibilityRole="header">
         文件
       </Text>
       {loading ? (
@@ -54,7 +55,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingTop: spacing.md,
     paddingBottom: spacing.sm,
-    fontSize: fontSizes.sm,
     fontWeight: '600',
     color: colors.textSecondary,
   },

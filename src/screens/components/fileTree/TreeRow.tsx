@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../../shared/ui/Text';
 import { getFileDisplayName } from '../../../shared/fileDisplayName';
-import { colors, fontSizes, lineHeights, spacing } from '../../../shared/theme';
+import { colors, lineHeights, spacing } from '../../../shared/theme';
 import { Touchable } from '../../../shared/ui/Touchable';
 import type { FileTreeNode } from '../../../workspace/fileTree';
 import { getFolderDisplayName } from '../../../workspace/folderDisplayName';
@@ -37,8 +38,10 @@ export const TreeRow = memo(function TreeRowView({ node, depth, expanded, select
       onPress={() => onPress(node)}
       style={[styles.row, { paddingLeft: spacing.md * depth + spacing.md }, selected && styles.selected]}
     >
-      <Text style={styles.marker}>{marker(node, expanded)}</Text>
-      <Text style={styles.name} numberOfLines={2}>
+      <Text preset="caption" style={styles.marker}>
+        {marker(node, expanded)}
+      </Text>
+      <Text preset="label" style={styles.name} numberOfLines={2}>
         {name}
       </Text>
     </Touchable>
@@ -56,9 +59,8 @@ const styles = StyleSheet.create({
   marker: {
     width: spacing.lg,
     marginRight: spacing.xs,
-    fontSize: fontSizes.xs,
     color: colors.textSecondary,
     textAlign: 'center',
   },
-  name: { flex: 1, fontSize: fontSizes.base, lineHeight: lineHeights.md, color: colors.textPrimary },
+  name: { flex: 1, lineHeight: lineHeights.md, color: colors.textPrimary },
 });

@@ -4,12 +4,12 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Text } from '../../../shared/ui/Text';
 import { isIOS } from '../../../shared/platform';
-import { colors, fontSizes, lineHeights, spacing } from '../../../shared/theme';
+import { colors, lineHeights, spacing } from '../../../shared/theme';
 import { Button } from '../../../shared/ui/Button';
 import { AuthorizedImage } from './AuthorizedImage';
 import { PinchZoom } from './PinchZoom';
@@ -82,7 +82,9 @@ export function FileImageView({
       {isIOS() ? picture : <PinchZoom>{picture}</PinchZoom>}
       {error ? (
         <View style={styles.failure}>
-          <Text style={styles.error}>{error}</Text>
+          <Text preset="body" style={styles.error}>
+            {error}
+          </Text>
           {retryButton ? <Button label="重试" preset="text" onPress={onRetry} /> : null}
         </View>
       ) : null}
@@ -95,5 +97,5 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingVertical: spacing.lg },
   spinner: { ...StyleSheet.absoluteFillObject },
   failure: { alignItems: 'center', marginTop: spacing.md, paddingHorizontal: spacing.lg },
-  error: { fontSize: fontSizes.md, lineHeight: lineHeights.md, color: colors.danger, textAlign: 'center' },
+  error: { lineHeight: lineHeights.md, color: colors.danger, textAlign: 'center' },
 });
