@@ -42,16 +42,15 @@ const LAYER_RULES = [
   },
 ];
 
-// Layers that may not reach upwards: screens draw and call actions (types of the layers below excepted), and
-// the state knows nothing of the services. Tests may set up whatever they need.
+// Layers that may not reach upwards: screens draw and call actions, and the state knows nothing of the
+// services. Types count too, so that the import graph has no such edge at all. Tests may set up what they need.
 const LAYER_BOUNDARIES = [
   {
     files: ['src/screens/**'],
     patterns: [
       {
         group: ['**/services/**'],
-        allowTypeImports: true,
-        message: 'Screens reach services through src/actions (types may be imported).',
+        message: 'Screens reach services through src/actions, which also give the types screens need.',
       },
       {
         group: ['**/state/sessionGuard', '**/state/sessionPersistence', '**/state/storage/**'],
