@@ -21,29 +21,22 @@ import { AppUpdateCard } from './appUpdate/AppUpdateCard';
 import type { AppUpdateAction } from './appUpdate/appUpdateButtons';
 import { useAppUpdateGateLifecycle } from './appUpdate/useAppUpdateGateLifecycle';
 
+// What each button of the card does; the flow reports every outcome in the card itself.
+const RUN_ACTION: Record<AppUpdateAction, (latestVersion: string | null) => void> = {
+  dismiss: () => dismissAppUpdateModal(),
+  skip: latestVersion => {
+    // The modal goes at once; the version is stored behind it.
+    ignoreFailure(skipUpdateVersion(latestVersion));
+    dismissAppUpdateModal();
+  },
+  start: () => ignoreFailure(startAppUpdate()),
+  requestPermission: () => ignoreFailure(requestInstallPermission()),
+  openDownloadPage: () => ignoreFailure(openAppDownloadPage()),
+  retry: () => ignoreFailure(retryAppUpdate()),
+};
+
 function runAction(action: AppUpdateAction, latestVersion: string | null): void {
-  switch (action) {
-    case 'dismiss':
-      dismissAppUpdateModal();
-      return;
-    case 'skip':
-      // The modal goes at once; the version is stored behind it.
-      ignoreFailure(skipUpdateVersion(latestVersion));
-      dismissAppUpdateModal();
-      return;
-    case 'start':
-      ignoreFailure(startAppUpdate());
-      return;
-    case 'requestPermission':
-      ignoreFailure(requestInstallPermission());
-      return;
-    case 'openDownloadPage':
-      ignoreFailure(openAppDownloadPage());
-      return;
-    case 'retry':
-      ignoreFailure(retryAppUpdate());
-      return;
-  }
+  RUN_ACTION[action](latestVersion);
 }
 
 /** Downloading and installing cannot be walked away from; the back key does nothing then. */

@@ -3,9 +3,10 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from '../../shared/ui/Text';
 import { APP_SUBTITLE } from '../../shared/constants';
 import { SectionCard } from '../../shared/SectionCard';
-import { colors, sizes, spacing } from '../../shared/theme';
+import { colors, spacing } from '../../shared/theme';
 import { typeScale } from '../../shared/typeScale';
 import { Button } from '../../shared/ui/Button';
+import { readableColumn } from '../../shared/ui/layout';
 import { openTutorial } from '../components/websiteLinks';
 import { glowStyle, useWelcomeGlow } from './useWelcomeGlow';
 
@@ -31,14 +32,7 @@ export function GuestFace({ onSignIn }: { onSignIn: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  // On a wide window the face keeps a readable column in the middle.
-  face: {
-    width: '100%',
-    maxWidth: sizes.readableWidth,
-    alignSelf: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.xxl,
-  },
+  face: { ...readableColumn, paddingHorizontal: spacing.lg, paddingTop: spacing.xxl },
   header: { alignItems: 'center', marginBottom: spacing.xl },
   title: { ...typeScale.display, fontWeight: 'bold', textShadowOffset: { width: 0, height: 0 } },
   subtitle: { marginTop: spacing.sm, color: colors.textSecondary },

@@ -1,8 +1,9 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { REMOTE_CONTROL_URL } from '../../shared/constants';
 import { colors, spacing } from '../../shared/theme';
+import { pullToRefresh } from '../../shared/ui/pullToRefresh';
 import { useWritingStore } from '../../state/writingStore';
 import { GuestFace } from './GuestFace';
 import { HomeTopBar } from './HomeTopBar';
@@ -21,11 +22,7 @@ export function HomeScreen({ navigation, onOpenProfile }: Props) {
       <HomeTopBar onOpenProfile={onOpenProfile} />
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          canRefresh ? (
-            <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brand]} />
-          ) : undefined
-        }
+        refreshControl={pullToRefresh({ enabled: canRefresh, refreshing, onRefresh: refresh })}
       >
         {user ? (
           <SignedInFace

@@ -26,10 +26,6 @@ export function ProjectRow({ project, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   title: { color: colors.textPrimary },
-  description: {
-    marginTop: spacing.xs,
-    lineHeight: lineHeights.md,
-    color: colors.textSecondary,
-  },
+  description: { marginTop: spacing.xs, lineHeight: lineHeights.md, color: colors.textSecondary },
   count: { marginTop: spacing.xs, color: colors.textSecondary },
 });

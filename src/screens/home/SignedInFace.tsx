@@ -2,7 +2,8 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../../shared/ui/Text';
 import { APP_SUBTITLE } from '../../shared/constants';
-import { colors, sizes, spacing } from '../../shared/theme';
+import { colors, spacing } from '../../shared/theme';
+import { readableColumn } from '../../shared/ui/layout';
 import { Banner } from '../../shared/ui/Banner';
 import type { WritingProject } from '../../state/writingTypes';
 import { ProjectRow } from './ProjectRow';
@@ -60,14 +61,7 @@ export function SignedInFace({
 }
 
 const styles = StyleSheet.create({
-  // On a wide window the list keeps a readable column in the middle.
-  face: {
-    width: '100%',
-    maxWidth: sizes.readableWidth,
-    alignSelf: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.xl,
-  },
+  face: { ...readableColumn, paddingHorizontal: spacing.lg, paddingTop: spacing.xl },
   header: { marginBottom: spacing.lg },
   greeting: { fontWeight: 'bold', color: colors.textPrimary },
   subtitle: { marginTop: spacing.xs, color: colors.textSecondary },

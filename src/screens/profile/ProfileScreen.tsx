@@ -1,13 +1,15 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../shared/ui/Text';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { env } from '../../shared/buildConfig';
 import { APP_VERSION } from '../../shared/constants';
 import { isAndroid } from '../../shared/platform';
-import { colors, sizes, spacing } from '../../shared/theme';
+import { colors, spacing } from '../../shared/theme';
 import { Banner } from '../../shared/ui/Banner';
 import { Button } from '../../shared/ui/Button';
+import { readableColumn } from '../../shared/ui/layout';
+import { pullToRefresh } from '../../shared/ui/pullToRefresh';
 import { ListGroup, ListHeading, ListRow } from '../../shared/ui/ListRow';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import { useWritingStore } from '../../state/writingStore';
@@ -32,11 +34,7 @@ export function ProfileScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          signedInWithToken ? (
-            <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brand]} />
-          ) : undefined
-        }
+        refreshControl={pullToRefresh({ enabled: signedInWithToken, refreshing, onRefresh: refresh })}
       >
         <View style={styles.column}>
           <Text preset="title" style={styles.title} accessibilityRole="header">
@@ -92,8 +90,7 @@ export function ProfileScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
-  // On a wide window the list keeps a readable width in the middle.
-  column: { width: '100%', maxWidth: sizes.readableWidth, alignSelf: 'center' },
+  column: readableColumn,
   title: {
     marginTop: spacing.xl,
     marginBottom: spacing.lg,
