@@ -10,7 +10,7 @@ import { CreateInspirationFab, FAB_CLEARANCE } from '../components/CreateInspira
 import { FileEditorScreen } from '../fileEditor/FileEditorScreen';
 import { ProjectToolbar } from './ProjectToolbar';
 import { selectProject, selectProjectConfig } from './projectSelectors';
-import { TreePanel } from './TreePanel';
+import { TreePanel, type TreeContent } from './TreePanel';
 import { useInlineEditorMenu } from './useInlineEditorMenu';
 import { useProjectRefresh } from './useProjectRefresh';
 import { useProjectTreeInputs } from './useProjectTreeInputs';
@@ -85,6 +85,7 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
   }
 
   const treeVisible = !wide || treeShown;
+  const tree: TreeContent = { files: treeInputs, larkmoorConfig, selectedPath, onSelectFile: openFile };
   return (
     <View style={styles.screen}>
       {wide ? <ProjectToolbar treeShown={treeShown} onToggleTree={toggleTree} /> : null}
@@ -96,11 +97,8 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
       <View style={wide ? styles.split : styles.body}>
         {/* Closed, not removed: the folders keep what the user made of them, and the list its place. */}
         <TreePanel
+          {...tree}
           loading={loading}
-          files={treeInputs}
-          larkmoorConfig={larkmoorConfig}
-          selectedPath={selectedPath}
-          onSelectFile={openFile}
           bottomInset={wide ? 0 : FAB_CLEARANCE}
           style={[wide ? styles.sidePanel : styles.body, !treeVisible && styles.closed]}
         />
@@ -125,7 +123,6 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
         <CreateInspirationFab
           projectId={projectId}
           navigation={navigation}
-          includeDeleted={false}
           onFileCreated={highlightCreated}
         />
       )}

@@ -6,27 +6,23 @@ import type { LarkmoorConfig } from '../../state/writingTypes';
 import type { FileTreeInput } from '../../workspace/fileTree';
 import { WorkspaceFileTree } from '../components/WorkspaceFileTree';
 
-type Props = {
-  loading: boolean;
+/** What the tree shows and where a press on a file goes. */
+export type TreeContent = {
   files: readonly FileTreeInput[];
   larkmoorConfig: LarkmoorConfig | null;
   selectedPath: string | null;
   onSelectFile: (path: string, fileId: number) => void;
+};
+
+type Props = TreeContent & {
+  loading: boolean;
   /** Room below the last row, for what floats over the lower part of the list. */
   bottomInset: number;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The caption "文件" over the tree, or over a spinner while the project reloads. */
-export function TreePanel({
-  loading,
-  files,
-  larkmoorConfig,
-  selectedPath,
-  onSelectFile,
-  bottomInset,
-  style,
-}: Props) {
+export function TreePanel({ loading, style, ...tree }: Props) {
   return (
     <View style={[styles.panel, style]}>
       <Text preset="small" style={styles.caption} accessibilityRole="header">
@@ -37,13 +33,7 @@ export function TreePanel({
           <ActivityIndicator color={colors.brand} testID="tree-loading" />
         </View>
       ) : (
-        <WorkspaceFileTree
-          files={files}
-          larkmoorConfig={larkmoorConfig}
-          selectedPath={selectedPath}
-          onSelectFile={onSelectFile}
-          bottomInset={bottomInset}
-        />
+        <WorkspaceFileTree {...tree} />
       )}
     </View>
   );
