@@ -1,12 +1,13 @@
 module.exports = {
   preset: 'react-native',
-  roots: ['<rootDir>/src', '<rootDir>/website', '<rootDir>/web'],
+  roots: ['<rootDir>/src', '<rootDir>/website', '<rootDir>/web', '<rootDir>/scripts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community)?|@react-native-oh(-tpl)?|@noble|marked|github-slugger)/)',
   ],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // scripts/test.ts is npm test's runner, not a test
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '<rootDir>/scripts/test\\.ts$'],
   // A clean checkout transforms every module on first use, and some are first required inside a test (lazy
   // requires of native packages); on a loaded CI machine that alone can outlast the 5 s default.
   testTimeout: 30000,

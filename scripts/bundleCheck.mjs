@@ -1,13 +1,17 @@
 // Builds the minified release bundles for android, ios and harmony, compiles
 // the android and harmony bundles to Hermes bytecode, and prints each size.
+// The harmony bundle and its assets go where the HarmonyOS project loads them
+// (scripts/harmonyBundle.json), so a DevEco Studio build packs this bundle.
 import { spawn } from 'node:child_process';
-import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
 const out = join(root, 'bundle-check');
 const require = createRequire(import.meta.url);
+const harmonyBundle = JSON.parse(readFileSync(join(root, 'scripts', 'harmonyBundle.json'), 'utf8'));
+const harmonyRawfile = join(root, harmonyBundle.rawfileDir);
 
 function run(command, args) {
   return new Promise((resolve, reject) => {
@@ -35,12 +39,19 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 async function bundle(platform) {
   const dir = join(out, platform);
   mkdirSync(dir, { recursive: true });
-  const file = join(dir, `index.${platform}.bundle.js`);
-  const output = ['--entry-file', 'index.js', '--bundle-output', file, '--assets-dest', join(dir, 'assets')];
-  const args =
-    platform === 'harmony'
-      ? ['react-native', 'bundle-harmony', '--dev', 'false', ...output]
-      : ['react-native', 'bundle', '--platform', platform, '--dev', 'false', '--minify', 'true', ...output];
+  const harmony = platform === 'harmony';
+  const file = harmony
+    ? join(harmonyRawfile, harmonyBundle.bundle)
+    : join(dir, `index.${platform}.bundle.js`);
+  const assets = harmony ? join(harmonyRawfile, harmonyBundle.assets) : join(dir, 'assets');
+  if (harmony) {
+    rmSync(file, { force: true });
+    rmSync(assets, { recursive: true, force: true });
+  }
+  const output = ['--entry-file', 'index.js', '--bundle-output', file, '--assets-dest', assets];
+  const args = harmony
+    ? ['react-native', 'bundle-harmony', '--dev', 'false', ...output]
+    : ['react-native', 'bundle', '--platform', platform, '--dev', 'false', '--minify', 'true', ...output];
   await run(npx, args);
   const sizes = { platform, js: statSync(file).size };
   if (platform !== 'ios') {
@@ -63,4 +74,5 @@ for (const { platform, js, hbc } of results) {
     }`,
   );
 }
+console.log(`harmony bundle for the HarmonyOS project: ${harmonyBundle.rawfileDir}/${harmonyBundle.bundle}`);
 console.log(`release bundles built in ${((Date.now() - started) / 1000).toFixed(1)} s`);

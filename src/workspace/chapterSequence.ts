@@ -1,5 +1,5 @@
 import type { LarkmoorConfig, WritingFile } from '../state/writingTypes';
-import { isEditableTextFile } from './fileTypes';
+import { fileViewKind } from './fileTypes';
 import { compareWorkspaceRelativePathsByLarkmoorOrder } from './larkmoorOrder';
 
 const CHAPTER_FOLDER = 'chapters/';
@@ -21,7 +21,7 @@ export function orderedChapters(
       file.projectId === projectId &&
       !file.sync.isDeleted &&
       isChapterRelativePath(file.sync.relativePath) &&
-      isEditableTextFile(file.title, file.sync.mimeType ?? '')
+      fileViewKind(file.title, file.sync.mimeType) === 'text'
     ) {
       chapters.push(file);
     }

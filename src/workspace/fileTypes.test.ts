@@ -1,4 +1,4 @@
-import { isEditableTextFile, isPreviewableImageFile } from './fileTypes';
+import { fileViewKind, isEditableTextFile, isPreviewableImageFile, type FileViewKind } from './fileTypes';
 
 describe('file types', () => {
   test.each<[string, string | undefined, boolean, boolean]>([
@@ -21,5 +21,15 @@ describe('file types', () => {
   ])('%s (%s): text %s, image %s', (name, mimeType, text, image) => {
     expect(isEditableTextFile(name, mimeType)).toBe(text);
     expect(isPreviewableImageFile(name, mimeType)).toBe(image);
+  });
+
+  test.each<[string, string | undefined, FileViewKind]>([
+    ['第1章.md', 'text/markdown', 'text'],
+    ['cover.png', 'text/plain', 'image'],
+    ['note.md', 'image/png', 'image'],
+    ['cover.png', undefined, 'image'],
+    ['设定集.pdf', 'application/pdf', 'other'],
+  ])('%s (%s) is shown as %s: a picture first, whatever else its record says', (name, mimeType, kind) => {
+    expect(fileViewKind(name, mimeType)).toBe(kind);
   });
 });

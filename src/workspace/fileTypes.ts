@@ -24,3 +24,17 @@ export function isPreviewableImageFile(fileName: string, mimeType?: string | nul
   }
   return mimeType ? IMAGE_TYPES.includes(mimeType.toLowerCase()) : false;
 }
+
+export type FileViewKind = 'image' | 'text' | 'other';
+
+/**
+ * How the app shows a file. The image test comes first: a record that passes
+ * both ("cover.png" sent as text/plain, "note.md" sent as image/png) is a
+ * picture, so its bytes are never read as text and saved back mangled.
+ */
+export function fileViewKind(fileName: string, mimeType?: string | null): FileViewKind {
+  if (isPreviewableImageFile(fileName, mimeType)) {
+    return 'image';
+  }
+  return isEditableTextFile(fileName, mimeType) ? 'text' : 'other';
+}

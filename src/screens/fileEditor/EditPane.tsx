@@ -8,6 +8,10 @@ type Props = {
   text: string;
   dirty: boolean;
   saving: boolean;
+  /** False until the editor holds the file's text: no typing, no saving. */
+  editable: boolean;
+  /** The file is being loaded again under the text; a save waits for its version. */
+  refreshing: boolean;
   onChangeText: (text: string) => void;
   onSave: () => void;
 };
@@ -20,7 +24,7 @@ function saveLabel(saving: boolean, dirty: boolean): string {
 }
 
 /** The save row above a plain-text input that fills the rest of the editor. */
-export function EditPane({ text, dirty, saving, onChangeText, onSave }: Props) {
+export function EditPane({ text, dirty, saving, editable, refreshing, onChangeText, onSave }: Props) {
   return (
     <View style={styles.pane}>
       <View style={styles.actions}>
@@ -28,7 +32,7 @@ export function EditPane({ text, dirty, saving, onChangeText, onSave }: Props) {
           label={saveLabel(saving, dirty)}
           preset="filled"
           onPress={onSave}
-          disabled={!dirty || saving}
+          disabled={!dirty || saving || !editable || refreshing}
           testID="file-save"
         />
       </View>
@@ -36,6 +40,7 @@ export function EditPane({ text, dirty, saving, onChangeText, onSave }: Props) {
         style={styles.input}
         value={text}
         onChangeText={onChangeText}
+        editable={editable}
         multiline
         textAlignVertical="top"
         autoCorrect

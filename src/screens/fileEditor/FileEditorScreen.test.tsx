@@ -7,7 +7,7 @@ import * as syncApi from '../../services/sync/syncApi';
 import type { SyncFile, SyncFileVersion } from '../../services/sync/syncTypes';
 import { useWritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../state/writingTypes';
-import { makeFile, makeProject } from '../../testSupport/factories';
+import { makeFile, makeProject, makeUser } from '../../testSupport/factories';
 import { usePlatform } from '../../testSupport/platform';
 import { signInWith } from '../../testSupport/session';
 import { touchView } from '../../testSupport/touches';
@@ -138,6 +138,21 @@ const input = () => screen.getByPlaceholderText('在此输入 Markdown…');
 const saveButton = (name: string) => screen.getByRole('button', { name });
 const held = (id: string) => useWritingStore.getState().filesById.get(id);
 
+/** The project's records as a workspace refresh leaves them. */
+function holdWorkspace(): void {
+  const store = useWritingStore.getState();
+  store.setServerProjects([makeProject({ id: '1' })]);
+  store.replaceFilesForProject('1', [
+    chapter('11', 'chapters/第1章.md'),
+    chapter('12', 'chapters/第2章.md'),
+    chapter('13', 'chapters\\第3章.md'),
+    chapter('20', 'outline/总纲.md'),
+  ]);
+  store.setLarkmoorConfigForProject('1', {
+    chapters: [{ relativePath: 'chapters/第2章.md' }, { relativePath: 'chapters/第1章.md' }],
+  });
+}
+
 beforeEach(() => {
   resetStores();
   usePlatform('android');
@@ -156,17 +171,7 @@ beforeEach(() => {
     return text;
   });
   signInWith('token-1');
-  const store = useWritingStore.getState();
-  store.setServerProjects([makeProject({ id: '1' })]);
-  store.replaceFilesForProject('1', [
-    chapter('11', 'chapters/第1章.md'),
-    chapter('12', 'chapters/第2章.md'),
-    chapter('13', 'chapters\\第3章.md'),
-    chapter('20', 'outline/总纲.md'),
-  ]);
-  store.setLarkmoorConfigForProject('1', {
-    chapters: [{ relativePath: 'chapters/第2章.md' }, { relativePath: 'chapters/第1章.md' }],
-  });
+  holdWorkspace();
   remote.put(11, ['# 草稿', '# 第一章\n\n雾起。']);
   remote.put(12, ['# 第二章']);
   remote.put(13, ['# 第三章']);
@@ -212,6 +217,8 @@ describe('loading the current version', () => {
     expect(screen.getByText('（空文档）')).toBeOnTheScreen();
     await show({ mode: 'edit' });
     expect(saveButton('已保存')).toBeDisabled();
+    expect(input()).toBeDisabled();
+    expect(screen.getByRole('button', { name: '重试' })).toBeEnabled();
   });
 
   test('a late answer for a file the user has left changes nothing', async () => {
@@ -381,6 +388,120 @@ describe('editing and saving', () => {
     await show({ fileId: '11' });
     expect(await screen.findByDisplayValue('未保存的第一章')).toBeOnTheScreen();
     expect(saveButton('保存')).toBeEnabled();
+  });
+});
+
+describe('keeping the author’s words', () => {
+  const REFUSED = '文件已在其他设备更新，请刷新后再编辑。';
+
+  /** A sign-in of the account with this id, as a restored session would bring it. */
+  function signInAccount(id: string): void {
+    useWritingStore.getState().applyWritingHydration({
+      user: makeUser({ id }),
+      tokens: { access_token: `token-of-${id}`, refresh_token: 'refresh' },
+      lastOpenedProjectId: null,
+    });
+    holdWorkspace();
+  }
+
+  const signOut = () =>
+    act(async () => {
+      useWritingStore.getState().signOut();
+    });
+
+  test('a file that failed to load, next to one that loaded, takes no typing until 重试 loads it', async () => {
+    const { show } = await renderEditor({ mode: 'edit' });
+    await screen.findByDisplayValue(/雾起/);
+    api.fetchSyncFileVersions.mockRejectedValueOnce(new Error('网络连接失败'));
+    await show({ fileId: '12' });
+    expect(screen.getByText('网络连接失败')).toBeOnTheScreen();
+    expect(input()).toBeDisabled();
+    expect(saveButton('已保存')).toBeDisabled();
+
+    await press('重试');
+    expect(input()).toHaveDisplayValue('# 第二章');
+    expect(input()).toBeEnabled();
+    expect(screen.queryByTestId('file-error')).toBeNull();
+  });
+
+  test('刷新 loads under the typed words: 保存 waits for it; a reload that fails keeps them with its message', async () => {
+    api.uploadSyncMarkdown.mockRejectedValueOnce(new Error(REFUSED));
+    await renderEditor({ mode: 'edit' });
+    await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '我的新段落');
+    await press('保存');
+    const versions = deferred<{ versions: SyncFileVersion[] }>();
+    api.fetchSyncFileVersions.mockReturnValueOnce(versions.promise);
+
+    await press('刷新');
+    expect(input()).toHaveDisplayValue('我的新段落');
+    expect(saveButton('保存')).toBeDisabled();
+    expect(screen.getByTestId('file-error-action-busy')).toBeOnTheScreen();
+    await act(async () => versions.reject(new Error('网络连接失败')));
+    expect(screen.getByText('网络连接失败')).toBeOnTheScreen();
+    expect(input()).toHaveDisplayValue('我的新段落');
+    expect(saveButton('保存')).toBeEnabled();
+
+    remote.put(11, ['# 草稿', '# 第一章\n\n雾起。', '# 另一台设备的稿子']);
+    await press('重试');
+    expect(screen.queryByTestId('file-error')).toBeNull();
+    expect(input()).toHaveDisplayValue('我的新段落');
+    expect(held('11')).toMatchObject({ content: '# 另一台设备的稿子', sync: { version: 3 } });
+    api.uploadSyncMarkdown.mockResolvedValueOnce(
+      makeSyncFile({ id: 11, relativePath: 'chapters/第1章.md', version: 4 }),
+    );
+    await press('保存');
+    expect(api.uploadSyncMarkdown).toHaveBeenLastCalledWith(
+      1,
+      'chapters/第1章.md',
+      '第1章.md',
+      '我的新段落',
+      3,
+    );
+  });
+
+  test('a sign-out keeps each file’s words for the account, handed back once when it opens them again', async () => {
+    signInAccount('7');
+    const first = await renderEditor({ mode: 'edit' });
+    await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '第一章的新稿');
+    await first.show({ fileId: '12' });
+    await fireEvent.changeText(await screen.findByDisplayValue('# 第二章'), '第二章的新稿');
+    await signOut();
+    expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
+    first.unmount();
+
+    signInAccount('7');
+    const second = await renderEditor({ fileId: '12', mode: 'edit' });
+    expect(input()).toHaveDisplayValue('第二章的新稿');
+    expect(saveButton('保存')).toBeEnabled();
+    await second.show({ fileId: '11' });
+    expect(input()).toHaveDisplayValue('第一章的新稿');
+    // Leaving the editor on purpose takes its words with it.
+    second.unmount();
+    await renderEditor({ fileId: '11', mode: 'edit' });
+    expect(input()).toHaveDisplayValue('# 第一章\n\n雾起。');
+  });
+
+  test.each<[string, string, string | null]>([
+    ['another account signed in between', '7', '8'],
+    ['the account has no id to tell it from another', '', null],
+  ])('nothing comes back when %s', async (_case, typedBy, between) => {
+    signInAccount(typedBy);
+    const first = await renderEditor({ mode: 'edit' });
+    await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '不该被别人看到的一段');
+    await signOut();
+    first.unmount();
+    if (between !== null) {
+      signInAccount(between);
+      const other = await renderEditor({ mode: 'edit' });
+      expect(input()).toHaveDisplayValue('# 第一章\n\n雾起。');
+      await signOut();
+      other.unmount();
+    }
+
+    signInAccount(typedBy);
+    await renderEditor({ mode: 'edit' });
+    expect(input()).toHaveDisplayValue('# 第一章\n\n雾起。');
+    expect(saveButton('已保存')).toBeDisabled();
   });
 });
 

@@ -3,14 +3,14 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import type { AppNavigation, FileMode } from '../../shared/navigationTypes';
 import { getFileDisplayName } from '../../shared/fileDisplayName';
 import { isIOS } from '../../shared/platform';
-import { colors, spacing } from '../../shared/theme';
-import { Banner } from '../../shared/ui/Banner';
+import { colors } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import { useWritingStore } from '../../state/writingStore';
 import { isChapterRelativePath } from '../../workspace/chapterSequence';
 import { CreateInspirationModal } from '../components/CreateInspirationModal';
 import { ChapterNav } from './ChapterNav';
 import { EditPane } from './EditPane';
+import { EditorStrip } from './EditorStrip';
 import { isTextRecord } from './editorRecords';
 import { FileImageView } from './image/FileImageView';
 import { MarkdownView } from './markdown/MarkdownView';
@@ -109,16 +109,16 @@ export function FileEditorScreen({
         enabled={isIOS()}
         keyboardVerticalOffset={IOS_KEYBOARD_OFFSET}
       >
-        {content.error ? (
-          <View style={styles.strip}>
-            <Banner tone="warning" message={content.error} testID="file-error" />
-          </View>
+        {content.problem ? (
+          <EditorStrip problem={content.problem} refreshing={content.refreshing} onReload={content.reload} />
         ) : null}
         {content.mode === 'edit' ? (
           <EditPane
             text={content.buffer}
             dirty={content.dirty}
             saving={content.saving}
+            editable={content.editable}
+            refreshing={content.refreshing}
             onChangeText={content.changeText}
             onSave={content.save}
           />
@@ -151,5 +151,4 @@ export function FileEditorScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   column: { flex: 1 },
-  strip: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
 });

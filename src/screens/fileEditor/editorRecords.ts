@@ -1,6 +1,6 @@
 import type { WritingStore } from '../../state/writingStore';
 import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
-import { isEditableTextFile, isPreviewableImageFile } from '../../workspace/fileTypes';
+import { fileViewKind } from '../../workspace/fileTypes';
 
 /** The file the editor shows: held, and of the editor's project. */
 export function selectEditorFile(
@@ -19,8 +19,9 @@ export function selectProjectConfig(
   return state.larkmoorConfigByProjectId.get(projectId) ?? null;
 }
 
+/** Text the editor loads, edits and saves; never a picture, even one whose record also looks like text. */
 export const isTextRecord = (file: WritingFile): boolean =>
-  isEditableTextFile(file.title, file.sync.mimeType);
+  fileViewKind(file.title, file.sync.mimeType) === 'text';
 
 export const isImageRecord = (file: WritingFile): boolean =>
-  isPreviewableImageFile(file.title, file.sync.mimeType);
+  fileViewKind(file.title, file.sync.mimeType) === 'image';

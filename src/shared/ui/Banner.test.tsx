@@ -21,6 +21,23 @@ describe('Banner', () => {
     expect(onAction).toHaveBeenCalledTimes(1);
   });
 
+  test('an action whose work runs shows its spinner and takes no presses', async () => {
+    const onAction = jest.fn();
+    await render(
+      <Banner
+        message="保存失败"
+        tone="warning"
+        actionLabel="刷新"
+        onAction={onAction}
+        actionBusy
+        testID="strip"
+      />,
+    );
+    expect(screen.getByTestId('strip-action-busy')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '刷新' }));
+    expect(onAction).not.toHaveBeenCalled();
+  });
+
   test('without an action it is a plain strip', async () => {
     await render(<Banner message="没有可用版本" tone="warning" />);
     expect(screen.getByText('没有可用版本')).toBeOnTheScreen();

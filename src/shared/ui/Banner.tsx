@@ -13,6 +13,8 @@ type Props = {
   tone?: 'error' | 'warning';
   actionLabel?: string;
   onAction?: () => void;
+  /** The action's work is running: a spinner in its place, and no presses. */
+  actionBusy?: boolean;
   testID?: string;
 };
 
@@ -21,7 +23,7 @@ type Props = {
  * most six lines, scrolling inside itself beyond that, so that a long address
  * or server text can never push the action out of the banner or off the screen.
  */
-export function Banner({ message, tone = 'error', actionLabel, onAction, testID }: Props) {
+export function Banner({ message, tone = 'error', actionLabel, onAction, actionBusy, testID }: Props) {
   const toneStyle = tone === 'error' ? styles.error : styles.warning;
   const textTone = tone === 'error' ? styles.errorText : styles.warningText;
   return (
@@ -32,7 +34,14 @@ export function Banner({ message, tone = 'error', actionLabel, onAction, testID 
         </Text>
       </ScrollView>
       {actionLabel && onAction ? (
-        <Button label={actionLabel} preset="text" onPress={onAction} style={styles.action} />
+        <Button
+          label={actionLabel}
+          preset="text"
+          onPress={onAction}
+          busy={actionBusy}
+          style={styles.action}
+          testID={testID ? `${testID}-action` : undefined}
+        />
       ) : null}
     </View>
   );

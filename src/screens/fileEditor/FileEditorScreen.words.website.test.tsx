@@ -1,0 +1,246 @@
+/** @jest-environment ./jest/websiteEnvironment.ts */
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/accounts';
+import { DEMO_CHAPTER_PATHS } from '../../../website/sync/seed/demoNovel';
+import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
+import type { AppNavigation } from '../../shared/navigationTypes';
+import { sessionPersistence } from '../../state/sessionPersistence';
+import { useWritingStore } from '../../state/writingStore';
+import type { WritingFile } from '../../state/writingTypes';
+import { makeUser } from '../../testSupport/factories';
+import { usePlatform } from '../../testSupport/platform';
+import { sendRequest } from '../../testSupport/rawHttp';
+import { resetStores } from '../../testSupport/stores';
+import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
+import { FileEditorScreen } from './FileEditorScreen';
+
+const NOVEL = String(SEEDED_PROJECT_IDS.demoNovel);
+const WAIT = { timeout: 5000 };
+const REFUSED = '文件已在其他设备更新，请刷新后再编辑。';
+let logged: jest.SpyInstance;
+
+/** Signs an account of the website in as the login screen does, with a pair the website issued. */
+async function signInAs(accountId: number): Promise<string> {
+  const tokens = localWebsite.accounts.issuePair(accountId);
+  await sessionPersistence.persistLogin(makeUser({ id: String(accountId) }), tokens);
+  return tokens.access_token;
+}
+
+beforeEach(async () => {
+  resetStores();
+  localWebsite.faults.reset();
+  usePlatform('android');
+  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await signInAs(DEMO_ACCOUNT_ID);
+  await refreshProjectWorkspace(NOVEL);
+});
+
+afterEach(() => logged.mockRestore());
+
+function heldAt(relativePath: string): WritingFile {
+  const file = [...useWritingStore.getState().filesById.values()].find(
+    held => held.sync.relativePath === relativePath,
+  );
+  if (!file) {
+    throw new Error(`${relativePath} is not held`);
+  }
+  return file;
+}
+
+const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
+
+async function openEditor(file: WritingFile, mode: 'edit' | 'preview' = 'edit') {
+  return render(
+    <FileEditorScreen projectId={NOVEL} fileId={file.id} navigation={navigation} modeFromHeader={mode} />,
+  );
+}
+
+type WebsiteVersion = { versionId: number; version: number; isCurrent: boolean };
+
+/** What the website holds, asked for as the demo account from outside the app's session. */
+async function onWebsite(path: string): Promise<string> {
+  const answer = await sendRequest(localWebsite.origin, path, {
+    headers: { Host: `127.0.0.1:${localWebsite.port}`, Authorization: `Bearer ${DEMO_ACCESS_TOKEN}` },
+  });
+  expect(answer.status).toBe(200);
+  return answer.body;
+}
+const websiteVersions = async (fileId: number): Promise<WebsiteVersion[]> =>
+  (
+    JSON.parse(await onWebsite(`/api/website/sync/files/${fileId}/versions`)) as {
+      versions: WebsiteVersion[];
+    }
+  ).versions;
+const websiteText = (fileId: number, versionId?: number) =>
+  onWebsite(`/api/website/sync/files/${fileId}${versionId ? `?versionId=${versionId}` : ''}`);
+
+/** Another device saves the file on top of its current version. */
+async function saveElsewhere(file: WritingFile, content: string): Promise<void> {
+  const [current] = await websiteVersions(file.sync.fileId);
+  const answer = await sendRequest(localWebsite.origin, '/api/website/sync/files/create', {
+    method: 'POST',
+    headers: {
+      Host: `127.0.0.1:${localWebsite.port}`,
+      Authorization: `Bearer ${DEMO_ACCESS_TOKEN}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({
+      projectId: Number(NOVEL),
+      relativePath: file.sync.relativePath,
+      content,
+      upgradeFromVersion: current.version,
+    }),
+  });
+  expect(answer.status).toBe(200);
+}
+
+const input = () => screen.getByPlaceholderText('在此输入 Markdown…');
+const button = (name: string) => screen.getByRole('button', { name });
+const press = (name: string) => act(async () => fireEvent.press(button(name)));
+
+describe('a text that never loaded', () => {
+  test('cannot be typed over or saved: nothing reaches the website until 重试 has loaded it', async () => {
+    const file = heldAt(DEMO_CHAPTER_PATHS[4]);
+    const before = await websiteVersions(file.sync.fileId);
+    localWebsite.faults.reset();
+    localWebsite.faults.set({ failNext: { status: 500, count: 1, error: '服务暂时不可用' } });
+    await openEditor(file);
+
+    expect(await screen.findByText('服务暂时不可用', {}, WAIT)).toBeOnTheScreen();
+    expect(input()).toBeDisabled();
+    expect(button('已保存')).toBeDisabled();
+    await fireEvent.changeText(input(), '只有一句话。');
+    await press('已保存');
+    expect(input()).toHaveDisplayValue('');
+    // The versions request that failed is the only one the website saw.
+    expect(localWebsite.faults.apiRequests).toBe(1);
+    expect(await websiteVersions(file.sync.fileId)).toEqual(before);
+
+    await press('重试');
+    expect(await screen.findByDisplayValue(/^# 第5章 码头/, {}, WAIT)).toBeEnabled();
+    expect(screen.queryByTestId('file-error')).toBeNull();
+    await fireEvent.changeText(input(), '# 第5章 码头\n\n加载之后写的。');
+    await press('保存');
+    await screen.findByRole('button', { name: '已保存' }, WAIT);
+    expect(await websiteText(file.sync.fileId)).toBe('# 第5章 码头\n\n加载之后写的。');
+  });
+});
+
+describe('a record that is both a picture and text', () => {
+  test.each<[string, string, string]>([
+    ['a picture sent as text', 'assets/封面.png', 'text/plain'],
+    ['a text file sent as a picture', DEMO_CHAPTER_PATHS[5], 'image/png'],
+  ])(
+    '%s is shown by the image view and its bytes are never loaded as text',
+    async (_case, path, mimeType) => {
+      const held = heldAt(path);
+      useWritingStore.getState().upsertFile({ ...held, sync: { ...held.sync, mimeType } });
+      localWebsite.faults.reset();
+      await openEditor(held);
+      expect(screen.getByTestId('image-view')).toBeOnTheScreen();
+      expect(screen.queryByPlaceholderText('在此输入 Markdown…')).toBeNull();
+      expect(screen.queryByText('加载文件内容…')).toBeNull();
+      // The image view fetches the picture itself; the editor asked the website for nothing.
+      await act(() => new Promise(done => setTimeout(done, 50)));
+      expect(localWebsite.faults.apiRequests).toBe(0);
+    },
+  );
+});
+
+describe('typed words and a sign-out', () => {
+  /** Types into a chapter, presses 保存 and has the website answer 401; answers the typed words. */
+  async function typeThenLoseTheSession(file: WritingFile, token: string): Promise<string> {
+    const view = await openEditor(file);
+    await screen.findByDisplayValue(/^# 第/, {}, WAIT);
+    const words = `${file.title}：登录失效前写下的一段。`;
+    await fireEvent.changeText(input(), words);
+    localWebsite.accounts.revokeToken(token);
+    await press('保存');
+    expect(await screen.findByText('找不到该文件', {}, WAIT)).toBeOnTheScreen();
+    expect(useWritingStore.getState().tokens).toBeNull();
+    view.unmount();
+    return words;
+  }
+
+  test('the same account signs in again: the words are in the input and 保存 uploads them', async () => {
+    const token = await signInAs(DEMO_ACCOUNT_ID);
+    await refreshProjectWorkspace(NOVEL);
+    const file = heldAt(DEMO_CHAPTER_PATHS[6]);
+    const words = await typeThenLoseTheSession(file, token);
+
+    await signInAs(DEMO_ACCOUNT_ID);
+    await refreshProjectWorkspace(NOVEL);
+    await openEditor(heldAt(DEMO_CHAPTER_PATHS[6]));
+    expect(await screen.findByDisplayValue(words, {}, WAIT)).toBeEnabled();
+    await press('保存');
+    await screen.findByRole('button', { name: '已保存' }, WAIT);
+    expect(await websiteText(file.sync.fileId)).toBe(words);
+  });
+
+  test('another account signs in between: the words are gone, and the old text is shown', async () => {
+    const token = await signInAs(DEMO_ACCOUNT_ID);
+    await refreshProjectWorkspace(NOVEL);
+    const file = heldAt(DEMO_CHAPTER_PATHS[7]);
+    const text = await websiteText(file.sync.fileId);
+    const words = await typeThenLoseTheSession(file, token);
+
+    await signInAs(NO_MEMBERSHIP_ACCOUNT_ID);
+    // That account's own editor on the same file id finds no words of the other one.
+    useWritingStore.getState().upsertFile(file);
+    const other = await openEditor(file);
+    await screen.findByTestId('file-error', {}, WAIT);
+    expect(screen.queryByDisplayValue(words)).toBeNull();
+    other.unmount();
+
+    await signInAs(DEMO_ACCOUNT_ID);
+    await refreshProjectWorkspace(NOVEL);
+    await openEditor(heldAt(DEMO_CHAPTER_PATHS[7]));
+    expect(await screen.findByDisplayValue(text, {}, WAIT)).toBeOnTheScreen();
+    expect(screen.queryByDisplayValue(words)).toBeNull();
+    expect(button('已保存')).toBeDisabled();
+  });
+});
+
+describe('a refused save', () => {
+  test('刷新 then 保存: the typed words go up on the newest version, and the website keeps both', async () => {
+    const file = heldAt(DEMO_CHAPTER_PATHS[8]);
+    await openEditor(file);
+    await screen.findByDisplayValue(/^# 第9章 暗礁/, {}, WAIT);
+    await saveElsewhere(file, '# 第9章 暗礁\n\n电脑上改的一稿。');
+    const words = '# 第9章 暗礁\n\n手机上写的一稿。';
+    await fireEvent.changeText(input(), words);
+    await press('保存');
+    expect(await screen.findByText(REFUSED, {}, WAIT)).toBeOnTheScreen();
+
+    await press('刷新');
+    await waitFor(() => expect(button('保存')).toBeEnabled(), WAIT);
+    expect(screen.queryByText(REFUSED)).toBeNull();
+    expect(input()).toHaveDisplayValue(words);
+    await press('保存');
+    await screen.findByRole('button', { name: '已保存' }, WAIT);
+
+    const [mine, theirs] = await websiteVersions(file.sync.fileId);
+    expect(mine).toMatchObject({ isCurrent: true, version: theirs.version + 1 });
+    expect(await websiteText(file.sync.fileId, mine.versionId)).toBe(words);
+    expect(await websiteText(file.sync.fileId, theirs.versionId)).toBe('# 第9章 暗礁\n\n电脑上改的一稿。');
+  });
+
+  test('a save whose answer was lost: the retry is refused, 刷新 finds the words already saved', async () => {
+    const file = heldAt(DEMO_CHAPTER_PATHS[9]);
+    await openEditor(file);
+    await screen.findByDisplayValue(/^# 第10章 归港/, {}, WAIT);
+    const words = '# 第10章 归港\n\n已经到了网站上的一稿。';
+    // The first save reached the website; its answer never came back.
+    await saveElsewhere(file, words);
+    const versions = (await websiteVersions(file.sync.fileId)).length;
+    await fireEvent.changeText(input(), words);
+    await press('保存');
+    expect(await screen.findByText(REFUSED, {}, WAIT)).toBeOnTheScreen();
+
+    await press('刷新');
+    await waitFor(() => expect(button('已保存')).toBeDisabled(), WAIT);
+    expect(input()).toHaveDisplayValue(words);
+    expect(await websiteVersions(file.sync.fileId)).toHaveLength(versions);
+  });
+});
