@@ -10,13 +10,13 @@ import { downloadSyncFileText, fetchSyncFileVersions, uploadSyncMarkdown } from 
 import { readVersionList } from '../../services/sync/syncEnvelopes';
 import { showAlert } from '../../shared/alert';
 import { useWritingStore } from '../../state/writingStore';
-import type { WritingFile } from '../../state/writingTypes';
 import { usePlatform } from '../../testSupport/platform';
 import { signInWith } from '../../testSupport/session';
 import { resetStores } from '../../testSupport/stores';
 import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
 import { FileEditorScreen } from './FileEditorScreen';
 import { failTheReloadAfterCreation } from '../../testSupport/inspirationFaults';
+import { heldAt } from '../../testSupport/heldFiles';
 
 jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
 
@@ -36,16 +36,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => logged.mockRestore());
-
-function heldAt(relativePath: string): WritingFile {
-  const file = [...useWritingStore.getState().filesById.values()].find(
-    held => held.sync.relativePath === relativePath,
-  );
-  if (!file) {
-    throw new Error(`${relativePath} is not held`);
-  }
-  return file;
-}
 
 const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
 
