@@ -9,6 +9,7 @@ import { buildFileTree, type FileTreeInput } from '../src/workspace/fileTree';
 import type { LarkmoorConfig } from '../src/state/writingTypes';
 import { benchChapterOpen } from './bench/chapterOpen';
 import { benchProjectOpen } from './bench/projectOpen';
+import { benchWebsiteSaves } from './bench/websiteSaves';
 
 // A collection before every sample, so that no sample pays for the garbage of the one before.
 setFlagsFromString('--expose-gc');
@@ -143,6 +144,7 @@ benchProjectOpen()
       process.exitCode = 1;
     }
   })
+  .then(benchWebsiteSaves)
   .catch(error => {
     console.error(error instanceof Error ? error.message : error);
     process.exitCode = 1;

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { isRecord, type DataFile } from './dataFolder';
 import type { Request } from './http';
+import type { WebsiteStorage } from './storage/websiteStorage';
 
 /** A website account as the local website keeps it. */
 export type Account = {
@@ -19,14 +19,6 @@ export type Account = {
 };
 
 type TokenRecord = { accountId: number; kind: 'access' | 'refresh' };
-
-/** What the data folder keeps of the accounts: the deleted ones and the tokens issued since the seed. */
-export type StoredAccounts = {
-  version: 1;
-  deletedAccountIds: number[];
-  /** By digest: the tokens themselves are never written down. */
-  tokens: { digest: string; accountId: number; kind: 'access' | 'refresh' }[];
-};
 
 export type Authentication = { account: Account } | { status: 401; error: string };
 
@@ -68,47 +60,35 @@ function tokenDigest(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-function isTokenEntry(value: unknown): value is StoredAccounts['tokens'][number] {
-  return (
-    isRecord(value) &&
-    typeof value.digest === 'string' &&
-    Number.isSafeInteger(value.accountId) &&
-    (value.kind === 'access' || value.kind === 'refresh')
-  );
+function prepareStatements(storage: WebsiteStorage) {
+  const prepare = (text: string) => storage.sql.prepare(text);
+  return {
+    deletedIds: prepare('SELECT account_id FROM deleted_accounts').pluck(),
+    undeleteAll: prepare('DELETE FROM deleted_accounts'),
+    markDeleted: prepare('INSERT OR IGNORE INTO deleted_accounts (account_id) VALUES (?)'),
+    insertToken: prepare('INSERT OR REPLACE INTO tokens (digest, account_id, kind) VALUES (?, ?, ?)'),
+    findToken: prepare('SELECT account_id AS accountId, kind FROM tokens WHERE digest = ?'),
+    deleteToken: prepare('DELETE FROM tokens WHERE digest = ?'),
+    deleteTokensOf: prepare('DELETE FROM tokens WHERE account_id = ?'),
+  };
 }
 
-export function readStoredAccounts(json: unknown): StoredAccounts | null {
-  if (
-    !isRecord(json) ||
-    json.version !== 1 ||
-    !Array.isArray(json.deletedAccountIds) ||
-    !json.deletedAccountIds.every(id => Number.isSafeInteger(id)) ||
-    !Array.isArray(json.tokens) ||
-    !json.tokens.every(isTokenEntry)
-  ) {
-    return null;
-  }
-  return json as StoredAccounts;
-}
-
-/** Accounts and the bearer tokens issued for them, kept in the data file when one is given. */
+/**
+ * Accounts and the bearer tokens issued for them. The accounts are the
+ * seeded ones, less those deleted; deletions and tokens are in the database.
+ * What is held here changes only after its write has been committed.
+ */
 export class Accounts {
   private readonly accounts = new Map<number, Account>();
-  private readonly deleted = new Set<number>();
-  /** Issued tokens by digest. The demo token is a setting, not an issued token, so it is never stored. */
-  private readonly tokens = new Map<string, TokenRecord>();
+  private readonly statements: ReturnType<typeof prepareStatements>;
+  /** The demo token is a setting, not an issued token, so it is never stored. */
   private readonly demoTokenDigest = DEMO_ACCESS_TOKEN === '' ? undefined : tokenDigest(DEMO_ACCESS_TOKEN);
 
-  constructor(private readonly file?: DataFile<StoredAccounts>) {
-    const stored = file?.load();
-    for (const id of stored?.deletedAccountIds ?? []) {
-      this.deleted.add(id);
-    }
-    for (const { digest, accountId, kind } of stored?.tokens ?? []) {
-      this.tokens.set(digest, { accountId, kind });
-    }
+  constructor(private readonly storage: WebsiteStorage) {
+    this.statements = prepareStatements(storage);
+    const deleted = new Set(this.statements.deletedIds.all() as number[]);
     for (const account of seedAccounts()) {
-      if (!this.deleted.has(account.id)) {
+      if (!deleted.has(account.id)) {
         this.accounts.set(account.id, account);
       }
     }
@@ -120,11 +100,10 @@ export class Accounts {
    * dropped with it and keep failing.
    */
   restoreSeedAccounts(): void {
+    this.storage.write(() => this.statements.undeleteAll.run());
     for (const account of seedAccounts()) {
-      this.deleted.delete(account.id);
       this.accounts.set(account.id, account);
     }
-    this.persist();
   }
 
   find(id: number): Account | undefined {
@@ -139,9 +118,10 @@ export class Accounts {
   issuePair(accountId: number): { access_token: string; refresh_token: string } {
     const access = `lk_at_${randomBytes(24).toString('base64url')}`;
     const refresh = `lk_rt_${randomBytes(24).toString('base64url')}`;
-    this.tokens.set(tokenDigest(access), { accountId, kind: 'access' });
-    this.tokens.set(tokenDigest(refresh), { accountId, kind: 'refresh' });
-    this.persist();
+    this.storage.write(() => {
+      this.statements.insertToken.run(tokenDigest(access), accountId, 'access');
+      this.statements.insertToken.run(tokenDigest(refresh), accountId, 'refresh');
+    });
     return { access_token: access, refresh_token: refresh };
   }
 
@@ -156,7 +136,7 @@ export class Accounts {
     const record: TokenRecord | undefined =
       digest === this.demoTokenDigest
         ? { accountId: DEMO_ACCOUNT_ID, kind: 'access' }
-        : this.tokens.get(digest);
+        : (this.statements.findToken.get(digest) as TokenRecord | undefined);
     const account = record ? this.accounts.get(record.accountId) : undefined;
     if (!record || record.kind !== 'access' || !account) {
       return { status: 401, error: '登录已失效' };
@@ -165,32 +145,20 @@ export class Accounts {
   }
 
   revokeToken(token: string): void {
-    if (this.tokens.delete(tokenDigest(token))) {
-      this.persist();
-    }
+    this.storage.write(() => this.statements.deleteToken.run(tokenDigest(token)));
   }
 
   /** Deletes the account; every token issued for it stops working. */
   delete(accountId: number): boolean {
-    if (!this.accounts.delete(accountId)) {
+    if (!this.accounts.has(accountId)) {
       return false;
     }
-    this.deleted.add(accountId);
-    for (const [digest, record] of this.tokens) {
-      if (record.accountId === accountId) {
-        this.tokens.delete(digest);
-      }
-    }
-    this.persist();
-    return true;
-  }
-
-  private persist(): void {
-    this.file?.save({
-      version: 1,
-      deletedAccountIds: [...this.deleted],
-      tokens: [...this.tokens].map(([digest, { accountId, kind }]) => ({ digest, accountId, kind })),
+    this.storage.write(() => {
+      this.statements.markDeleted.run(accountId);
+      this.statements.deleteTokensOf.run(accountId);
     });
+    this.accounts.delete(accountId);
+    return true;
   }
 }
 

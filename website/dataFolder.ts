@@ -1,106 +1,129 @@
-import { randomBytes } from 'node:crypto';
-import {
-  closeSync,
-  fsyncSync,
-  mkdirSync,
-  openSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  writeSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { importLandedRecords, readLandedFolder, LANDED_FILES, type LandedFile } from './storage/landedFolder';
+import { DatabaseUnavailableError, WebsiteStorage } from './storage/websiteStorage';
+import { seedSyncData } from './sync/seed';
+import { SyncData } from './sync/syncData';
 
-/** One JSON file of the data folder. */
-export type DataFile<T> = {
-  /** What the file holds; undefined when there is none yet or it could not be read (then it was moved aside). */
-  load(): T | undefined;
-  /** Replaces the file's content in one step: a reader sees the old content or the new, never a part. */
-  save(value: T): void;
-};
+/** The database file in the data folder. */
+export const DATABASE_FILE = 'website.db';
 
-/** Checks what a data file held; null for anything this version of the website does not know. */
-export type DataReader<T> = (json: unknown) => T | null;
+/** Temporary files an earlier website left when it stopped while writing a JSON file. */
+const STRAY_TEMPORARY_FILE = /\.json\.\d+\.[0-9a-f]{8}\.tmp$/;
 
-function errorCode(error: unknown): string | undefined {
-  return typeof error === 'object' && error !== null ? (error as { code?: string }).code : undefined;
-}
+/**
+ * The folder where the local website keeps what it learns and issues, so
+ * that a restart finds it again: one database. Only this process's user can
+ * read it: it holds live sessions.
+ */
+export type DataFolder = { readonly dir: string; readonly storage: WebsiteStorage };
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/**
- * The folder where the local website keeps what it learns and issues, so
- * that a restart finds it again. Only this process's user can read it: it
- * holds live sessions.
- */
-export class DataFolder {
-  constructor(readonly dir: string) {
-    mkdirSync(dir, { recursive: true, mode: 0o700 });
-  }
+function timeStamp(): string {
+  return new Date().toISOString().replace(/[:.]/g, '-');
+}
 
-  file<T>(name: string, read: DataReader<T>): DataFile<T> {
-    const path = join(this.dir, name);
-    return {
-      load: () => {
-        let text: string;
-        try {
-          text = readFileSync(path, 'utf8');
-        } catch (error) {
-          if (errorCode(error) === 'ENOENT') {
-            return undefined;
-          }
-          return this.moveAside(path, describe(error));
-        }
-        let value: T | null;
-        try {
-          value = read(JSON.parse(text));
-        } catch (error) {
-          return this.moveAside(path, describe(error));
-        }
-        return value ?? this.moveAside(path, 'not in a form this website knows');
-      },
-      save: value => {
-        // A temporary file beside the real one, then a rename: a crash mid-write leaves the old file whole.
-        const temporary = `${path}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
-        try {
-          const fd = openSync(temporary, 'w', 0o600);
-          try {
-            writeSync(fd, JSON.stringify(value));
-            fsyncSync(fd);
-          } finally {
-            closeSync(fd);
-          }
-          renameSync(temporary, path);
-        } catch (error) {
-          rmSync(temporary, { force: true });
-          console.error(`[website] could not write ${path}: ${describe(error)}`);
-        }
-      },
-    };
-  }
-
-  /** Keeps an unreadable file for a look later and lets the website start from its seed. */
-  private moveAside(path: string, reason: string): undefined {
-    const aside = `${path}.unreadable-${new Date().toISOString().replace(/[:.]/g, '-')}`;
-    try {
-      renameSync(path, aside);
-      console.warn(
-        `[website] ${path} could not be read (${reason}); moved it to ${aside} and started from the seed`,
-      );
-    } catch (error) {
-      console.warn(
-        `[website] ${path} could not be read (${reason}) nor moved aside (${describe(
-          error,
-        )}); started from the seed`,
-      );
+function removeStrayTemporaryFiles(dir: string): void {
+  for (const name of readdirSync(dir)) {
+    if (STRAY_TEMPORARY_FILE.test(name)) {
+      rmSync(join(dir, name), { force: true });
     }
-    return undefined;
   }
 }
 
-/** A JSON object (not an array), as data readers check them. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Moves a JSON file of an earlier version aside under `<name>.<label>-<time>`; answers the new path. */
+function moveAside(path: string, label: string): string {
+  const aside = `${path}.${label}-${timeStamp()}`;
+  try {
+    renameSync(path, aside);
+    return aside;
+  } catch (error) {
+    console.warn(`[website] could not move ${path} aside (${describe(error)}); it stays where it is`);
+    return path;
+  }
+}
+
+function reportImported(database: string, files: LandedFile[], refusedChanges: number): void {
+  const asides = files.map(file => ({ ...file, aside: moveAside(file.path, 'imported') }));
+  const kept = asides.reduce((sum, file) => sum + file.kept, 0);
+  console.log(
+    `[website] took over ${kept} records of the earlier data files into ${database}; ` +
+      `the files were moved aside: ${asides.map(file => file.aside).join(', ')}`,
+  );
+  for (const file of asides) {
+    if (file.problem !== undefined) {
+      console.warn(
+        `[website] ${file.path} could not be read (${file.problem}); nothing of it was taken over`,
+      );
+    } else if (file.damaged > 0 || !file.whole) {
+      console.warn(
+        `[website] ${file.path} was damaged: ${file.damaged} record(s) could not be read and were left out` +
+          `${file.whole ? '' : ' (the file was cut short)'}; its ${
+            file.kept
+          } other record(s) were taken over`,
+      );
+    }
+  }
+  if (refusedChanges > 0) {
+    console.warn(
+      `[website] ${refusedChanges} saved change(s) no longer fit the seeded projects and were left out`,
+    );
+  }
+}
+
+/** JSON files of an earlier version beside a database that already holds the data: set aside, not read again. */
+function setAsideLeftovers(dir: string, database: string): void {
+  for (const { name } of LANDED_FILES) {
+    const path = join(dir, name);
+    if (existsSync(path)) {
+      const aside = moveAside(path, 'not-imported');
+      console.warn(
+        `[website] ${path} was not taken over: ${database} already holds the data; moved it to ${aside}`,
+      );
+    }
+  }
+}
+
+/**
+ * Opens the data folder's database. On the first start it is made with the
+ * seeded projects, and whatever the JSON files of an earlier version of the
+ * website hold is taken over in the same commit. Throws
+ * DatabaseUnavailableError, naming the file, for a database it cannot use.
+ */
+export function openDataFolder(dir: string): DataFolder {
+  try {
+    mkdirSync(dir, { recursive: true, mode: 0o700 });
+    removeStrayTemporaryFiles(dir);
+  } catch (error) {
+    throw new DatabaseUnavailableError(
+      `The website's data folder ${dir} cannot be used (${describe(error)}). ` +
+        'Set WEBSITE_DATA_DIR to a folder this user can write, or make this one writable.',
+    );
+  }
+  const database = join(dir, DATABASE_FILE);
+  const storage = WebsiteStorage.open(database);
+  try {
+    if (storage.isEmpty) {
+      const landed = readLandedFolder(dir);
+      let refusedChanges = 0;
+      storage.initialise(() => {
+        seedSyncData(new SyncData(storage));
+        if (landed) {
+          refusedChanges = importLandedRecords(storage, landed.records, Date.now());
+        }
+      });
+      if (landed) {
+        reportImported(database, landed.files, refusedChanges);
+      }
+    } else {
+      setAsideLeftovers(dir, database);
+    }
+  } catch (error) {
+    storage.close();
+    throw error;
+  }
+  return { dir, storage };
 }

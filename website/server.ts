@@ -5,10 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { account } from './account';
 import { accountControl } from './accountControl';
-import { Accounts, readStoredAccounts } from './accounts';
+import { Accounts } from './accounts';
 import { signIn } from './auth/signIn';
 import { allowCrossOrigin, crossOriginSet } from './crossOrigin';
-import { DataFolder } from './dataFolder';
+import { openDataFolder } from './dataFolder';
 import { FaultSwitches } from './faults';
 import { sendJson, type Request } from './http';
 import { isLoopbackHost, loopbackOrigins } from './loopback';
@@ -16,6 +16,7 @@ import { pages } from './pages';
 import { remote } from './remote';
 import { Router } from './router';
 import type { Feature, Site } from './site';
+import { storageErrorStatus, type StorageFailure } from './storage/websiteStorage';
 import { sync } from './sync/syncRoutes';
 import { testControl } from './testControl';
 import { appUpdate } from './update/updateRoutes';
@@ -28,6 +29,8 @@ export type LocalWebsite = {
   readonly dataDir: string;
   readonly faults: FaultSwitches;
   readonly accounts: Accounts;
+  /** Makes the storage fail every write as a full disk or a read-only folder would (null: write again). */
+  simulateStorageFailure(failure: StorageFailure | null): void;
   close(): Promise<void>;
 };
 
@@ -75,20 +78,41 @@ function requestUrl(target: string, origin: string): URL | null {
   }
 }
 
-/** Starts the local website on the loopback address. */
+/** What a request whose writes could not be committed is answered: nothing of it was kept. */
+export const STORAGE_ERRORS = {
+  507: '网站的存储空间已满，这次的更改没有保存。',
+  500: '网站未能写入数据，这次的更改没有保存。',
+} as const;
+
+/**
+ * Starts the local website on the loopback address. A data folder whose
+ * database cannot be opened stops the start with a DatabaseUnavailableError.
+ */
 export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalWebsite> {
   const corsOrigins = crossOriginSet(options.corsOrigins ?? []);
   const temporaryDir =
     options.dataDir === undefined ? mkdtempSync(join(tmpdir(), 'larkmoor-website-')) : undefined;
-  const data = new DataFolder(options.dataDir ?? (temporaryDir as string));
+  const removeTemporaryDir = () => {
+    if (temporaryDir !== undefined) {
+      rmSync(temporaryDir, { recursive: true, force: true });
+    }
+  };
+  let data: ReturnType<typeof openDataFolder>;
+  try {
+    data = openDataFolder(options.dataDir ?? (temporaryDir as string));
+  } catch (error) {
+    removeTemporaryDir();
+    throw error;
+  }
+  const { storage } = data;
   const faults = new FaultSwitches();
   let origin = '';
   let port = 0;
-  const accounts = new Accounts(data.file('accounts.json', readStoredAccounts));
+  const accounts = new Accounts(storage);
   const site: Site = {
     faults,
     accounts,
-    data,
+    storage,
     origin: () => origin,
     isOwnOrigin: candidate => loopbackOrigins(port).includes(candidate),
   };
@@ -127,25 +151,24 @@ export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalW
       await found.run();
     } catch (error) {
       console.error('[website] request failed:', req.method, url.pathname, error);
+      const storageStatus = storageErrorStatus(error);
       if (!res.headersSent) {
-        sendJson(res, 500, { error: 'Internal Server Error' });
+        sendJson(res, storageStatus ?? 500, {
+          error: storageStatus === undefined ? 'Internal Server Error' : STORAGE_ERRORS[storageStatus],
+        });
       } else {
         res.destroy();
       }
     }
   });
 
-  const removeTemporaryDir = () => {
-    if (temporaryDir !== undefined) {
-      rmSync(temporaryDir, { recursive: true, force: true });
-    }
-  };
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(options.port ?? 0, HOST, () => resolve());
     });
   } catch (error) {
+    storage.close();
     removeTemporaryDir();
     throw error;
   }
@@ -158,11 +181,13 @@ export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalW
     dataDir: data.dir,
     faults,
     accounts,
+    simulateStorageFailure: failure => storage.simulateFailure(failure),
     close: () =>
       new Promise<void>(resolve => {
         faults.releaseHanging();
         server.closeAllConnections();
         server.close(() => {
+          storage.close();
           removeTemporaryDir();
           resolve();
         });

@@ -1,14 +1,14 @@
 import type { Accounts } from './accounts';
-import type { DataFolder } from './dataFolder';
 import type { FaultSwitches } from './faults';
 import type { Router } from './router';
+import type { WebsiteStorage } from './storage/websiteStorage';
 
 /** What every feature of the website shares. */
 export type Site = {
   readonly faults: FaultSwitches;
   readonly accounts: Accounts;
-  /** Where features keep what must outlive a restart. */
-  readonly data: DataFolder;
+  /** Where features keep what must outlive a restart; a request's writes go in one `write`. */
+  readonly storage: WebsiteStorage;
   /** The address the website answers on, known once it listens. */
   origin(): string;
   /** Whether a page of this origin is one of the website's own (under any loopback name). */

@@ -1,9 +1,34 @@
-import type { DataFile } from '../dataFolder';
-import { AuthorisedRequests, PAIR_LIFETIME_MS, type StoredHandOffs } from './authorisedRequests';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { WebsiteStorage } from '../storage/websiteStorage';
+import { AuthorisedRequests, PAIR_LIFETIME_MS } from './authorisedRequests';
+
+let dir: string;
+const opened: WebsiteStorage[] = [];
+
+/** The database file of the test, opened again as a restart does. */
+function openStorage(): WebsiteStorage {
+  const storage = WebsiteStorage.open(join(dir, 'website.db'));
+  if (storage.isEmpty) {
+    storage.initialise(() => {});
+  }
+  opened.push(storage);
+  return storage;
+}
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'larkmoor-hand-offs-'));
+});
+
+afterEach(() => {
+  opened.splice(0).forEach(storage => storage.close());
+  rmSync(dir, { recursive: true, force: true });
+});
 
 test('a pair can be fetched until its lifetime ends, then it is forgotten', () => {
   let now = 1_000;
-  const requests = new AuthorisedRequests(() => now);
+  const requests = new AuthorisedRequests(() => now, openStorage());
   const pair = { access_token: 'a', refresh_token: 'r' };
   expect(requests.authorise('req_1', pair)).toBe(true);
   now += PAIR_LIFETIME_MS - 1;
@@ -14,15 +39,16 @@ test('a pair can be fetched until its lifetime ends, then it is forgotten', () =
 
 test('a restart keeps the pairs still in their window and forgets the others', () => {
   let now = 1_000;
-  let stored: StoredHandOffs | undefined;
-  const file: DataFile<StoredHandOffs> = { load: () => stored, save: value => (stored = value) };
-  const before = new AuthorisedRequests(() => now, file);
+  const storage = openStorage();
+  const before = new AuthorisedRequests(() => now, storage);
   before.authorise('req_old', { access_token: 'a1', refresh_token: 'r1' });
   now += PAIR_LIFETIME_MS / 2;
   before.authorise('req_new', { access_token: 'a2', refresh_token: 'r2' });
+  storage.close();
+  opened.splice(opened.indexOf(storage), 1);
 
   now += PAIR_LIFETIME_MS / 2;
-  const after = new AuthorisedRequests(() => now, file);
+  const after = new AuthorisedRequests(() => now, openStorage());
   expect(after.find('req_old')).toBeUndefined();
   expect(after.find('req_new')).toEqual({ access_token: 'a2', refresh_token: 'r2' });
   // filed once, the id stays taken after the restart

@@ -1,4 +1,4 @@
-import { isRecord, type DataFile } from '../dataFolder';
+import type { WebsiteStorage } from '../storage/websiteStorage';
 
 export type EncryptedPair = { access_token: string; refresh_token: string };
 
@@ -10,73 +10,49 @@ export type EncryptedPair = { access_token: string; refresh_token: string };
  */
 export const PAIR_LIFETIME_MS = 10 * 60 * 1000;
 
-type Held = { pair: EncryptedPair; expiresAt: number };
-
-/** What the data folder keeps: the pairs still in their window, encrypted as the app fetches them. */
-export type StoredHandOffs = {
-  version: 1;
-  requests: ({ requestId: string; expiresAt: number } & EncryptedPair)[];
-};
-
-export function readStoredHandOffs(json: unknown): StoredHandOffs | null {
-  const valid =
-    isRecord(json) &&
-    json.version === 1 &&
-    Array.isArray(json.requests) &&
-    json.requests.every(
-      entry =>
-        isRecord(entry) &&
-        typeof entry.requestId === 'string' &&
-        typeof entry.access_token === 'string' &&
-        typeof entry.refresh_token === 'string' &&
-        Number.isFinite(entry.expiresAt),
-    );
-  return valid ? (json as StoredHandOffs) : null;
+function prepareStatements(storage: WebsiteStorage) {
+  const prepare = (text: string) => storage.sql.prepare(text);
+  return {
+    dropExpired: prepare('DELETE FROM hand_offs WHERE expires_at <= ?'),
+    insert: prepare(
+      `INSERT OR IGNORE INTO hand_offs (request_id, access_token, refresh_token, expires_at)
+       VALUES (?, ?, ?, ?)`,
+    ),
+    find: prepare(
+      `SELECT access_token, refresh_token FROM hand_offs WHERE request_id = ? AND expires_at > ?`,
+    ),
+  };
 }
 
-/** The encrypted token pairs of authorised sign-in requests, one per request id. */
+/**
+ * The encrypted token pairs of authorised sign-in requests, one per request
+ * id, kept in the database while they are in their window (encrypted as the
+ * app fetches them).
+ */
 export class AuthorisedRequests {
-  private readonly held = new Map<string, Held>();
+  private readonly statements: ReturnType<typeof prepareStatements>;
 
-  constructor(
-    private readonly now: () => number = Date.now,
-    private readonly file?: DataFile<StoredHandOffs>,
-  ) {
-    for (const { requestId, access_token, refresh_token, expiresAt } of file?.load()?.requests ?? []) {
-      this.held.set(requestId, { pair: { access_token, refresh_token }, expiresAt });
-    }
-    this.dropExpired();
+  constructor(private readonly now: () => number, private readonly storage: WebsiteStorage) {
+    this.statements = prepareStatements(storage);
+    storage.write(() => this.statements.dropExpired.run(now()));
   }
 
   /** Files the pair under the id; false when the id was already authorised (the first pair stays). */
   authorise(requestId: string, pair: EncryptedPair): boolean {
-    this.dropExpired();
-    if (this.held.has(requestId)) {
-      return false;
-    }
-    this.held.set(requestId, { pair, expiresAt: this.now() + PAIR_LIFETIME_MS });
-    this.persist();
-    return true;
+    const now = this.now();
+    return this.storage.write(() => {
+      this.statements.dropExpired.run(now);
+      const { changes } = this.statements.insert.run(
+        requestId,
+        pair.access_token,
+        pair.refresh_token,
+        now + PAIR_LIFETIME_MS,
+      );
+      return changes === 1;
+    });
   }
 
   find(requestId: string): EncryptedPair | undefined {
-    this.dropExpired();
-    return this.held.get(requestId)?.pair;
-  }
-
-  private dropExpired(): void {
-    const now = this.now();
-    for (const [id, entry] of this.held) {
-      if (entry.expiresAt <= now) {
-        this.held.delete(id);
-      }
-    }
-  }
-
-  private persist(): void {
-    this.file?.save({
-      version: 1,
-      requests: [...this.held].map(([requestId, { pair, expiresAt }]) => ({ requestId, ...pair, expiresAt })),
-    });
+    return this.statements.find.get(requestId, this.now()) as EncryptedPair | undefined;
   }
 }

@@ -9,12 +9,12 @@ import {
   signInPage,
   type SignInRequestFields,
 } from './authPages';
-import { AuthorisedRequests, readStoredHandOffs } from './authorisedRequests';
+import { AuthorisedRequests } from './authorisedRequests';
 import { FormError, readFormBody } from './formBody';
 import { isRequestId, isRequestKey } from './requestFormat';
 import { encryptToken } from './tokenEncryption';
 import { sentFromOwnPage } from './formOrigin';
-import { clearedSessionCookie, readStoredSessions, sessionCookie, WebSessions } from './webSessions';
+import { clearedSessionCookie, sessionCookie, WebSessions } from './webSessions';
 
 /** Where the browser goes after authorising when the app asked to be handed back control. */
 export const APP_CALLBACK_URL = 'larkmoor://auth/callback';
@@ -47,8 +47,8 @@ function noStore(res: import('node:http').ServerResponse): void {
  * written anywhere else (no log, no store).
  */
 export const signIn: Feature = (router, site) => {
-  const authorised = new AuthorisedRequests(Date.now, site.data.file('hand-offs.json', readStoredHandOffs));
-  const sessions = new WebSessions(site.data.file('web-sessions.json', readStoredSessions));
+  const authorised = new AuthorisedRequests(Date.now, site.storage);
+  const sessions = new WebSessions(site.storage);
 
   const signedInAccount = (req: Request) => {
     const id = sessions.accountOf(req);
@@ -84,19 +84,26 @@ export const signIn: Feature = (router, site) => {
       sendHtml(res, 400, invalidRequestPage());
       return;
     }
-    const tokens = site.accounts.issuePair(account.id);
-    // One token in the salted form, so that the app reads both forms.
-    const filed = authorised.authorise(fields.requestId, {
-      access_token: encryptToken(tokens.access_token, fields.requestKey, true),
-      refresh_token: encryptToken(tokens.refresh_token, fields.requestKey, false),
+    // The pair, its hand-off and the browser session are committed together, or none of them.
+    const session = site.storage.write(() => {
+      const tokens = site.accounts.issuePair(account.id);
+      // One token in the salted form, so that the app reads both forms.
+      const filed = authorised.authorise(fields.requestId, {
+        access_token: encryptToken(tokens.access_token, fields.requestKey, true),
+        refresh_token: encryptToken(tokens.refresh_token, fields.requestKey, false),
+      });
+      if (!filed) {
+        site.accounts.revokeToken(tokens.access_token);
+        site.accounts.revokeToken(tokens.refresh_token);
+        return null;
+      }
+      return sessions.start(account.id);
     });
-    if (!filed) {
-      site.accounts.revokeToken(tokens.access_token);
-      site.accounts.revokeToken(tokens.refresh_token);
+    if (session === null) {
       sendHtml(res, 409, alreadyAuthorisedPage());
       return;
     }
-    res.setHeader('Set-Cookie', sessionCookie(sessions.start(account.id)));
+    res.setHeader('Set-Cookie', sessionCookie(session));
     if (fields.returnViaDeepLink) {
       redirect(res, APP_CALLBACK_URL);
       return;

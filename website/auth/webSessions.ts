@@ -1,66 +1,53 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { isRecord, type DataFile } from '../dataFolder';
 import type { Request } from '../http';
+import type { WebsiteStorage } from '../storage/websiteStorage';
 
 export const SESSION_COOKIE = 'larkmoor_session';
-
-/** What the data folder keeps of the sessions: the account of each, by the digest of its cookie value. */
-export type StoredSessions = { version: 1; sessions: { digest: string; accountId: number }[] };
-
-export function readStoredSessions(json: unknown): StoredSessions | null {
-  const valid =
-    isRecord(json) &&
-    json.version === 1 &&
-    Array.isArray(json.sessions) &&
-    json.sessions.every(
-      entry => isRecord(entry) && typeof entry.digest === 'string' && Number.isSafeInteger(entry.accountId),
-    );
-  return valid ? (json as StoredSessions) : null;
-}
 
 /** A copy of the data folder must not be a way into a session, so only digests of the cookie values are kept. */
 function sessionDigest(id: string): string {
   return createHash('sha256').update(id, 'utf8').digest('hex');
 }
 
+function prepareStatements(storage: WebsiteStorage) {
+  const prepare = (text: string) => storage.sql.prepare(text);
+  return {
+    insert: prepare('INSERT INTO web_sessions (digest, account_id) VALUES (?, ?)'),
+    accountOf: prepare('SELECT account_id FROM web_sessions WHERE digest = ?').pluck(),
+    delete: prepare('DELETE FROM web_sessions WHERE digest = ?'),
+  };
+}
+
 /** The website's own browser sign-in, kept in an HttpOnly cookie; separate from the app's bearer tokens. */
 export class WebSessions {
-  private readonly sessions = new Map<string, number>();
+  private readonly statements: ReturnType<typeof prepareStatements>;
 
-  constructor(private readonly file?: DataFile<StoredSessions>) {
-    for (const { digest, accountId } of file?.load()?.sessions ?? []) {
-      this.sessions.set(digest, accountId);
-    }
+  constructor(private readonly storage: WebsiteStorage) {
+    this.statements = prepareStatements(storage);
   }
 
   start(accountId: number): string {
     const id = randomBytes(24).toString('base64url');
-    this.sessions.set(sessionDigest(id), accountId);
-    this.persist();
+    this.storage.write(() => this.statements.insert.run(sessionDigest(id), accountId));
     return id;
   }
 
   /** The account of the request's session cookie, if it names a live session. */
   accountOf(req: Request): number | undefined {
     const id = sessionIdOf(req);
-    return id === undefined ? undefined : this.sessions.get(sessionDigest(id));
+    return id === undefined
+      ? undefined
+      : (this.statements.accountOf.get(sessionDigest(id)) as number | undefined);
   }
 
   /** Ends the request's session; true when there was one. */
   end(req: Request): boolean {
     const id = sessionIdOf(req);
-    if (id === undefined || !this.sessions.delete(sessionDigest(id))) {
+    if (id === undefined) {
       return false;
     }
-    this.persist();
-    return true;
-  }
-
-  private persist(): void {
-    this.file?.save({
-      version: 1,
-      sessions: [...this.sessions].map(([digest, accountId]) => ({ digest, accountId })),
-    });
+    const digest = sessionDigest(id);
+    return this.storage.write(() => this.statements.delete.run(digest).changes > 0);
   }
 }
 

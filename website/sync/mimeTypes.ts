@@ -1,22 +1,23 @@
-const BY_EXTENSION: Record<string, string> = {
-  md: 'text/markdown',
-  markdown: 'text/markdown',
-  txt: 'text/plain',
-  json: 'application/json',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  pdf: 'application/pdf',
-};
+// A Map, not an object: an extension such as "constructor" or "__proto__" must find nothing.
+const BY_EXTENSION = new Map<string, string>([
+  ['md', 'text/markdown'],
+  ['markdown', 'text/markdown'],
+  ['txt', 'text/plain'],
+  ['json', 'application/json'],
+  ['png', 'image/png'],
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['gif', 'image/gif'],
+  ['webp', 'image/webp'],
+  ['pdf', 'application/pdf'],
+]);
 
 /** The media type the website records for a path, by its extension; text when unknown. */
 export function mimeTypeForPath(relativePath: string): string {
   const name = relativePath.slice(relativePath.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');
   const extension = dot === -1 ? '' : name.slice(dot + 1).toLowerCase();
-  return BY_EXTENSION[extension] ?? 'text/plain';
+  return BY_EXTENSION.get(extension) ?? 'text/plain';
 }
 
 /** The "Content-Type" of a download: text types say they are UTF-8. */

@@ -1,6 +1,6 @@
 import type { CreateRequest } from './createRequest';
 import { mimeTypeForPath } from './mimeTypes';
-import { currentVersion, type StoredFile, type SyncData } from './syncData';
+import type { StoredFile, SyncData } from './syncData';
 
 export const SAVE_ERRORS = {
   projectMissing: '项目不存在',
@@ -36,8 +36,9 @@ export function saveTextFile(
       return { status: 409, error: SAVE_ERRORS.fileExists };
     }
     const version = { createdAt: now, mimeType: mimeTypeForPath(relativePath), content };
-    const file = existing ?? data.addFile(projectId, relativePath, []);
-    data.appendVersion(file, version);
+    const file = existing
+      ? data.appendVersion(existing, version)
+      : data.addFile(projectId, relativePath, [version]);
     data.touchProject(projectId, now);
     return { status: 201, file };
   }
@@ -47,14 +48,14 @@ export function saveTextFile(
   if (existing.isDeleted) {
     return { status: 409, error: SAVE_ERRORS.deletedElsewhere };
   }
-  const current = currentVersion(existing);
-  if (current.content instanceof Uint8Array) {
+  const { current } = existing;
+  if (!current.isText) {
     return { status: 400, error: SAVE_ERRORS.notText };
   }
   if (upgradeFromVersion !== current.version) {
     return { status: 409, error: SAVE_ERRORS.updatedElsewhere };
   }
-  data.appendVersion(existing, { createdAt: now, mimeType: current.mimeType, content });
+  const file = data.appendVersion(existing, { createdAt: now, mimeType: current.mimeType, content });
   data.touchProject(projectId, now);
-  return { status: 200, file: existing };
+  return { status: 200, file };
 }

@@ -1,16 +1,8 @@
-import { currentVersion, type StoredFile, type StoredProject, type StoredVersion } from './syncData';
+import type { StoredFile, StoredProject, StoredVersion } from './syncData';
 
 /** The last segment of a path. */
 export function fileNameOf(relativePath: string): string {
   return relativePath.slice(relativePath.lastIndexOf('/') + 1);
-}
-
-/** The size in bytes, counted without encoding the text (a listing of thousands of files asks for every one). */
-function byteLength({ content }: StoredVersion): number {
-  if (content instanceof Uint8Array) {
-    return content.length;
-  }
-  return Buffer.byteLength(typeof content === 'function' ? content() : content, 'utf8');
 }
 
 export function syncProjectRecord(project: StoredProject, fileCount: number): Record<string, unknown> {
@@ -24,12 +16,12 @@ export function syncProjectRecord(project: StoredProject, fileCount: number): Re
 }
 
 export function syncFileRecord(file: StoredFile, origin: string): Record<string, unknown> {
-  const version = currentVersion(file);
+  const version = file.current;
   return {
     id: file.id,
     relativePath: file.relativePath,
     fileName: fileNameOf(file.relativePath),
-    fileSize: byteLength(version),
+    fileSize: version.fileSize,
     mimeType: version.mimeType,
     version: version.version,
     isDeleted: file.isDeleted,
@@ -38,15 +30,14 @@ export function syncFileRecord(file: StoredFile, origin: string): Record<string,
   };
 }
 
-/** A file's versions, newest first. */
-export function syncVersionRecords(file: StoredFile): Record<string, unknown>[] {
-  const current = currentVersion(file);
-  return [...file.versions].reverse().map(version => ({
+/** A file's versions (given newest first). */
+export function syncVersionRecords(file: StoredFile, versions: StoredVersion[]): Record<string, unknown>[] {
+  return versions.map(version => ({
     versionId: version.versionId,
     version: version.version,
-    isCurrent: version === current,
+    isCurrent: version.versionId === file.current.versionId,
     mimeType: version.mimeType,
-    fileSize: byteLength(version),
+    fileSize: version.fileSize,
     createdAt: version.createdAt,
   }));
 }

@@ -143,6 +143,20 @@ describe('downloads', () => {
     expect((await api(`/api/website/sync/files/${file.id}`)).type).toBe(type);
   });
 
+  test.each(['probe.constructor', 'probe.__proto__', 'probe.hasOwnProperty'])(
+    'a file named %s is kept and served as plain text',
+    async relativePath => {
+      const created = await create({ projectId: 102, relativePath: `随笔/${relativePath}`, content: '探针' });
+      expect(created.json()).toMatchObject({ mimeType: 'text/plain', version: 1 });
+      const download = await api(`/api/website/sync/files/${created.json().id}`);
+      expect([download.status, download.type, download.bytes.toString('utf8')]).toEqual([
+        200,
+        'text/plain; charset=utf-8',
+        '探针',
+      ]);
+    },
+  );
+
   test('the PDF is a PDF', async () => {
     const pdf = await api(`/api/website/sync/files/${(await fileAt(101, 'assets/设定集.pdf')).id}`);
     expect(pdf.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');

@@ -5,9 +5,9 @@ import { parseCreateRequest } from './createRequest';
 import { FileListings } from './fileListings';
 import { contentTypeFor } from './mimeTypes';
 import { syncAccount } from './syncAuth';
-import { contentBytes, currentVersion, type StoredFile } from './syncData';
+import type { StoredFile } from './syncData';
 import { syncFileRecord, syncProjectRecord, syncVersionRecords } from './syncRecords';
-import { readStoredSyncChanges, SyncStore } from './syncStore';
+import { SyncStore } from './syncStore';
 
 const DECIMAL_ID = /^\d{1,15}$/;
 
@@ -21,7 +21,7 @@ function notFound(res: ServerResponse, error: string): void {
 
 /** The cloud projects, files and versions of the signed-in account, behind bearer tokens. */
 export const sync: Feature = (router, site) => {
-  const store = new SyncStore(site.data.file('sync-changes.json', readStoredSyncChanges));
+  const store = new SyncStore(site.storage);
   const { data } = store;
   const fileListings = new FileListings(data, () => site.origin());
   const projectRecord = (project: Parameters<typeof syncProjectRecord>[0]) =>
@@ -119,7 +119,7 @@ export const sync: Feature = (router, site) => {
     if (!file) {
       return;
     }
-    sendJson(res, 200, { versions: syncVersionRecords(file) });
+    sendJson(res, 200, { versions: syncVersionRecords(file, data.versionsOf(file.id)) });
   });
 
   router.get('/api/website/sync/files/:fileId', ({ req, res, params, url }) => {
@@ -127,16 +127,16 @@ export const sync: Feature = (router, site) => {
     if (!file) {
       return;
     }
-    let version = currentVersion(file);
+    let version = file.current;
     if (url.searchParams.has('versionId')) {
       const versionId = readId(url.searchParams.get('versionId'));
-      const found = file.versions.find(held => held.versionId === versionId);
+      const found = versionId === undefined ? undefined : data.versionOf(file.id, versionId);
       if (!found) {
         notFound(res, '版本不存在');
         return;
       }
       version = found;
     }
-    sendText(res, 200, Buffer.from(contentBytes(version.content)), contentTypeFor(version.mimeType));
+    sendText(res, 200, data.contentBytes(version.versionId), contentTypeFor(version.mimeType));
   });
 };

@@ -86,3 +86,17 @@ describe('the package host', () => {
     expect((await ask('larkmoor-release-1.2.0.apk', 'HEAD')).status).toBe(404);
   });
 });
+
+test('the log of update checks keeps the latest 1,000', async () => {
+  for (let batch = 0; batch < 21; batch++) {
+    await Promise.all(Array.from({ length: 50 }, (_, index) => check(`1.0.${batch * 50 + index}`)));
+  }
+  const { checks } = (await (await fetch(`${localWebsite.origin}/__test/app-update`)).json()) as {
+    checks: { version: string }[];
+  };
+  expect(checks).toHaveLength(1000);
+  const versions = new Set(checks.map(entry => entry.version));
+  // The first batch went first; of the last, every check is still listed.
+  expect(Array.from({ length: 50 }, (_, index) => versions.has(`1.0.${1000 + index}`))).not.toContain(false);
+  expect(versions.has('1.0.0')).toBe(false);
+});

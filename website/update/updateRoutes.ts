@@ -16,6 +16,17 @@ function packageBytes(name: string): Buffer {
   return bytes;
 }
 
+/** How many update checks and package requests the test controls keep; older ones are dropped first. */
+export const REQUEST_LOG_LIMIT = 1000;
+
+/** Adds an entry to a request log and drops the oldest past the limit, so a long-running website stays small. */
+function logRequest<T>(log: T[], entry: T): void {
+  log.push(entry);
+  if (log.length > REQUEST_LOG_LIMIT) {
+    log.splice(0, log.length - REQUEST_LOG_LIMIT);
+  }
+}
+
 export type UpdateCheckRecord = { platform: string | null; version: string | null; force: string | null };
 export type PackageRequestRecord = { method: string; name: string };
 
@@ -61,7 +72,7 @@ export const appUpdate: Feature = (router, site) => {
 
   router.get('/api/website/download', ({ res, url }) => {
     const query = url.searchParams;
-    checks.push({
+    logRequest(checks, {
       platform: query.get('platform'),
       version: query.get('version'),
       force: query.get('force'),
@@ -71,7 +82,7 @@ export const appUpdate: Feature = (router, site) => {
 
   // HEAD reaches here as GET; the server leaves the body out by itself.
   router.get(`${PACKAGE_PATH}/:name`, ({ req, res, params }) => {
-    packageRequests.push({ method: req.method, name: params.name });
+    logRequest(packageRequests, { method: req.method, name: params.name });
     if (!settings.packages.includes(params.name)) {
       sendJson(res, 404, { error: 'Not Found' });
       return;

@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../accounts';
-import { SyncData } from '../syncData';
+import type { SyncData } from '../syncData';
 import { DEMO_NOVEL, DEMO_NOVEL_FILES } from './demoNovel';
 import { HERB_FILES, HERB_PROJECT } from './herbProject';
 import { LARGE_PROJECT, largeProjectFiles } from './largeProject';
@@ -33,8 +33,8 @@ export const SEEDED_PROJECT_IDS = {
   otherAccount: 201,
 } as const;
 
-export function seedSyncData(): SyncData {
-  const data = new SyncData();
+/** Writes the seeded projects into an empty database, in the order that gives every file and version its id. */
+export function seedSyncData(data: SyncData): void {
   seedProject(
     data,
     { ...DEMO_NOVEL, ownerId: DEMO_ACCOUNT_ID },
@@ -68,5 +68,4 @@ export function seedSyncData(): SyncData {
     smallProjectFiles(),
     '2026-11-12T08:00:00.000Z',
   );
-  return data;
 }
