@@ -158,7 +158,8 @@ module.exports = {
     })),
     {
       files: ['src/**'],
-      excludedFiles: FONT_SIZE_HOMES,
+      // tests may say which size a text ends up with
+      excludedFiles: [...FONT_SIZE_HOMES, '**/*.test.ts', '**/*.test.tsx'],
       rules: { 'no-restricted-syntax': ['error', NO_FONT_SIZE] },
     },
     {
