@@ -7,6 +7,7 @@ import JSON5 from 'json5';
 import appJson from '../app.json';
 import packageJson from '../package.json';
 import { APP_DEEP_LINK_PREFIX } from '../src/shared/constants';
+import { HARMONY_SECURE_RANDOM_MODULE } from '../src/services/auth/secureRandom';
 import { HARMONY_CREDENTIALS_MODULE } from '../src/state/storage/credentialStore';
 import harmonyBundle from './harmonyBundle.json';
 import { readHarEntries } from './lib/harArchive';
@@ -303,13 +304,22 @@ describe('the packages are linked on both sides', () => {
     },
   );
 
-  test("the app's own package is listed on both sides and its glue is built", () => {
-    expect(packagesFactory).toContain('new LarkmoorCredentialsPackage(ctx),');
-    expect(packageProvider).toContain('#include "LarkmoorCredentialsPackage.h"');
-    expect(packageProvider).toContain('std::make_shared<LarkmoorCredentialsPackage>(ctx)');
-    expect(cmakeLists).toMatch(/add_library\(rnoh_app SHARED[\s\S]*"\.\/PackageProvider\.cpp"/);
-    expect(cmakeLists).toContain('target_include_directories(rnoh_app PUBLIC ${RNOH_APP_DIR})');
-  });
+  test.each(['LarkmoorCredentialsPackage', 'LarkmoorSecureRandomPackage'])(
+    "the app's own %s is listed on both sides and its glue is built",
+    pkg => {
+      const source = new RegExp(`import \\{ ${pkg} \\} from '\\./([\\w/]+)';`).exec(packagesFactory)?.[1];
+      expect(source).toBeDefined();
+      expect(text(join(entryMain, 'ets', `${source}.ets`))).toContain(
+        `export class ${pkg} extends RNPackage`,
+      );
+      expect(packagesFactory).toContain(`new ${pkg}(ctx),`);
+      expect(packageProvider).toContain(`#include "${pkg}.h"`);
+      expect(text(join(entryMain, 'cpp', `${pkg}.h`))).toContain(`class ${pkg} : public Package`);
+      expect(packageProvider).toContain(`std::make_shared<${pkg}>(ctx)`);
+      expect(cmakeLists).toMatch(/add_library\(rnoh_app SHARED[\s\S]*"\.\/PackageProvider\.cpp"/);
+      expect(cmakeLists).toContain('target_include_directories(rnoh_app PUBLIC ${RNOH_APP_DIR})');
+    },
+  );
 });
 
 describe('the credential module', () => {
@@ -360,5 +370,54 @@ describe('the credential module', () => {
     expect(ets).not.toContain('IS_PERSISTENT');
     // a failure names its operation and code, never the value
     expect(ets).not.toMatch(/new Error\([^)]*\$\{value\}/);
+  });
+});
+
+describe('the secure random module', () => {
+  const moduleFile = join(entryMain, 'ets/secureRandom/LarkmoorSecureRandomModule.ets');
+  const ets = text(moduleFile);
+  const glue = text(join(entryMain, 'cpp/LarkmoorSecureRandomPackage.h'));
+  // the methods the JavaScript side declares for it, with their argument counts
+  const declared = /interface HarmonySecureRandomSpec extends TurboModule \{([^}]*)\}/.exec(
+    text(join(root, 'src/services/auth/secureRandom.ts')),
+  )?.[1];
+  const jsMethods = [...(declared ?? '').matchAll(/(\w+)\(([^)]*)\):/g)].map(([, name, params]) => [
+    name,
+    params.split(',').filter(Boolean).length,
+  ]);
+
+  test('has one name in ArkTS, C++ and the JavaScript lookup', () => {
+    expect(etsConstant(moduleFile, 'LARKMOOR_SECURE_RANDOM_MODULE')).toBe(HARMONY_SECURE_RANDOM_MODULE);
+    expect(glue).toContain(`if (name == "${HARMONY_SECURE_RANDOM_MODULE}")`);
+    expect(text(join(entryMain, 'ets/secureRandom/LarkmoorSecureRandomPackage.ets'))).toContain(
+      'return name === LARKMOOR_SECURE_RANDOM_MODULE;',
+    );
+  });
+
+  test('offers the methods JavaScript calls, answering synchronously on each side', () => {
+    expect(jsMethods).toEqual([['getRandomBase64', 1]]);
+    // a sign-in request is made in one synchronous step, so neither side may answer with a promise
+    const arkts = [...ets.matchAll(/^ {2}(async )?(\w+)\(([^)]*)\): (\w+)/gm)].map(
+      ([, async, name, params, returned]) => [
+        name,
+        params.split(',').filter(Boolean).length,
+        !!async,
+        returned,
+      ],
+    );
+    expect(arkts).toEqual(jsMethods.map(([name, count]) => [name, count, false, 'string']));
+    const cpp = [...glue.matchAll(/ARK_(\w*?)_?METHOD_METADATA\((\w+), (\d+)\)/g)].map(
+      ([, kind, name, count]) => [kind, name, Number(count)],
+    );
+    expect(cpp).toEqual(jsMethods.map(([name, count]) => ['', name, count]));
+  });
+
+  test("draws from the crypto framework's secure generator, never from Math.random", () => {
+    expect(ets).toContain("import { cryptoFramework } from '@kit.CryptoArchitectureKit';");
+    expect(ets).toContain('cryptoFramework.createRandom()');
+    expect(ets).toContain('.generateRandomSync(byteCount)');
+    expect(ets).toContain('new util.Base64Helper().encodeToStringSync(');
+    // a seed of the app's own would only make the bytes easier to guess
+    expect(ets).not.toMatch(/Math\.random\(|\.setSeed\(/);
   });
 });

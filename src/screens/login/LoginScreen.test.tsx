@@ -8,6 +8,7 @@ import { useWritingStore } from '../../state/writingStore';
 import { fakeAppEvents } from '../../testSupport/fakeAppEvents';
 import { makeUser } from '../../testSupport/factories';
 import { fakeInAppBrowser } from '../../testSupport/fakeInAppBrowser';
+import { useHarmonySecureRandom } from '../../testSupport/fakeSecureRandom';
 import { fakeSystemBrowser } from '../../testSupport/fakeSystemBrowser';
 import { usePlatform } from '../../testSupport/platform';
 import { resetStores } from '../../testSupport/stores';
@@ -340,7 +341,21 @@ describe('a sync attempt', () => {
 });
 
 describe('on HarmonyOS', () => {
-  beforeEach(() => usePlatform('harmony'));
+  beforeEach(() => {
+    usePlatform('harmony');
+    useHarmonySecureRandom();
+  });
+
+  test("without the app's secure random module no request is made and the page stays closed", async () => {
+    useHarmonySecureRandom(false);
+    await showScreen();
+    await press('授权登录');
+    expect(screen.getByText('无法打开授权页，请稍后重试。')).toBeOnTheScreen();
+    expect(screen.queryByTestId('sign-in-layer')).toBeNull();
+    expect(screen.queryByRole('button', { name: SYNC_BUTTON })).toBeNull();
+    await advance(5000);
+    expect(polledIds()).toEqual([]);
+  });
 
   test('the page shows in the screen own layer, inside the app and without the return member', async () => {
     await showScreen();

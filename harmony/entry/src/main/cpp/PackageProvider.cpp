@@ -6,6 +6,7 @@
 #include "SVGPackage.h"
 #include "WebViewPackage.h"
 #include "LarkmoorCredentialsPackage.h"
+#include "LarkmoorSecureRandomPackage.h"
 
 using namespace rnoh;
 
@@ -18,5 +19,6 @@ std::vector<std::shared_ptr<Package>> PackageProvider::getPackages(Package::Cont
       std::make_shared<SVGPackage>(ctx),
       std::make_shared<WebViewPackage>(ctx),
       std::make_shared<LarkmoorCredentialsPackage>(ctx),
+      std::make_shared<LarkmoorSecureRandomPackage>(ctx),
   };
 }

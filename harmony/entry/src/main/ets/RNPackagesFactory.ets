@@ -5,6 +5,7 @@ import { SafeAreaViewPackage } from '@react-native-oh-tpl/react-native-safe-area
 import { SvgPackage } from '@react-native-oh-tpl/react-native-svg/ts';
 import { WebViewPackage } from '@react-native-oh-tpl/react-native-webview/ts';
 import { LarkmoorCredentialsPackage } from './credentials/LarkmoorCredentialsPackage';
+import { LarkmoorSecureRandomPackage } from './secureRandom/LarkmoorSecureRandomPackage';
 
 /** The ArkTS side of every package the app links; src/main/cpp/PackageProvider.cpp lists their C++ side. */
 export function createRNPackages(ctx: RNPackageContext): RNPackage[] {
@@ -15,5 +16,6 @@ export function createRNPackages(ctx: RNPackageContext): RNPackage[] {
     new SvgPackage(ctx),
     new WebViewPackage(ctx),
     new LarkmoorCredentialsPackage(ctx),
+    new LarkmoorSecureRandomPackage(ctx),
   ];
 }
