@@ -4,6 +4,7 @@ import { buildAuthUrl } from '../../services/auth/buildAuthUrl';
 import { useWritingStore } from '../../state/writingStore';
 import { FAILURE_CASES, underFault } from '../../testSupport/failureCases';
 import { fakeInAppBrowser } from '../../testSupport/fakeInAppBrowser';
+import { useHarmonySecureRandom } from '../../testSupport/fakeSecureRandom';
 import { usePlatform } from '../../testSupport/platform';
 import { resetStores } from '../../testSupport/stores';
 import { authoriseOnWebsite } from '../../testSupport/websiteSignIn';
@@ -49,8 +50,18 @@ test('the page opens in the in-app browser; the pair is picked up once the websi
 
 test('on HarmonyOS the page is handed back for the screen’s own web view', async () => {
   usePlatform('harmony');
+  useHarmonySecureRandom();
   const outcome = await openSignInPage(request());
   expect(outcome.ok && outcome.value.layerUrl).toMatch(/\/auth-app\?auth_request_id=req_/);
+});
+
+test('without a secure random source no request is made, and the screen’s text says the page cannot open', async () => {
+  usePlatform('harmony');
+  useHarmonySecureRandom(false);
+  expect(newSignInRequest()).toEqual({
+    ok: false,
+    problem: { kind: 'invalid', message: '无法打开授权页，请稍后重试。' },
+  });
 });
 
 test('a page no browser can show is a problem with the screen’s text', async () => {

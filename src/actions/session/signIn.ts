@@ -21,8 +21,9 @@ export const SYNC_FAILED_TEXT = '登录同步失败，请重试。';
 export function newSignInRequest(): Outcome<AuthRequest> {
   try {
     return succeeded(createAuthRequest());
-  } catch (failure) {
-    return failed(problemOf(failure, OPEN_FAILED_TEXT, { kind: 'invalid' }));
+  } catch {
+    // the platform's own words say nothing the user could act on
+    return failed({ kind: 'invalid', message: OPEN_FAILED_TEXT });
   }
 }
 
