@@ -11,7 +11,7 @@ import {
   tabletContextsPerTest,
   websiteUrl,
 } from './support/browser';
-import { treeRow } from './support/fileTree';
+import { fileTree, treeRow } from './support/fileTree';
 import { DEMO_SESSION, storeSessionBeforeStart } from './support/session';
 
 const phoneContext = phoneContextsPerTest();
@@ -158,7 +158,64 @@ test('the cover picture opens from the website with the sign-in', async () => {
     ),
   );
   assert.equal(await page.getByText('图片加载失败，请下拉刷新后重试。').count(), 0);
+  assert.equal((await pictureBox(page)).width, 390, 'as wide as the phone');
   await shot(page, 'cover');
+
+  // The same screen turned into a wide window: the box grows with it, to at most 960.
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.waitForFunction(() => {
+    const view = document.querySelector('[data-testid="image-view"]');
+    return view !== null && view.getBoundingClientRect().width === 1024;
+  });
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="image-box"]');
+    return box !== null && box.getBoundingClientRect().width === 960;
+  });
+  await shot(page, 'cover-wide-window');
+});
+
+/** Where the picture's box stands, and where the image view that holds it does. */
+async function pictureBox(
+  page: Page,
+): Promise<{ x: number; width: number; viewX: number; viewWidth: number }> {
+  const [box, view] = await Promise.all([
+    page.getByTestId('image-box').boundingBox(),
+    page.getByTestId('image-view').boundingBox(),
+  ]);
+  assert.ok(box && view);
+  return { x: box.x, width: box.width, viewX: view.x, viewWidth: view.width };
+}
+
+test('wide window: the embedded cover picture stays inside the editor panel', async () => {
+  const page = await openNovel(await tabletContext());
+  const shot = stepShots('editor-image-embedded-tablet');
+  await treeRow(page, '封面.png').click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="image-view"] img')].some(
+      img => (img as HTMLImageElement).naturalWidth > 0,
+    ),
+  );
+  const tree = await fileTree(page).boundingBox();
+  assert.ok(tree);
+  const placed = await pictureBox(page);
+  assert.ok(placed.viewX >= tree.x + tree.width, 'the image view stands right of the tree');
+  // The preview's layout events report whole pixels, so a panel of 682.67 is measured as 683: a third of
+  // a pixel, shared by both sides of the centred box, is the most it may stand out.
+  const rounding = 0.5;
+  assert.ok(
+    placed.x >= placed.viewX - rounding &&
+      placed.x + placed.width <= placed.viewX + placed.viewWidth + rounding,
+    `the box (${placed.x}+${placed.width}) lies within its panel (${placed.viewX}+${placed.viewWidth})`,
+  );
+  assert.ok(Math.abs(placed.viewWidth - placed.width) <= rounding, 'as wide as the panel');
+  await shot(page, 'cover-in-panel');
+
+  await page.getByRole('button', { name: '收起目录' }).click();
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="image-box"]');
+    return box !== null && box.getBoundingClientRect().width === 960;
+  });
+  await shot(page, 'cover-tree-closed');
 });
 
 test('wide window: the embedded editor steps through chapters in place', async () => {

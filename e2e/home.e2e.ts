@@ -106,3 +106,40 @@ test('a 120-character server message keeps 重试 inside the banner and the wind
   const [first] = await serverProjects();
   await page.getByRole('button', { name: first.name, exact: true }).waitFor();
 });
+
+async function listGeneratedProjects(count: number): Promise<void> {
+  const answer = await fetch(`${websiteUrl}/__test/projects/generated`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ count }),
+  });
+  assert.equal(answer.status, 200);
+}
+
+test('with 10,000 projects Home shows the first rows in order and draws only a window of them', async () => {
+  const seeded = await serverProjects();
+  await listGeneratedProjects(10_000 - seeded.length);
+  try {
+    const page = await signedInPage();
+    const shot = stepShots('home-10000-projects');
+    await page.goto(previewUrl);
+    await page.getByRole('button', { name: '生成的项目 1', exact: true }).waitFor();
+    const drawn = await page
+      .getByTestId('project-list')
+      .getByRole('button')
+      .evaluateAll(nodes => nodes.map(node => node.getAttribute('aria-label') ?? ''));
+    assert.deepEqual(drawn.slice(0, seeded.length + 2), [
+      '远程控制',
+      ...seeded.map(project => project.name),
+      '生成的项目 1',
+    ]);
+    assert.ok(drawn.length < 1_000, `${drawn.length} rows drawn of 10,000`);
+    assert.equal(await page.getByRole('button', { name: '生成的项目 9996', exact: true }).count(), 0);
+    await shot(page, 'phone');
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.getByRole('button', { name: '生成的项目 1', exact: true }).waitFor();
+    await shot(page, 'tablet');
+  } finally {
+    await listGeneratedProjects(0);
+  }
+});

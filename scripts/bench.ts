@@ -8,6 +8,7 @@ import { runInNewContext } from 'node:vm';
 import { buildFileTree, type FileTreeInput } from '../src/workspace/fileTree';
 import type { LarkmoorConfig } from '../src/state/writingTypes';
 import { benchChapterOpen } from './bench/chapterOpen';
+import { benchHomeOpen } from './bench/homeOpen';
 import { benchProjectOpen } from './bench/projectOpen';
 import { benchWebsiteSaves } from './bench/websiteSaves';
 
@@ -144,6 +145,7 @@ benchProjectOpen()
       process.exitCode = 1;
     }
   })
+  .then(async () => (await benchHomeOpen()) || (process.exitCode = 1))
   .then(benchWebsiteSaves)
   .catch(error => {
     console.error(error instanceof Error ? error.message : error);

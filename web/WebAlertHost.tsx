@@ -1,48 +1,58 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, lineHeights, radii, spacing } from '../src/shared/theme';
 import { Button, type ButtonPreset } from '../src/shared/ui/Button';
 import type { AlertButton } from '../src/shared/alert';
 import { pressWebAlertButton, useWebAlertStore } from '../src/shared/alert.web';
 
+const DIALOG_MAX_WIDTH = 320;
+
 function alertButtonPreset(style: AlertButton['style']): ButtonPreset {
   return style === 'destructive' ? 'danger' : style === 'cancel' ? 'plain' : 'text';
 }
 
-/** Draws the newest pending alert as an in-page dialog with every button and its style. */
+// The phones' alerts are closed by one of their buttons only.
+const keepOpen = () => {};
+
+/**
+ * Draws the newest pending alert as an in-page dialog with every button and its style. Each alert opens a
+ * modal layer of its own, made when the alert comes, so it stands above every sheet or dialog already open
+ * and takes the focus from them, as the phones' alerts do. Buttons that do not fit beside each other go on
+ * lines of their own, and a label wider than the dialog wraps, so nothing is cut at a large zoom.
+ */
 export function WebAlertHost() {
   const alert = useWebAlertStore(state => state.alerts[state.alerts.length - 1]);
   if (!alert) {
     return null;
   }
   return (
-    <View style={styles.backdrop} accessibilityRole="alert" testID="web-alert">
-      <View style={styles.dialog}>
-        <Text style={styles.title}>{alert.title}</Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map(button => (
-            <Button
-              key={button.text}
-              label={button.text}
-              preset={alertButtonPreset(button.style)}
-              onPress={() => pressWebAlertButton(alert.id, button)}
-              style={styles.button}
-            />
-          ))}
+    <Modal key={alert.id} visible transparent onRequestClose={keepOpen}>
+      <View style={styles.backdrop} accessibilityRole="alert" testID="web-alert">
+        <View style={styles.dialog}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text style={styles.title}>{alert.title}</Text>
+            {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+            <View style={styles.buttons}>
+              {alert.buttons.map(button => (
+                <Button
+                  key={button.text}
+                  label={button.text}
+                  preset={alertButtonPreset(button.style)}
+                  onPress={() => pressWebAlertButton(alert.id, button)}
+                  style={styles.button}
+                />
+              ))}
+            </View>
+          </ScrollView>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    flex: 1,
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
@@ -50,11 +60,12 @@ const styles = StyleSheet.create({
   },
   dialog: {
     width: '100%',
-    maxWidth: 320,
+    maxWidth: DIALOG_MAX_WIDTH,
+    maxHeight: '100%',
     borderRadius: radii.xl,
     backgroundColor: colors.surface,
-    padding: spacing.lg,
   },
+  content: { padding: spacing.lg },
   title: { fontSize: fontSizes.xl, fontWeight: '600', color: colors.textPrimary, textAlign: 'center' },
   message: {
     marginTop: spacing.sm,
@@ -63,6 +74,13 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     textAlign: 'center',
   },
-  buttons: { marginTop: spacing.lg, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { marginLeft: spacing.xs },
+  buttons: {
+    marginTop: spacing.lg,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: spacing.xs,
+  },
+  // A button may shrink to the dialog's width; its label then wraps onto more lines.
+  button: { flexShrink: 1, maxWidth: '100%' },
 });

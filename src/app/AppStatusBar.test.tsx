@@ -5,16 +5,20 @@ import { usePlatform, useSystemColorScheme } from '../testSupport/platform';
 import { AppStatusBar } from './AppStatusBar';
 
 test.each([
-  ['light', 'ios', 'dark-content', false],
-  ['dark', 'ios', 'light-content', false],
-  ['light', 'android', 'dark-content', true],
-] as const)('system scheme %s on %s', async (scheme, platform, barStyle, translucent) => {
-  usePlatform(platform);
-  useSystemColorScheme(scheme);
-  await render(<AppStatusBar />);
-  expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
-    barStyle,
-    translucent,
-    backgroundColor: 'transparent',
-  });
-});
+  ['light', 'ios', false],
+  ['dark', 'ios', false],
+  ['light', 'android', true],
+  ['dark', 'android', true],
+] as const)(
+  'system scheme %s on %s: dark content over the light top bar',
+  async (scheme, platform, translucent) => {
+    usePlatform(platform);
+    useSystemColorScheme(scheme);
+    await render(<AppStatusBar />);
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+      barStyle: 'dark-content',
+      translucent,
+      backgroundColor: 'transparent',
+    });
+  },
+);

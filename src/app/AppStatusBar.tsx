@@ -1,19 +1,13 @@
 import React from 'react';
-import { StatusBar, useColorScheme } from 'react-native';
+import { StatusBar } from 'react-native';
 import { isAndroid } from '../shared/platform';
 
 /**
- * Dark content on the light palette, light content when the system is dark.
- * On Android the window extends under the status bar; the navigator draws
- * the top inset itself.
+ * Dark content whatever the system colour scheme: the app draws only its
+ * light palette, with a white top bar under the status bar, so light content
+ * in dark mode would put white icons on white. On Android the window extends
+ * under the status bar; the navigator draws the top inset itself.
  */
 export function AppStatusBar() {
-  const scheme = useColorScheme();
-  return (
-    <StatusBar
-      barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'}
-      backgroundColor="transparent"
-      translucent={isAndroid()}
-    />
-  );
+  return <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent={isAndroid()} />;
 }

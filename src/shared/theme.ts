@@ -86,8 +86,8 @@ export const radii = {
 export const opacities = {
   /** Every pressable while it is held. */
   pressed: 0.7,
-  /** Every control that cannot be used right now. */
-  disabled: 0.45,
+  /** Every control that cannot be used right now: half opacity. */
+  disabled: 0.5,
 } as const;
 
 export const sizes = {

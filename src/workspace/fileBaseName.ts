@@ -6,13 +6,16 @@ const MAX_BASE_NAME_LENGTH = 30;
 /** Names from the whole text are used only for notes this short; longer ones are named by their first line. */
 const SHORT_NOTE_LENGTH = 10;
 
-// ASCII characters that file systems or paths give a meaning; full-width punctuation such as "：" stays.
-const FORBIDDEN = /[/\\:*?"<>|\n\r\t]/g;
+// ASCII characters that file systems or paths give a meaning, every C0 control character (tab, line feed
+// and carriage return among them) and DEL, all of which the website refuses in a path; full-width
+// punctuation such as "：" stays.
+// eslint-disable-next-line no-control-regex
+const FORBIDDEN = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
 const WHITE_SPACE_RUN = new RegExp(`[${WHITE_SPACE_CHARS}]+`, 'g');
 const DASH_RUN = /-+/g;
 
 /**
- * A file base name from free text: path and shell characters removed, white
+ * A file base name from free text: path, shell and control characters removed, white
  * space turned into single dashes, at most 30 UTF-16 units (the cut never
  * splits a surrogate pair, and may leave a trailing "-"); the fallback when
  * nothing is left.

@@ -51,6 +51,12 @@ describe('createRemoteInspirationFile', () => {
     expect(state.projects[0].updatedAt).toBe(file.updatedAt);
   });
 
+  test('a control character in the first line is left out of the name, so the website takes it', async () => {
+    const file = await createRemoteInspirationFile('102', '钟声\u0001响了\n后面还有很多很多字');
+    expect(file.sync.relativePath).toBe('inspirations/钟声响了.md');
+    expect(file.content).toBe('钟声\u0001响了\n后面还有很多很多字');
+  });
+
   test('the project id is read from its leading digits and sent as a number', async () => {
     await createRemoteInspirationFile(' 102abc', '短句');
     expect(posted.mock.calls[0][1]).toMatchObject({ projectId: 102, relativePath: 'inspirations/短句.md' });

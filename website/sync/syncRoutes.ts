@@ -3,6 +3,7 @@ import { BodyError, readJsonBody, sendJson, sendJsonBytes, sendText } from '../h
 import type { Feature } from '../site';
 import { parseCreateRequest } from './createRequest';
 import { FileListings } from './fileListings';
+import { GeneratedProjects } from './generatedProjects';
 import { contentTypeFor } from './mimeTypes';
 import { syncAccount } from './syncAuth';
 import type { StoredFile } from './syncData';
@@ -26,11 +27,14 @@ export const sync: Feature = (router, site) => {
   const fileListings = new FileListings(data, () => site.origin());
   const projectRecord = (project: Parameters<typeof syncProjectRecord>[0]) =>
     syncProjectRecord(project, data.liveFileCount(project.id));
+  const generated = new GeneratedProjects().control(router);
 
   router.get('/api/website/sync/projects', ({ req, res }) => {
     const account = syncAccount(site, req, res);
     if (account) {
-      sendJson(res, 200, { projects: data.projectsOf(account.id).map(projectRecord) });
+      sendJson(res, 200, {
+        projects: [...data.projectsOf(account.id).map(projectRecord), ...generated.list()],
+      });
     }
   });
 

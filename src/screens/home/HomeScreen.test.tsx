@@ -131,6 +131,25 @@ describe('signed-in face', () => {
     expect(screen.getByText(' ')).toBeOnTheScreen();
   });
 
+  test('with 10,000 projects only a window of rows is drawn, from the top in store order', async () => {
+    signInWith('token');
+    const projects = Array.from({ length: 10_000 }, (_, index) =>
+      makeProject({ id: String(index + 1), title: `项目 ${index + 1}` }),
+    );
+    useWritingStore.getState().setServerProjects(projects);
+    await showHome();
+    const drawn = screen
+      .getAllByRole('button')
+      .map(button => String(button.props.accessibilityLabel))
+      .filter(label => label.startsWith('项目 '));
+    expect(drawn.length).toBeGreaterThanOrEqual(10);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn).toEqual(projects.slice(0, drawn.length).map(project => project.title));
+    expect(screen.getByText('你好，林间')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '远程控制' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '项目 10000' })).toBeNull();
+  });
+
   test('rows open the remote-control page and the projects', async () => {
     signInWith('token');
     useWritingStore.getState().setServerProjects([makeProject({ id: '5', title: '星河旧事' })]);

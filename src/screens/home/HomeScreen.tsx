@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { REMOTE_CONTROL_URL } from '../../shared/constants';
@@ -16,33 +16,39 @@ export function HomeScreen({ navigation, onOpenProfile }: Props) {
   const user = useWritingStore(state => state.user);
   const projects = useWritingStore(state => state.projects);
   const { loading, refreshing, error, canRefresh, reload, refresh } = useProjectLoad();
+  const openRemoteControl = useCallback(
+    () =>
+      navigation.navigate({
+        name: 'WebPage',
+        params: { url: REMOTE_CONTROL_URL, title: '远程控制', inApp: true },
+      }),
+    [navigation],
+  );
+  // One action for every row, so the rows already drawn are not drawn again when Home is.
+  const openProject = useCallback(
+    (projectId: string) => navigation.navigate({ name: 'ProjectDetail', params: { projectId } }),
+    [navigation],
+  );
 
   return (
     <View style={styles.screen}>
       <HomeTopBar onOpenProfile={onOpenProfile} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={pullToRefresh({ enabled: canRefresh, refreshing, onRefresh: refresh })}
-      >
-        {user ? (
-          <SignedInFace
-            displayName={user.displayName}
-            projects={projects}
-            loading={loading}
-            error={error}
-            onRetry={reload}
-            onOpenRemoteControl={() =>
-              navigation.navigate({
-                name: 'WebPage',
-                params: { url: REMOTE_CONTROL_URL, title: '远程控制', inApp: true },
-              })
-            }
-            onOpenProject={projectId => navigation.navigate({ name: 'ProjectDetail', params: { projectId } })}
-          />
-        ) : (
+      {user ? (
+        <SignedInFace
+          displayName={user.displayName}
+          projects={projects}
+          loading={loading}
+          error={error}
+          onRetry={reload}
+          onOpenRemoteControl={openRemoteControl}
+          onOpenProject={openProject}
+          refreshControl={pullToRefresh({ enabled: canRefresh, refreshing, onRefresh: refresh })}
+        />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
           <GuestFace onSignIn={() => navigation.navigate({ name: 'Login' })} />
-        )}
-      </ScrollView>
+        </ScrollView>
+      )}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../shared/ui/Text';
 import { colors, lineHeights, spacing } from '../../shared/theme';
@@ -7,7 +7,7 @@ import { ChevronCard } from './ChevronCard';
 
 type Props = { project: WritingProject; onOpen: (projectId: string) => void };
 
-export function ProjectRow({ project, onOpen }: Props) {
+function ProjectRowView({ project, onOpen }: Props) {
   return (
     <ChevronCard label={project.title} onPress={() => onOpen(project.id)}>
       <Text preset="rowTitle" style={styles.title} numberOfLines={1}>
@@ -23,6 +23,9 @@ export function ProjectRow({ project, onOpen }: Props) {
     </ChevronCard>
   );
 }
+
+/** One project of the list; drawn again only when its record or the open action changes. */
+export const ProjectRow = memo(ProjectRowView);
 
 const styles = StyleSheet.create({
   title: { color: colors.textPrimary },

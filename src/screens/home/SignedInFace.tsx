@@ -1,10 +1,17 @@
-import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { useCallback, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type RefreshControlProps,
+} from 'react-native';
 import { Text } from '../../shared/ui/Text';
 import { APP_SUBTITLE } from '../../shared/constants';
 import { colors, spacing } from '../../shared/theme';
-import { readableColumn } from '../../shared/ui/layout';
 import { Banner } from '../../shared/ui/Banner';
+import { readableColumn } from '../../shared/ui/layout';
 import type { WritingProject } from '../../state/writingTypes';
 import { ProjectRow } from './ProjectRow';
 import { RemoteControlRow } from './RemoteControlRow';
@@ -17,8 +24,17 @@ type Props = {
   onRetry: () => void;
   onOpenRemoteControl: () => void;
   onOpenProject: (projectId: string) => void;
+  /** The pull-to-refresh control, while one is offered. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 };
 
+const projectKey = (project: WritingProject) => project.id;
+
+/**
+ * The greeting, the state of the list, the remote-control entry and one row
+ * per project. The rows are drawn as they come into view, so a list of ten
+ * thousand projects opens as fast as one of a hundred.
+ */
 export function SignedInFace({
   displayName,
   projects,
@@ -27,41 +43,62 @@ export function SignedInFace({
   onRetry,
   onOpenRemoteControl,
   onOpenProject,
+  refreshControl,
 }: Props) {
+  const renderRow = useCallback<ListRenderItem<WritingProject>>(
+    ({ item }) => <ProjectRow project={item} onOpen={onOpenProject} />,
+    [onOpenProject],
+  );
   return (
-    <View style={styles.face}>
-      <View style={styles.header}>
-        <Text preset="title" style={styles.greeting}>{`你好，${displayName}`}</Text>
-        <Text preset="body" style={styles.subtitle}>
-          {APP_SUBTITLE}
-        </Text>
-      </View>
-      {error ? (
-        <Banner message={error} actionLabel="重试" onAction={onRetry} testID="project-list-error" />
-      ) : null}
-      {loading && projects.length === 0 ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.brand} />
-          <Text preset="body" style={styles.hint}>
-            正在同步项目列表…
-          </Text>
-        </View>
-      ) : null}
-      {!loading && projects.length === 0 ? (
-        <Text preset="body" style={[styles.hint, styles.empty]}>
-          暂无项目，请在网页端创建项目后再同步。
-        </Text>
-      ) : null}
-      <RemoteControlRow onOpen={onOpenRemoteControl} />
-      {projects.map(project => (
-        <ProjectRow key={project.id} project={project} onOpen={onOpenProject} />
-      ))}
-    </View>
+    <FlatList
+      data={projects}
+      keyExtractor={projectKey}
+      renderItem={renderRow}
+      ListHeaderComponent={
+        <>
+          <View style={styles.header}>
+            <Text preset="title" style={styles.greeting}>{`你好，${displayName}`}</Text>
+            <Text preset="body" style={styles.subtitle}>
+              {APP_SUBTITLE}
+            </Text>
+          </View>
+          {error ? (
+            <Banner message={error} actionLabel="重试" onAction={onRetry} testID="project-list-error" />
+          ) : null}
+          {loading && projects.length === 0 ? (
+            <View style={styles.loading}>
+              <ActivityIndicator size="large" color={colors.brand} />
+              <Text preset="body" style={styles.hint}>
+                正在同步项目列表…
+              </Text>
+            </View>
+          ) : null}
+          {!loading && projects.length === 0 ? (
+            <Text preset="body" style={[styles.hint, styles.empty]}>
+              暂无项目，请在网页端创建项目后再同步。
+            </Text>
+          ) : null}
+          <RemoteControlRow onOpen={onOpenRemoteControl} />
+        </>
+      }
+      contentContainerStyle={styles.column}
+      refreshControl={refreshControl}
+      initialNumToRender={INITIAL_ROWS}
+      testID="project-list"
+    />
   );
 }
 
+/** A little more than a tall phone shows below the header, so the first frame is full. */
+const INITIAL_ROWS = 12;
+
 const styles = StyleSheet.create({
-  face: { ...readableColumn, paddingHorizontal: spacing.lg, paddingTop: spacing.xl },
+  column: {
+    ...readableColumn,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.xxl,
+  },
   header: { marginBottom: spacing.lg },
   greeting: { fontWeight: 'bold', color: colors.textPrimary },
   subtitle: { marginTop: spacing.xs, color: colors.textSecondary },

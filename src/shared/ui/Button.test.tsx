@@ -61,12 +61,12 @@ describe('Button', () => {
     },
   );
 
-  test('disabled: faded, announced and not pressable', async () => {
+  test('disabled: drawn at half opacity, announced and not pressable', async () => {
     const onPress = jest.fn();
     await render(<Button label="保存" disabled onPress={onPress} />);
     const button = screen.getByRole('button', { name: '保存' });
     expect(button).toBeDisabled();
-    expect(flat(button).opacity).toBe(opacities.disabled);
+    expect(flat(button).opacity).toBe(0.5);
     await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });

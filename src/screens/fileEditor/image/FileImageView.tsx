@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { Text } from '../../../shared/ui/Text';
 import { isIOS } from '../../../shared/platform';
@@ -13,10 +12,8 @@ import { colors, lineHeights, spacing } from '../../../shared/theme';
 import { Button } from '../../../shared/ui/Button';
 import { AuthorizedImage } from './AuthorizedImage';
 import { PinchZoom } from './PinchZoom';
+import { useImageBox } from './useImageBox';
 import { MAX_ZOOM, MIN_ZOOM } from './zoom';
-
-const MAX_BOX_WIDTH = 960;
-const BOX_HEIGHT = 360;
 
 type Props = {
   /** The picture's address (a data URI on HarmonyOS); null while it is still being fetched. */
@@ -34,7 +31,7 @@ type Props = {
   retryButton: boolean;
 };
 
-/** A picture of the workspace, fitted whole into a box as wide as the screen, zoomable from 1× to 4×. */
+/** A picture of the workspace, fitted whole into a box as wide as the view's space, zoomable from 1× to 4×. */
 export function FileImageView({
   uri,
   accessToken,
@@ -45,11 +42,10 @@ export function FileImageView({
   onRetry,
   retryButton,
 }: Props) {
-  const { width } = useWindowDimensions();
+  const { box, onLayout } = useImageBox();
   const [drawing, setDrawing] = useState(false);
-  const box = { width: Math.min(width, MAX_BOX_WIDTH), height: BOX_HEIGHT };
   const picture = (
-    <View style={box}>
+    <View style={box} testID="image-box">
       {uri ? (
         <AuthorizedImage
           uri={uri}
@@ -73,6 +69,7 @@ export function FileImageView({
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={styles.content}
+      onLayout={onLayout}
       // Only iOS scroll views zoom; elsewhere the picture zooms itself.
       maximumZoomScale={MAX_ZOOM}
       minimumZoomScale={MIN_ZOOM}

@@ -1,0 +1,55 @@
+import { BodyError, readJsonBody, sendJson } from '../http';
+import type { Router } from '../router';
+import { refusedAsNotJson } from '../testControl';
+
+/** Far above every seeded id, so a generated project never shares one. */
+const FIRST_ID = 900_001;
+const MAX_COUNT = 100_000;
+
+/**
+ * Projects that the project list answers after the stored ones, for as long as a test or a benchmark
+ * asks for them (`POST /__test/projects/generated`, JSON `count`; 0 ends it): long lists for the home
+ * screen without writing a project into the website's storage. They are only listed; opening one is
+ * answered "项目不存在".
+ */
+export class GeneratedProjects {
+  private records: Record<string, unknown>[] = [];
+
+  set(count: number): void {
+    this.records = Array.from({ length: count }, (_, index) => ({
+      id: FIRST_ID + index,
+      name: `生成的项目 ${index + 1}`,
+      description: index % 3 === 0 ? null : `第 ${index + 1} 个生成的项目，用来试长列表。`,
+      updatedAt: '2026-12-01T08:00:00.000Z',
+      ...(index % 2 === 0 ? { fileCount: index % 50 } : {}),
+    }));
+  }
+
+  list(): readonly Record<string, unknown>[] {
+    return this.records;
+  }
+
+  /** Adds the test control that sets how many there are. */
+  control(router: Router): this {
+    router.post('/__test/projects/generated', async ({ req, res }) => {
+      if (refusedAsNotJson(req, res)) {
+        return;
+      }
+      let body: unknown;
+      try {
+        body = await readJsonBody(req);
+      } catch (error) {
+        sendJson(res, 400, { error: error instanceof BodyError ? error.message : 'bad request' });
+        return;
+      }
+      const count = (body as { count?: unknown } | null)?.count;
+      if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0 || count > MAX_COUNT) {
+        sendJson(res, 400, { error: `count must be a whole number from 0 to ${MAX_COUNT}` });
+        return;
+      }
+      this.set(count);
+      sendJson(res, 200, { count });
+    });
+    return this;
+  }
+}
