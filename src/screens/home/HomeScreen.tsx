@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { REMOTE_CONTROL_URL } from '../../shared/constants';
 import { colors, spacing } from '../../shared/theme';
-import { pullToRefresh } from '../../shared/ui/pullToRefresh';
 import { useWritingStore } from '../../state/writingStore';
 import { GuestFace } from './GuestFace';
 import { HomeTopBar } from './HomeTopBar';
@@ -14,8 +13,7 @@ type Props = { navigation: AppNavigation; onOpenProfile: () => void };
 
 export function HomeScreen({ navigation, onOpenProfile }: Props) {
   const user = useWritingStore(state => state.user);
-  const projects = useWritingStore(state => state.projects);
-  const { loading, refreshing, error, canRefresh, reload, refresh } = useProjectLoad();
+  const load = useProjectLoad();
   const openRemoteControl = useCallback(
     () =>
       navigation.navigate({
@@ -36,13 +34,9 @@ export function HomeScreen({ navigation, onOpenProfile }: Props) {
       {user ? (
         <SignedInFace
           displayName={user.displayName}
-          projects={projects}
-          loading={loading}
-          error={error}
-          onRetry={reload}
+          load={load}
           onOpenRemoteControl={openRemoteControl}
           onOpenProject={openProject}
-          refreshControl={pullToRefresh({ enabled: canRefresh, refreshing, onRefresh: refresh })}
         />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>

@@ -1,31 +1,23 @@
-import React, { useCallback, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-  type RefreshControlProps,
-} from 'react-native';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from '../../shared/ui/Text';
 import { APP_SUBTITLE } from '../../shared/constants';
 import { colors, spacing } from '../../shared/theme';
 import { Banner } from '../../shared/ui/Banner';
 import { readableColumn } from '../../shared/ui/layout';
+import { pullToRefresh } from '../../shared/ui/pullToRefresh';
+import { useWritingStore } from '../../state/writingStore';
 import type { WritingProject } from '../../state/writingTypes';
 import { ProjectRow } from './ProjectRow';
 import { RemoteControlRow } from './RemoteControlRow';
+import type { ProjectLoad } from './useProjectLoad';
 
 type Props = {
   displayName: string;
-  projects: readonly WritingProject[];
-  loading: boolean;
-  error: string | null;
-  onRetry: () => void;
+  /** The list's loads: their flags and message, "重试" and the pull to refresh. */
+  load: ProjectLoad;
   onOpenRemoteControl: () => void;
   onOpenProject: (projectId: string) => void;
-  /** The pull-to-refresh control, while one is offered. */
-  refreshControl?: ReactElement<RefreshControlProps>;
 };
 
 const projectKey = (project: WritingProject) => project.id;
@@ -35,16 +27,9 @@ const projectKey = (project: WritingProject) => project.id;
  * per project. The rows are drawn as they come into view, so a list of ten
  * thousand projects opens as fast as one of a hundred.
  */
-export function SignedInFace({
-  displayName,
-  projects,
-  loading,
-  error,
-  onRetry,
-  onOpenRemoteControl,
-  onOpenProject,
-  refreshControl,
-}: Props) {
+export function SignedInFace({ displayName, load, onOpenRemoteControl, onOpenProject }: Props) {
+  const projects = useWritingStore(state => state.projects);
+  const { loading, error } = load;
   const renderRow = useCallback<ListRenderItem<WritingProject>>(
     ({ item }) => <ProjectRow project={item} onOpen={onOpenProject} />,
     [onOpenProject],
@@ -63,7 +48,7 @@ export function SignedInFace({
             </Text>
           </View>
           {error ? (
-            <Banner message={error} actionLabel="重试" onAction={onRetry} testID="project-list-error" />
+            <Banner message={error} actionLabel="重试" onAction={load.reload} testID="project-list-error" />
           ) : null}
           {loading && projects.length === 0 ? (
             <View style={styles.loading}>
@@ -82,7 +67,11 @@ export function SignedInFace({
         </>
       }
       contentContainerStyle={styles.column}
-      refreshControl={refreshControl}
+      refreshControl={pullToRefresh({
+        enabled: load.canRefresh,
+        refreshing: load.refreshing,
+        onRefresh: load.refresh,
+      })}
       initialNumToRender={INITIAL_ROWS}
       testID="project-list"
     />

@@ -12,6 +12,8 @@ const PROJECT_LOAD: LoadAction = {
   },
 };
 
+export type ProjectLoad = ReturnType<typeof useProjectLoad>;
+
 /**
  * The home screen's project loads: a plain one on first show and whenever
  * the user record or the access token changes, a refresh on pull.
