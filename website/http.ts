@@ -42,7 +42,24 @@ export function sendText(
   res.end(bytes);
 }
 
-export function sendHtml(res: ServerResponse, status: number, html: string): void {
+/**
+ * Sends a page that no other site may frame: a page in a hidden frame could
+ * be clicked through (the sign-in page authorises with one press). A page
+ * that the app's web preview shows in its own frame names the preview's
+ * origins in `frameAncestors`; browsers that know `frame-ancestors` then
+ * follow it instead of X-Frame-Options, older ones refuse every frame.
+ */
+export function sendHtml(
+  res: ServerResponse,
+  status: number,
+  html: string,
+  { frameAncestors = [] }: { frameAncestors?: readonly string[] } = {},
+): void {
+  res.setHeader('X-Frame-Options', 'DENY');
+  res.setHeader(
+    'Content-Security-Policy',
+    `frame-ancestors ${frameAncestors.length > 0 ? frameAncestors.join(' ') : "'none'"}`,
+  );
   sendText(res, status, html, 'text/html; charset=utf-8');
 }
 

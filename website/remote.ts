@@ -57,8 +57,11 @@ function otherOriginOf(origin: string): string {
 /** The remote-control page of the desktop workbench, under every language prefix, and a page elsewhere. */
 export const remote: Feature = (router, site) => {
   for (const prefix of LANGUAGE_PREFIXES) {
+    // The preview shows this page in its own frame; no other site may.
     router.get(`${prefix}/workspace/remote`, ({ res }) =>
-      sendHtml(res, 200, remotePage(otherOriginOf(site.origin()))),
+      sendHtml(res, 200, remotePage(otherOriginOf(site.origin())), {
+        frameAncestors: site.previewOrigins,
+      }),
     );
   }
   router.get('/elsewhere', ({ res }) => sendHtml(res, 200, elsewherePage));

@@ -114,6 +114,7 @@ export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalW
     accounts,
     storage,
     origin: () => origin,
+    previewOrigins: [...corsOrigins],
     isOwnOrigin: candidate => loopbackOrigins(port).includes(candidate),
   };
   const router = new Router();

@@ -11,6 +11,8 @@ export type Site = {
   readonly storage: WebsiteStorage;
   /** The address the website answers on, known once it listens. */
   origin(): string;
+  /** The app's web preview: the origins that may call the website from a browser and show its remote-control page in a frame. */
+  readonly previewOrigins: readonly string[];
   /** Whether a page of this origin is one of the website's own (under any loopback name). */
   isOwnOrigin(origin: string): boolean;
 };

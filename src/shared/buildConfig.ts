@@ -24,9 +24,10 @@ export const env: { readonly appEnv: AppEnv; readonly apiTimeoutMs: number } = {
 /**
  * Hosts of the three endpoint kinds. In the web preview the local website
  * stands in for the production website too, so that every page the app
- * opens lands on it. The package host is one fixed host for release builds;
- * a development build takes its packages from the local website, which
- * offers them, so that an offer of the local website can be fetched.
+ * opens lands on it. The package host is one fixed HTTPS host in every
+ * build: an offer names its package's address itself (the local website's
+ * offers name their own), and an address is built on the package host only
+ * for an offer that sends none.
  */
 export const hosts = {
   productionWebsite: previewWebsiteOrigin ?? 'https://www.larkmoor.com',
@@ -36,10 +37,7 @@ export const hosts = {
     staging: 'https://api-staging.larkmoor.com',
     development: 'https://api-dev.larkmoor.com',
   } satisfies Record<AppEnv, string>,
-  packages:
-    appEnv === 'production'
-      ? 'https://download.larkmoor.com'
-      : previewWebsiteOrigin ?? 'http://localhost:3000',
+  packages: 'https://download.larkmoor.com',
 } as const;
 
 /** Contact details shown on the profile screen. */

@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
 import { DeviceEventEmitter } from 'react-native';
 import type { AppUpdateNativeModule } from '../services/update/appUpdateNative';
 
 export const FAKE_CACHE_DIR = '/data/user/0/com.larkmoor/cache/app-update';
+export const CHECKSUM_MISMATCH_MESSAGE = '安装包校验失败，已删除，请重新下载。';
 
 /** A failure as the native module rejects: an error with a user-facing message and a code. */
 export function nativeFailure(code: string, message: string): Error & { code: string } {
@@ -48,27 +50,42 @@ export function fakeAppUpdateModule(): FakeAppUpdateModule {
   const device: Device = { ...deviceDefaults };
   let held: (() => void)[] = [];
 
-  const downloadApk = jest.fn(async (url: string, fileName: string): Promise<string> => {
-    const response = await fetch(url);
-    if (!response.ok) {
-      throw nativeFailure('E_DOWNLOAD_FAILED', `下载安装包失败（HTTP ${response.status}）`);
-    }
-    const totalBytes = Number(response.headers.get('content-length') ?? 0);
-    const size = (await response.arrayBuffer()).byteLength;
-    const half = Math.floor(size / 2);
-    DeviceEventEmitter.emit('AppUpdateDownloadProgress', {
-      progress: totalBytes > 0 ? half / totalBytes : -1,
-      bytesDownloaded: half,
-      totalBytes,
-    });
-    if (device.holdDownload) {
-      await new Promise<void>(resolve => {
-        held.push(resolve);
+  const downloadApk = jest.fn(
+    async (url: string, fileName: string, checksum: string | null): Promise<string> => {
+      const response = await fetch(url);
+      if (!response.ok) {
+        throw nativeFailure('E_DOWNLOAD_FAILED', `下载安装包失败（HTTP ${response.status}）`);
+      }
+      const totalBytes = Number(response.headers.get('content-length') ?? 0);
+      const bytes = Buffer.from(await response.arrayBuffer());
+      const size = bytes.byteLength;
+      // As on the device: only a SHA-256 digest in hex is held against the package; other texts are ignored.
+      const expected = checksum?.trim() ?? '';
+      if (
+        /^[0-9a-f]{64}$/i.test(expected) &&
+        createHash('sha256').update(bytes).digest('hex') !== expected.toLowerCase()
+      ) {
+        throw nativeFailure('E_CHECKSUM_MISMATCH', CHECKSUM_MISMATCH_MESSAGE);
+      }
+      const half = Math.floor(size / 2);
+      DeviceEventEmitter.emit('AppUpdateDownloadProgress', {
+        progress: totalBytes > 0 ? half / totalBytes : -1,
+        bytesDownloaded: half,
+        totalBytes,
       });
-    }
-    DeviceEventEmitter.emit('AppUpdateDownloadProgress', { progress: 1, bytesDownloaded: size, totalBytes });
-    return `${FAKE_CACHE_DIR}/${fileName.slice(fileName.lastIndexOf('/') + 1)}`;
-  });
+      if (device.holdDownload) {
+        await new Promise<void>(resolve => {
+          held.push(resolve);
+        });
+      }
+      DeviceEventEmitter.emit('AppUpdateDownloadProgress', {
+        progress: 1,
+        bytesDownloaded: size,
+        totalBytes,
+      });
+      return `${FAKE_CACHE_DIR}/${fileName.slice(fileName.lastIndexOf('/') + 1)}`;
+    },
+  );
 
   const installApk = jest.fn(async (fileUri: string): Promise<unknown> => {
     if (!fileUri.startsWith(`${FAKE_CACHE_DIR}/`)) {

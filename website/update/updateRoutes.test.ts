@@ -22,19 +22,18 @@ describe('the update endpoint', () => {
     expect(JSON.parse((await check('1.1.1')).body)).toEqual({ needUpdate: false, latestVersion: '1.1.1' });
   });
 
-  test('an offer, with and without a package address on the package host', async () => {
+  test('an offer names its package on this website, unless told to leave the address out', async () => {
     await control(JSON.stringify({ scenario: { kind: 'offer', latestVersion: '1.2 b', forceUpdate: true } }));
     expect(JSON.parse((await check()).body)).toEqual({
       needUpdate: true,
       latestVersion: '1.2 b',
       forceUpdate: true,
+      downloadUrl: `${localWebsite.origin}/larkmoor-apk/larkmoor-release-1.2%20b.apk`,
     });
     await control(
-      JSON.stringify({ scenario: { kind: 'offer', latestVersion: '1.2 b', withDownloadUrl: true } }),
+      JSON.stringify({ scenario: { kind: 'offer', latestVersion: '1.2 b', withDownloadUrl: false } }),
     );
-    expect(JSON.parse((await check()).body).downloadUrl).toBe(
-      `${localWebsite.origin}/larkmoor-apk/larkmoor-release-1.2%20b.apk`,
-    );
+    expect(JSON.parse((await check()).body)).not.toHaveProperty('downloadUrl');
     expect(JSON.parse((await check('1.2 b')).body).needUpdate).toBe(false);
   });
 

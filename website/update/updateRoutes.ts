@@ -46,9 +46,11 @@ function answerCheck(res: ServerResponse, settings: UpdateSettings, origin: stri
         forceUpdate,
         fileName,
         checksum,
-        downloadUrl: withDownloadUrl
-          ? `${origin}${PACKAGE_PATH}/${encodeURIComponent(packageName)}`
-          : undefined,
+        // The app's own package host is not this website: an offer names its package here.
+        downloadUrl:
+          withDownloadUrl === false
+            ? undefined
+            : `${origin}${PACKAGE_PATH}/${encodeURIComponent(packageName)}`,
       });
       return;
     }

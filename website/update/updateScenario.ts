@@ -12,7 +12,7 @@ export type UpdateScenario =
       latestVersion: string;
       releaseNotes?: string;
       forceUpdate?: boolean;
-      /** Sends `downloadUrl` on the local package host; without it the app derives the address. */
+      /** Sends `downloadUrl` on the local package host unless false; with false the app derives the address. */
       withDownloadUrl?: boolean;
       fileName?: string;
       checksum?: string;

@@ -51,7 +51,8 @@ export function AppUpdateGate() {
   return visible && isAndroid() ? <AppUpdateDialog /> : null;
 }
 
-function AppUpdateDialog() {
+/** The dialog itself, drawn from the update store wherever it is placed (the gate places it on Android). */
+export function AppUpdateDialog() {
   const card = useAppUpdateStore(
     useShallow(state => ({
       phase: state.phase,

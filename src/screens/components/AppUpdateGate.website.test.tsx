@@ -5,10 +5,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { resetAppUpdateControllerState } from '../../services/update/appUpdateController';
 import { useAppUpdateStore } from '../../services/update/appUpdateStore';
 import { fakeAppEvents } from '../../testSupport/fakeAppEvents';
-import { fakeAppUpdateModule, FAKE_CACHE_DIR } from '../../testSupport/fakeAppUpdateModule';
+import { kotlinText } from '../../testSupport/androidUpdateSource';
+import { fakeAppUpdateModule, FAKE_CACHE_DIR, nativeFailure } from '../../testSupport/fakeAppUpdateModule';
 import { usePlatform } from '../../testSupport/platform';
 import { resetUpdateScenario, setUpdateScenario, updateTraffic } from '../../testSupport/websiteAppUpdate';
 import { AppUpdateGate } from './AppUpdateGate';
+
+// Offers that send no address get one built on the package host: here the local website.
+jest.mock('../../shared/buildConfig', () =>
+  require('../../testSupport/localPackageHost').buildConfigWithLocalPackageHost(),
+);
 
 const native = fakeAppUpdateModule();
 (NativeModules as Record<string, unknown>).AppUpdate = native;
@@ -51,9 +57,8 @@ test('1500 ms after start the offer shows; "立即更新" downloads the package 
   await fireEvent.press(screen.getByRole('button', { name: '立即更新' }));
   await screen.findByText('正在启动安装程序，请在系统弹窗中确认安装…');
   expect(native.installApk).toHaveBeenCalledWith(`${FAKE_CACHE_DIR}/larkmoor-release-1.2.0.apk`);
-  // The derived address is tested first, then fetched.
+  // The website named the package's address: it is fetched as sent, without a test first.
   expect((await updateTraffic()).packageRequests).toEqual([
-    { method: 'HEAD', name: 'larkmoor-release-1.2.0.apk' },
     { method: 'GET', name: 'larkmoor-release-1.2.0.apk' },
   ]);
   expect(screen.queryAllByRole('button')).toEqual([]);
@@ -83,7 +88,7 @@ test('without the install permission: the settings detour, and the return goes o
 });
 
 test('a package the host does not have ends in the error card; "稍后再说" is not offered there', async () => {
-  await setUpdateScenario({ kind: 'offer', latestVersion: '1.3.0' });
+  await setUpdateScenario({ kind: 'offer', latestVersion: '1.3.0', withDownloadUrl: false });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await render(<AppUpdateGate />);
   await act(() => jest.advanceTimersByTimeAsync(1500));
@@ -110,4 +115,51 @@ test('declined in the system installer: back in the app, the error card offers t
   expect(native.downloadApk).toHaveBeenCalledTimes(1);
   expect(native.installApk).toHaveBeenCalledTimes(2);
   expect(native.installApk).toHaveBeenLastCalledWith(`${FAKE_CACHE_DIR}/larkmoor-release-1.2.0.apk`);
+});
+
+describe('a package the module refuses: the error card with its message, and "重试" downloads again', () => {
+  const shownAfterOffer = async (message: string) => {
+    await startAndSeeOffer();
+    await fireEvent.press(screen.getByRole('button', { name: '立即更新' }));
+    await screen.findByText(message);
+    expect(buttonLabels()).toEqual(['浏览器下载', '重试']);
+  };
+
+  test('a checksum the package does not have', async () => {
+    await setUpdateScenario({
+      kind: 'offer',
+      latestVersion: '1.2.0',
+      releaseNotes: '章节导航',
+      checksum: 'AB'.repeat(32),
+    });
+    const message = kotlinText('CHECKSUM_MISMATCH');
+    await shownAfterOffer(message);
+    expect(native.downloadApk).toHaveBeenCalledWith(
+      expect.any(String),
+      'larkmoor-release-1.2.0.apk',
+      'AB'.repeat(32),
+    );
+    expect(native.installApk).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(native.downloadApk).toHaveBeenCalledTimes(2));
+    await screen.findByText(message);
+  });
+
+  test.each([
+    ['E_PACKAGE_NAME_MISMATCH', 'PACKAGE_NAME_MISMATCH'],
+    ['E_SIGNATURE_MISMATCH', 'SIGNATURE_MISMATCH'],
+    ['E_PACKAGE_TOO_LARGE', 'PACKAGE_TOO_LARGE'],
+    ['E_DOWNLOAD_STALLED', 'DOWNLOAD_STALLED'],
+  ])('%s', async (code, messageName) => {
+    const message = kotlinText(messageName);
+    native.downloadApk.mockRejectedValueOnce(nativeFailure(code, message));
+    await shownAfterOffer(message);
+    expect(native.installApk).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await screen.findByText('正在启动安装程序，请在系统弹窗中确认安装…');
+    expect(native.downloadApk).toHaveBeenCalledTimes(2);
+    expect(native.installApk).toHaveBeenCalledWith(`${FAKE_CACHE_DIR}/larkmoor-release-1.2.0.apk`);
+  });
 });

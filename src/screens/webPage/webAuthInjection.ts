@@ -72,34 +72,63 @@ export function buildWebAuthInjectionScript(token: unknown): string | null {
   return `window[${scriptString(INJECTED_AUTH_GLOBAL)}] = { token: ${scriptString(trimmed)} };\ntrue;`;
 }
 
+/** One `a === b` test per literal, joined with `||`: the page cannot reach a comparison. */
+function equalsOneOf(name: string, literals: readonly string[]): string {
+  return literals.length === 0
+    ? 'false'
+    : literals.map(text => `${name} === ${scriptString(text)}`).join(' || ');
+}
+
 /**
  * The script for the start of every document. The web view runs it in every
- * top-level document it reaches, links and redirects included, so it tests
- * its own document's address by the same rules as `shouldInjectWebAuthToken`
- * (origins, language prefix, path) and stays out of frames.
+ * top-level document it reaches (links, redirects and form posts included),
+ * and on Android only after the page's own first script, so it decides by
+ * the same rules as `shouldInjectWebAuthToken` (origins, language prefix,
+ * path) with nothing that page could have replaced: the address only through
+ * `window.location` (whose members are unforgeable), the frame test through
+ * `window.top`, `===` against literals written in here, and strings walked
+ * by index and length. It calls no built-in method, and builds `{ token }`
+ * only once every test has passed.
  */
 export function buildDocumentStartScript(token: unknown): string | null {
   const inject = buildWebAuthInjectionScript(token);
   if (inject === null) {
     return null;
   }
+  const stripPrefixes = LANGUAGE_PREFIXES.map(
+    prefix => `    if (rest === path) { rest = afterSegment(path, ${scriptString(`/${prefix}`)}); }`,
+  ).join('\n');
   return `(function () {
   try {
-    if (window.top !== window.self) { return; }
-    var origins = ${JSON.stringify(allowedOrigins())};
-    var prefixes = ${JSON.stringify(LANGUAGE_PREFIXES)};
+    if (window.top !== window) { return; }
+    var location = window.location;
+    var origin = location.origin;
+    if (typeof origin !== 'string' || !(${equalsOneOf('origin', allowedOrigins())})) { return; }
+    var href = location.href;
+    var path = location.pathname;
+    if (typeof href !== 'string' || typeof path !== 'string') { return; }
+    var startsWith = function (text, at, literal) {
+      if (at + literal.length > text.length) { return false; }
+      for (var i = 0; i < literal.length; i += 1) {
+        if (text[at + i] !== literal[i]) { return false; }
+      }
+      return true;
+    };
+    // User information before the host makes another address of the same origin.
+    if (!startsWith(href, 0, origin) || href[origin.length] !== '/') { return; }
+    var rest = path;
+    var afterSegment = function (text, segment) {
+      if (!startsWith(text, 0, segment)) { return text; }
+      if (text.length === segment.length) { return ''; }
+      if (text[segment.length] !== '/') { return text; }
+      var tail = '';
+      for (var i = segment.length; i < text.length; i += 1) { tail += text[i]; }
+      return tail;
+    };
+${stripPrefixes}
     var remote = ${scriptString(REMOTE_CONTROL_PATH)};
-    var match = ${URL_PATTERN.toString()}.exec(String(window.location.href));
-    if (!match) { return; }
-    var scheme = match[1].toLowerCase();
-    if (scheme !== 'http' && scheme !== 'https') { return; }
-    if (origins.indexOf(scheme + '://' + match[2].toLowerCase()) === -1) { return; }
-    var path = match[3] === '' ? '/' : match[3];
-    for (var i = 0; i < prefixes.length; i++) {
-      var segment = '/' + prefixes[i];
-      if (path === segment || path.indexOf(segment + '/') === 0) { path = path.slice(segment.length); break; }
-    }
-    if (path !== remote && path.indexOf(remote + '/') !== 0) { return; }
+    if (!startsWith(rest, 0, remote)) { return; }
+    if (rest.length !== remote.length && rest[remote.length] !== '/') { return; }
     ${inject.replace('\ntrue;', '')}
   } catch (ignored) {}
 })();

@@ -27,3 +27,45 @@ test.each([
   expect(buildApkFileName(version)).toBe(fileName);
   expect(buildApkDownloadUrl(version)).toBe(APK_CDN_BASE_URL + path);
 });
+
+type BuildGlobals = { __DEV__: boolean; __LARKMOOR_WEBSITE_ORIGIN__?: string };
+
+/** The package addresses as a bundle built with these settings sees them. */
+function packageAddressesBuiltWith(settings: BuildGlobals) {
+  const globals = globalThis as unknown as BuildGlobals;
+  const saved = { ...globals };
+  Object.assign(globals, settings);
+  if (settings.__LARKMOOR_WEBSITE_ORIGIN__ === undefined) {
+    delete globals.__LARKMOOR_WEBSITE_ORIGIN__;
+  }
+  try {
+    let seen: { appEnv: string; base: string; derived: string } | undefined;
+    jest.isolateModules(() => {
+      const { env } = require('../../shared/buildConfig') as typeof import('../../shared/buildConfig');
+      const addresses = require('./appUpdateAddresses') as typeof import('./appUpdateAddresses');
+      seen = {
+        appEnv: env.appEnv,
+        base: addresses.APK_CDN_BASE_URL,
+        derived: addresses.buildApkDownloadUrl('1.2.0'),
+      };
+    });
+    return seen;
+  } finally {
+    Object.assign(globals, saved);
+    if (saved.__LARKMOOR_WEBSITE_ORIGIN__ === undefined) {
+      delete globals.__LARKMOOR_WEBSITE_ORIGIN__;
+    }
+  }
+}
+
+test.each<[string, BuildGlobals, string]>([
+  ['a development build', { __DEV__: true }, 'development'],
+  ['the web preview', { __DEV__: true, __LARKMOOR_WEBSITE_ORIGIN__: 'http://127.0.0.1:3000' }, 'development'],
+  ['a release build', { __DEV__: false }, 'production'],
+])('%s builds package addresses on the one HTTPS package host', (_case, settings, appEnv) => {
+  expect(packageAddressesBuiltWith(settings)).toEqual({
+    appEnv,
+    base: 'https://download.larkmoor.com/larkmoor-apk',
+    derived: 'https://download.larkmoor.com/larkmoor-apk/larkmoor-release-1.2.0.apk',
+  });
+});

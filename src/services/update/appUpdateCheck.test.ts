@@ -2,7 +2,7 @@
 import { signInWith } from '../../testSupport/session';
 import { resetUpdateScenario, setUpdateScenario, updateTraffic } from '../../testSupport/websiteAppUpdate';
 import { AUTH_CONFIG } from '../endpoints';
-import { APK_CDN_BASE_URL, buildApkDownloadUrl } from './appUpdateAddresses';
+import { buildApkDownloadUrl } from './appUpdateAddresses';
 import { checkAndroidAppUpdate, isApkUrlReachable } from './appUpdateCheck';
 
 beforeEach(async () => {
@@ -16,7 +16,12 @@ afterEach(() => {
 
 describe('checkAndroidAppUpdate', () => {
   test('an offer without an address derives it on the package host', async () => {
-    await setUpdateScenario({ kind: 'offer', latestVersion: '1.2.0', releaseNotes: '新增章节导航' });
+    await setUpdateScenario({
+      kind: 'offer',
+      latestVersion: '1.2.0',
+      releaseNotes: '新增章节导航',
+      withDownloadUrl: false,
+    });
     expect(await checkAndroidAppUpdate(false)).toEqual({
       ok: true,
       data: {
@@ -30,16 +35,14 @@ describe('checkAndroidAppUpdate', () => {
         downloadUrlSource: 'derived',
       },
     });
-    expect(buildApkDownloadUrl('1.2.0').startsWith(`${localWebsite.origin}/larkmoor-apk/`)).toBe(true);
+    // The package host is the same in every build, also in this development one.
+    expect(buildApkDownloadUrl('1.2.0')).toBe(
+      'https://download.larkmoor.com/larkmoor-apk/larkmoor-release-1.2.0.apk',
+    );
   });
 
-  test('a forced offer with an address from the endpoint', async () => {
-    await setUpdateScenario({
-      kind: 'offer',
-      latestVersion: '2.0.0',
-      forceUpdate: true,
-      withDownloadUrl: true,
-    });
+  test('a forced offer with an address from the endpoint, which the local website always sends', async () => {
+    await setUpdateScenario({ kind: 'offer', latestVersion: '2.0.0', forceUpdate: true });
     const result = await checkAndroidAppUpdate();
     expect(result).toMatchObject({
       ok: true,
@@ -144,9 +147,12 @@ describe('checkAndroidAppUpdate', () => {
 });
 
 describe('isApkUrlReachable', () => {
+  // The local website's own package folder.
+  const localPackages = () => `${localWebsite.origin}/larkmoor-apk`;
+
   test('the package host answers for the packages it has and 404 for others', async () => {
-    expect(await isApkUrlReachable(`${APK_CDN_BASE_URL}/larkmoor-release-1.2.0.apk`)).toBe(true);
-    expect(await isApkUrlReachable(`${APK_CDN_BASE_URL}/larkmoor-release-9.9.9.apk`)).toBe(false);
+    expect(await isApkUrlReachable(`${localPackages()}/larkmoor-release-1.2.0.apk`)).toBe(true);
+    expect(await isApkUrlReachable(`${localPackages()}/larkmoor-release-9.9.9.apk`)).toBe(false);
   });
 
   test.each([
@@ -162,7 +168,7 @@ describe('isApkUrlReachable', () => {
   });
 
   test('asks with HEAD', async () => {
-    await isApkUrlReachable(`${APK_CDN_BASE_URL}/larkmoor-release-1.2.0.apk`);
+    await isApkUrlReachable(`${localPackages()}/larkmoor-release-1.2.0.apk`);
     expect((await updateTraffic()).packageRequests).toEqual([
       { method: 'HEAD', name: 'larkmoor-release-1.2.0.apk' },
     ]);

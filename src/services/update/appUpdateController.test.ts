@@ -1,7 +1,9 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
+import { createHash } from 'node:crypto';
 import { NativeModules } from 'react-native';
 import { openInSystemBrowser } from '../../shared/linking';
 import { showAlert } from '../../shared/alert';
+import { kotlinText } from '../../testSupport/androidUpdateSource';
 import { fakeAppUpdateModule, FAKE_CACHE_DIR, nativeFailure } from '../../testSupport/fakeAppUpdateModule';
 import { usePlatform } from '../../testSupport/platform';
 import { resetUpdateScenario, setUpdateScenario, updateTraffic } from '../../testSupport/websiteAppUpdate';
@@ -28,6 +30,10 @@ jest.mock('../../shared/linking', () => ({
 }));
 
 jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
+// Offers that send no address get one built on the package host: here the local website.
+jest.mock('../../shared/buildConfig', () =>
+  require('../../testSupport/localPackageHost').buildConfigWithLocalPackageHost(),
+);
 
 const native = fakeAppUpdateModule();
 (NativeModules as Record<string, unknown>).AppUpdate = native;
@@ -54,6 +60,12 @@ async function offered(offer: Partial<Offer> = {}): Promise<void> {
   await setUpdateScenario({ kind: 'offer', latestVersion: '1.2.0', ...offer });
   await checkForAppUpdate({ manual: true });
   expect(state().phase).toBe('available');
+}
+
+/** The SHA-256 digest, in hex, of the package the local website serves. */
+async function packageDigest(name = 'larkmoor-release-1.2.0.apk'): Promise<string> {
+  const bytes = await (await fetch(`${localWebsite.origin}/larkmoor-apk/${name}`)).arrayBuffer();
+  return createHash('sha256').update(Buffer.from(bytes)).digest('hex');
 }
 
 async function packageRequests() {
@@ -99,7 +111,12 @@ describe('checks', () => {
   });
 
   test('a silent check shows an offer straight from hidden, with the server’s demand to update', async () => {
-    await setUpdateScenario({ kind: 'offer', latestVersion: '1.3.0', forceUpdate: true });
+    await setUpdateScenario({
+      kind: 'offer',
+      latestVersion: '1.3.0',
+      forceUpdate: true,
+      withDownloadUrl: false,
+    });
     await checkForAppUpdate();
     expect(state()).toMatchObject({
       visible: true,
@@ -188,6 +205,7 @@ describe('starting the update', () => {
     expect(native.downloadApk).toHaveBeenCalledWith(
       `${localWebsite.origin}/larkmoor-apk/larkmoor-release-1.2.0.apk`,
       'larkmoor-release-1.2.0.apk',
+      null,
     );
     expect(native.installApk).toHaveBeenCalledWith(packageFile());
     expect(state()).toMatchObject({ phase: 'installing', visible: true, downloadedFileUri: packageFile() });
@@ -199,14 +217,14 @@ describe('starting the update', () => {
     await startAppUpdate();
     expect((await packageRequests()).map(request => request.method)).toEqual(['GET']);
     await resetUpdateScenario();
-    await offered();
+    await offered({ withDownloadUrl: false });
     await startAppUpdate();
     expect((await packageRequests()).map(request => request.method)).toEqual(['HEAD', 'GET']);
     expect(state().phase).toBe('installing');
   });
 
   test('a derived address answered 404: the error text, and no download', async () => {
-    await offered({ latestVersion: '9.9.9' });
+    await offered({ latestVersion: '9.9.9', withDownloadUrl: false });
     await startAppUpdate();
     expect(state()).toMatchObject({
       visible: true,
@@ -244,6 +262,20 @@ describe('starting the update', () => {
     expect(state()).toMatchObject({ phase: 'error', message: '未知错误' });
   });
 
+  test.each([
+    ['its SHA-256 digest in upper case', async () => (await packageDigest()).toUpperCase()],
+    ['a checksum of another kind, ignored', async () => 'md5:0cc175b9c0f1b6a831c399e269772661'],
+  ])(
+    'an offer whose checksum is %s: the module gets it and the package installs',
+    async (_case, checksum) => {
+      const sent = await checksum();
+      await offered({ checksum: ` ${sent} ` });
+      await startAppUpdate();
+      expect(native.downloadApk).toHaveBeenCalledWith(expect.any(String), 'larkmoor-release-1.2.0.apk', sent);
+      expect(state().phase).toBe('installing');
+    },
+  );
+
   test('an install failure after the download gives its message and keeps the file', async () => {
     await offered();
     native.device.nextInstallFailure = nativeFailure('E_INSTALL_FAILED', '无法启动安装程序');
@@ -265,7 +297,7 @@ describe('starting the update', () => {
   });
 
   test('the modal dismissed while the address is tested comes back with "downloading"', async () => {
-    await offered();
+    await offered({ withDownloadUrl: false });
     native.device.holdDownload = true;
     const head = holdNextFetch();
     const run = startAppUpdate();
@@ -280,7 +312,7 @@ describe('starting the update', () => {
   });
 
   test('"立即更新" pressed again while the address is tested starts nothing more', async () => {
-    await offered();
+    await offered({ withDownloadUrl: false });
     const head = holdNextFetch();
     const first = startAppUpdate();
     await head.asked;
@@ -429,6 +461,9 @@ describe('retry', () => {
   test.each([
     ['E_FILE_NOT_FOUND', '安装包不存在，请重新下载。'],
     ['E_INVALID_FILE', '安装包无效，请重新下载。'],
+    // Checked again before the installer: the module deleted the package it refused.
+    ['E_PACKAGE_NAME_MISMATCH', kotlinText('PACKAGE_NAME_MISMATCH')],
+    ['E_SIGNATURE_MISMATCH', kotlinText('SIGNATURE_MISMATCH')],
   ])('a package refused with %s is forgotten, so "重试" downloads it again', async (code, message) => {
     await offered();
     native.device.nextInstallFailure = nativeFailure(code, message);
@@ -526,6 +561,18 @@ describe('the system browser', () => {
     await openUpdateDownloadInBrowser();
     expect(openInSystemBrowser).toHaveBeenLastCalledWith(APP_UPDATE_FALLBACK_URL);
     expect(APP_UPDATE_FALLBACK_URL).toBe(`${localWebsite.origin}/download`);
+  });
+
+  test.each([
+    ['an intent address', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a file', 'file:///sdcard/Download/a.apk'],
+    ['plain HTTP to another host', 'http://cdn.elsewhere.test/a.apk'],
+  ])('an offered %s is never handed over: the download page opens instead', async (_case, downloadUrl) => {
+    show({ phase: 'available', downloadUrl });
+    await openUpdateDownloadInBrowser();
+    expect(openInSystemBrowser).toHaveBeenCalledTimes(1);
+    expect(openInSystemBrowser).toHaveBeenCalledWith(APP_UPDATE_FALLBACK_URL);
+    expect(state().visible).toBe(false);
   });
 
   test('a browser that fails to open leaves the modal and alerts', async () => {

@@ -5,19 +5,19 @@ import { getStoredValue, setStoredValue } from '../../state/storage/storedValue'
 import { SKIPPED_UPDATE_VERSION_KEY } from '../../state/storageKeys';
 import { openInSystemBrowser } from '../../shared/linking';
 import { APP_UPDATE_FALLBACK_URL } from './appUpdateAddresses';
+import { isBrowserDownloadAddress } from './appUpdateBrowserAddress';
 import { checkAndroidAppUpdate, isApkUrlReachable } from './appUpdateCheck';
 import { toAppUpdateErrorMessage } from './appUpdateErrorMessage';
 import type { AppUpdateInfo } from './appUpdateInfo';
 import {
   canRequestPackageInstalls,
   downloadApk,
-  ERROR_FILE_NOT_FOUND,
-  ERROR_INVALID_FILE,
   ERROR_NEED_INSTALL_PERMISSION,
   getNativeErrorCode,
   installApk,
   isAppUpdateNativeAvailable,
   openInstallPermissionSettings,
+  PACKAGE_GONE_CODES,
   subscribeDownloadProgress,
 } from './appUpdateNative';
 import { useAppUpdateStore, type AppUpdateFields } from './appUpdateStore';
@@ -74,6 +74,7 @@ function presentOffer(info: AppUpdateInfo, manual: boolean): void {
     manual,
     forceUpdate: info.forceUpdate === true,
     downloadUrlSource: info.downloadUrlSource,
+    checksum: info.checksum,
     progress: -1,
     bytesDownloaded: 0,
     totalBytes: 0,
@@ -175,7 +176,7 @@ async function startUpdate(): Promise<void> {
  * not have ends in a clear message instead of a failed download.
  */
 export async function runDownloadAndInstall(): Promise<void> {
-  const { downloadUrl, fileName, downloadUrlSource } = useAppUpdateStore.getState();
+  const { downloadUrl, fileName, downloadUrlSource, checksum } = useAppUpdateStore.getState();
   if (!downloadUrl || !fileName) {
     show({ phase: 'error', message: NO_PACKAGE_ADDRESS });
     return;
@@ -187,7 +188,7 @@ export async function runDownloadAndInstall(): Promise<void> {
   show({ phase: 'downloading', progress: -1, bytesDownloaded: 0, totalBytes: 0 });
   startProgressTracking();
   try {
-    const fileUri = await downloadApk(downloadUrl, fileName);
+    const fileUri = await downloadApk(downloadUrl, fileName, checksum);
     endProgressTracking();
     // Remembered before installing, so that a return from the permission page installs this same file.
     show({ downloadedFileUri: fileUri, phase: 'installing' });
@@ -204,12 +205,13 @@ export async function runDownloadAndInstall(): Promise<void> {
 
 /**
  * The "error" phase for a failed download or install. A package that is
- * gone or unusable is forgotten, so that "重试" downloads it again as the
- * message asks, instead of installing the same file forever.
+ * gone, unusable or refused (the module deletes a refused one) is
+ * forgotten, so that "重试" downloads it again as the message asks, instead
+ * of installing the same file forever.
  */
 function showFailure(error: unknown): void {
   const code = getNativeErrorCode(error);
-  const packageUnusable = code === ERROR_FILE_NOT_FOUND || code === ERROR_INVALID_FILE;
+  const packageUnusable = code !== null && PACKAGE_GONE_CODES.includes(code);
   show({
     phase: 'error',
     message: toAppUpdateErrorMessage(error),
@@ -230,9 +232,14 @@ function showOpenLinkFailed(): void {
   showAlert('无法打开链接', '请稍后重试，或访问官网下载最新版本。');
 }
 
-/** Opens the offered package, or the website's download page, in the system browser. */
+/**
+ * Opens the offered package, or the website's download page, in the system
+ * browser. An offered address the browser may not be sent to (another
+ * scheme, or plain HTTP to another host) counts as none.
+ */
 export async function openUpdateDownloadInBrowser(): Promise<void> {
-  const url = useAppUpdateStore.getState().downloadUrl || APP_UPDATE_FALLBACK_URL;
+  const offered = useAppUpdateStore.getState().downloadUrl;
+  const url = offered && isBrowserDownloadAddress(offered) ? offered : APP_UPDATE_FALLBACK_URL;
   try {
     await openInSystemBrowser(url);
   } catch {

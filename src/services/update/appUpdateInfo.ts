@@ -10,7 +10,7 @@ export type AppUpdateInfo = {
   latestVersion: string | null;
   downloadUrl: string | null;
   fileName: string | null;
-  /** Kept as sent; nothing checks the package against it. */
+  /** Kept as sent; the native module holds the package against it when it is a SHA-256 digest in hex. */
   checksum: string | null;
   forceUpdate: boolean;
   releaseNotes: string | null;

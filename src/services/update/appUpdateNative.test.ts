@@ -21,13 +21,18 @@ describe('with the module on Android', () => {
 
   beforeEach(() => native.reset());
 
-  test('is available and forwards address and file name, in this order, with the result unchanged', async () => {
-    native.downloadApk.mockResolvedValueOnce('/cache/app-update/a.apk');
+  test('is available and forwards address, file name and checksum, in this order, with the result unchanged', async () => {
+    native.downloadApk
+      .mockResolvedValueOnce('/cache/app-update/a.apk')
+      .mockResolvedValueOnce('/cache/app-update/a.apk');
     native.installApk.mockResolvedValueOnce('started');
     const { bridge } = start('android', native);
     expect(bridge.isAppUpdateNativeAvailable()).toBe(true);
     expect(await bridge.downloadApk('https://cdn.test/a.apk', 'a.apk')).toBe('/cache/app-update/a.apk');
-    expect(native.downloadApk).toHaveBeenCalledWith('https://cdn.test/a.apk', 'a.apk');
+    // The module's method takes three arguments: a missing checksum goes as null.
+    expect(native.downloadApk).toHaveBeenLastCalledWith('https://cdn.test/a.apk', 'a.apk', null);
+    await bridge.downloadApk('https://cdn.test/a.apk', 'a.apk', 'AB12');
+    expect(native.downloadApk).toHaveBeenLastCalledWith('https://cdn.test/a.apk', 'a.apk', 'AB12');
     expect(await bridge.installApk('/cache/app-update/a.apk')).toBe('started');
     expect(native.installApk).toHaveBeenCalledWith('/cache/app-update/a.apk');
   });

@@ -7,6 +7,23 @@ export const ERROR_NEED_INSTALL_PERMISSION = 'E_NEED_INSTALL_PERMISSION';
 /** The package to install is gone (the system may clear the cache) or is not one this module downloaded. */
 export const ERROR_FILE_NOT_FOUND = 'E_FILE_NOT_FOUND';
 export const ERROR_INVALID_FILE = 'E_INVALID_FILE';
+/** The package is not this app: another package name, or other signing certificates. It was deleted. */
+export const ERROR_PACKAGE_NAME_MISMATCH = 'E_PACKAGE_NAME_MISMATCH';
+export const ERROR_SIGNATURE_MISMATCH = 'E_SIGNATURE_MISMATCH';
+/** The package's SHA-256 digest is not the one the update answer sent. It was deleted. */
+export const ERROR_CHECKSUM_MISMATCH = 'E_CHECKSUM_MISMATCH';
+/** The download stopped: larger than the module accepts, or nothing received for too long. */
+export const ERROR_PACKAGE_TOO_LARGE = 'E_PACKAGE_TOO_LARGE';
+export const ERROR_DOWNLOAD_STALLED = 'E_DOWNLOAD_STALLED';
+
+/** Codes after which no usable package is left: "重试" must download again. */
+export const PACKAGE_GONE_CODES: readonly string[] = [
+  ERROR_FILE_NOT_FOUND,
+  ERROR_INVALID_FILE,
+  ERROR_PACKAGE_NAME_MISMATCH,
+  ERROR_SIGNATURE_MISMATCH,
+  ERROR_CHECKSUM_MISMATCH,
+];
 
 export type DownloadProgressEvent = {
   /** Fraction done, 0 to 1; negative while the size is unknown. */
@@ -18,9 +35,15 @@ export type DownloadProgressEvent = {
 
 /** The native module as the update flow relies on it. */
 export type AppUpdateNativeModule = {
-  /** Downloads into the app's cache under the file name; completes with the downloaded file's location. */
-  downloadApk(url: string, fileName: string): Promise<string>;
-  /** Starts the system installer; rejects with E_NEED_INSTALL_PERMISSION while the app may not install. */
+  /**
+   * Downloads into the app's cache under the file name and checks that the package is this app (and has
+   * the checksum, when that is a SHA-256 digest); completes with the downloaded file's location.
+   */
+  downloadApk(url: string, fileName: string, checksum: string | null): Promise<string>;
+  /**
+   * Checks the package again and starts the system installer; rejects with E_NEED_INSTALL_PERMISSION
+   * while the app may not install.
+   */
   installApk(fileUri: string): Promise<unknown>;
   canRequestPackageInstalls(): Promise<boolean>;
   openInstallPermissionSettings(): Promise<boolean>;
@@ -54,12 +77,16 @@ export function isAppUpdateNativeAvailable(): boolean {
 }
 
 /** Downloads the package; the module's result or failure passes through unchanged. */
-export async function downloadApk(url: string, fileName: string): Promise<string> {
+export async function downloadApk(
+  url: string,
+  fileName: string,
+  checksum: string | null = null,
+): Promise<string> {
   const { module } = lookUp();
   if (!module) {
     throw new Error('当前平台不支持应用内下载安装');
   }
-  return module.downloadApk(url, fileName);
+  return module.downloadApk(url, fileName, checksum);
 }
 
 /** Hands the downloaded package to the system installer; failures pass through unchanged. */

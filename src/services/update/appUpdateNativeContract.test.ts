@@ -1,7 +1,11 @@
 // The Android module cannot be built on every machine that runs these tests, so its source is held to what
 // the bridge calls: a renamed method, event, payload member or code would otherwise surface only on a device.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  kotlinConstant as constant,
+  kotlinFunctionBody as functionBody,
+  readAndroidSource as read,
+  updateModuleSource as moduleSource,
+} from '../../testSupport/androidUpdateSource';
 import {
   APP_UPDATE_PROGRESS_EVENT,
   ERROR_FILE_NOT_FOUND,
@@ -10,13 +14,8 @@ import {
   type AppUpdateNativeModule,
 } from './appUpdateNative';
 
-const androidMain = join(__dirname, '../../../android/app/src/main');
-const read = (path: string) => readFileSync(join(androidMain, path), 'utf8');
-const moduleSource = read('java/com/larkmoor/update/AppUpdateModule.kt');
-const constant = (name: string) => new RegExp(`const val ${name} = "([^"]*)"`).exec(moduleSource)?.[1];
-
 const methods: [keyof AppUpdateNativeModule, string][] = [
-  ['downloadApk', 'url: String, fileName: String, promise: Promise'],
+  ['downloadApk', 'url: String, fileName: String, checksum: String?, promise: Promise'],
   ['installApk', 'fileUri: String, promise: Promise'],
   ['canRequestPackageInstalls', 'promise: Promise'],
   ['openInstallPermissionSettings', 'promise: Promise'],
@@ -41,19 +40,6 @@ test('name, progress event, payload members and the codes are the ones the bridg
   }
   expect(moduleSource).toContain('reject(E_NEED_INSTALL_PERMISSION');
 });
-
-/** The body of a Kotlin function, from its opening brace to the matching closing one. */
-function functionBody(name: string): string {
-  const start = moduleSource.indexOf('{', new RegExp(`fun ${name}\\(`).exec(moduleSource)?.index ?? -1);
-  let depth = 0;
-  for (let end = start; start >= 0 && end < moduleSource.length; end += 1) {
-    depth += moduleSource[end] === '{' ? 1 : moduleSource[end] === '}' ? -1 : 0;
-    if (depth === 0) {
-      return moduleSource.slice(start + 1, end);
-    }
-  }
-  throw new Error(`no function ${name}`);
-}
 
 // An exception that leaves a method (or the download thread) is fatal in a release build, and the
 // JavaScript side would wait forever for the promise: each promise method answers whatever is thrown.

@@ -22,6 +22,8 @@ export type AppUpdateState = {
   /** The server demands the update: no way to postpone or skip it. */
   forceUpdate: boolean;
   downloadUrlSource: DownloadUrlSource | null;
+  /** The update answer's checksum, as sent; the native module holds the package against it. */
+  checksum: string | null;
   /** A downloaded package not yet installed, as the native module located it. */
   downloadedFileUri: string | null;
 };
@@ -52,6 +54,7 @@ export const initialAppUpdateState: AppUpdateState = {
   manual: false,
   forceUpdate: false,
   downloadUrlSource: null,
+  checksum: null,
   downloadedFileUri: null,
 };
 

@@ -3,6 +3,9 @@ package com.larkmoor.update
 import android.content.ActivityNotFoundException
 import android.content.Intent
 import android.content.pm.ApplicationInfo
+import android.content.pm.PackageInfo
+import android.content.pm.PackageManager
+import android.content.pm.Signature
 import android.net.Uri
 import android.os.Build
 import android.os.SystemClock
@@ -18,7 +21,10 @@ import java.io.FileOutputStream
 import java.io.IOException
 import java.net.HttpURLConnection
 import java.net.MalformedURLException
+import java.net.SocketTimeoutException
 import java.net.URL
+import java.security.MessageDigest
+import java.util.Locale
 import java.util.concurrent.ExecutorService
 import java.util.concurrent.Executors
 
@@ -28,6 +34,10 @@ import java.util.concurrent.Executors
  * The JavaScript side relies on exactly these method names, the event "AppUpdateDownloadProgress"
  * with `progress`, `bytesDownloaded` and `totalBytes`, and the code "E_NEED_INSTALL_PERMISSION".
  * Rejection messages are shown to the user as they are.
+ *
+ * A downloaded package reaches the installer only when it is this app (same package name, same signing
+ * certificates) and, when the update answer sent a SHA-256 digest, has that digest: Android's own signature
+ * rule protects only an update of the same package, and one under another name would install beside the app.
  */
 class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     ReactContextBaseJavaModule(reactContext) {
@@ -45,9 +55,10 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     super.invalidate()
   }
 
+  /** `checksum` is the update answer's, or null; only a SHA-256 digest in hex is held against the file. */
   @ReactMethod
-  fun downloadApk(url: String, fileName: String, promise: Promise) {
-    settling(promise, E_DOWNLOAD_FAILED, DOWNLOAD_FAILED) { startDownload(url, fileName, promise) }
+  fun downloadApk(url: String, fileName: String, checksum: String?, promise: Promise) {
+    settling(promise, E_DOWNLOAD_FAILED, DOWNLOAD_FAILED) { startDownload(url, fileName, checksum, promise) }
   }
 
   @ReactMethod
@@ -55,7 +66,7 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     settling(promise, E_INSTALL_FAILED, INSTALLER_FAILED) { startInstaller(fileUri, promise) }
   }
 
-  private fun startDownload(url: String, fileName: String, promise: Promise) {
+  private fun startDownload(url: String, fileName: String, checksum: String?, promise: Promise) {
     val address =
         try {
           checkedAddress(url)
@@ -77,8 +88,11 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     downloads.execute {
       settling(promise, E_DOWNLOAD_FAILED, DOWNLOAD_FAILED) {
         try {
-          download(address, target)
+          val digest = download(address, target)
+          checkPackage(target, digest, expectedDigest(checksum))
           promise.resolve(target.absolutePath)
+        } catch (e: Rejection) {
+          promise.reject(e.code, e.message, e)
         } catch (e: HttpStatusException) {
           promise.reject(E_DOWNLOAD_FAILED, "下载安装包失败（HTTP ${e.status}）", e)
         } catch (e: IOException) {
@@ -105,6 +119,13 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     }
     if (!mayInstallPackages()) {
       promise.reject(E_NEED_INSTALL_PERMISSION, "需要允许 Larkmoor 安装未知应用。")
+      return
+    }
+    // Checked again right before the installer sees it: the file may have waited for the permission.
+    try {
+      checkPackage(file, null, null)
+    } catch (e: Rejection) {
+      promise.reject(e.code, e.message, e)
       return
     }
     val uri = FileProvider.getUriForFile(reactContext, "${reactContext.packageName}$AUTHORITY_SUFFIX", file)
@@ -178,13 +199,33 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
   }
 
   private fun mayInstallPackages(): Boolean =
-      Build.VERSION.SDK_INT < Build.VERSION_CODES.O ||
-          reactContext.packageManager.canRequestPackageInstalls()
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+        reactContext.packageManager.canRequestPackageInstalls()
+      } else {
+        unknownSourcesAllowed()
+      }
+
+  /**
+   * Before Android 8 the permission is the device-wide "unknown sources" switch. Android 7 keeps it in
+   * Settings.Secure; some builds keep it in Settings.Global, so that is read when Secure has no value.
+   */
+  @Suppress("DEPRECATION")
+  private fun unknownSourcesAllowed(): Boolean {
+    val resolver = reactContext.contentResolver
+    val secure = Settings.Secure.getInt(resolver, Settings.Secure.INSTALL_NON_MARKET_APPS, SETTING_ABSENT)
+    if (secure != SETTING_ABSENT) {
+      return secure == 1
+    }
+    return Settings.Global.getInt(resolver, Settings.Global.INSTALL_NON_MARKET_APPS, 0) == 1
+  }
 
   private fun isDebuggable(): Boolean =
       (reactContext.applicationInfo.flags and ApplicationInfo.FLAG_DEBUGGABLE) != 0
 
-  /** HTTPS only; a debuggable build may also fetch from the local development website over HTTP. */
+  /**
+   * HTTPS only; a debuggable build may also fetch over plain HTTP from this machine's own names (the local
+   * development website, reached through `adb reverse`, or the emulator's name for its host).
+   */
   private fun checkedAddress(url: String): URL {
     val address =
         try {
@@ -192,10 +233,77 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
         } catch (e: MalformedURLException) {
           throw IllegalArgumentException("not a URL", e)
         }
-    val allowed = address.protocol == "https" || (address.protocol == "http" && isDebuggable())
+    val host = address.host.lowercase(Locale.ROOT)
+    val allowed =
+        address.protocol == "https" ||
+            (address.protocol == "http" && isDebuggable() && host in DEVELOPMENT_HTTP_HOSTS)
     require(allowed) { "package address must use HTTPS" }
     return address
   }
+
+  /** The update answer's checksum when it is a SHA-256 digest in hex (any case), lower-cased; else null. */
+  private fun expectedDigest(checksum: String?): String? =
+      checksum?.trim()?.takeIf { SHA256_HEX.matches(it) }?.lowercase(Locale.ROOT)
+
+  /**
+   * Refuses a package that is not this app: its digest (when one is expected), its package name and its
+   * signing certificates, compared as sets of SHA-256 digests. A refused package is deleted.
+   */
+  private fun checkPackage(file: File, digest: String?, expected: String?) {
+    val rejection =
+        when {
+          expected != null && digest != expected -> Rejection(E_CHECKSUM_MISMATCH, CHECKSUM_MISMATCH)
+          else -> identityRejection(file)
+        }
+    if (rejection != null) {
+      file.delete()
+      throw rejection
+    }
+  }
+
+  private fun identityRejection(file: File): Rejection? {
+    val archive = archiveInfo(file) ?: return Rejection(E_INVALID_FILE, INVALID_PACKAGE)
+    if (archive.packageName != reactContext.packageName) {
+      return Rejection(E_PACKAGE_NAME_MISMATCH, PACKAGE_NAME_MISMATCH)
+    }
+    val packageSigners = signerDigests(archive)
+    val appSigners = signerDigests(installedInfo())
+    if (packageSigners.isEmpty() || packageSigners != appSigners) {
+      return Rejection(E_SIGNATURE_MISMATCH, SIGNATURE_MISMATCH)
+    }
+    return null
+  }
+
+  @Suppress("DEPRECATION")
+  private fun signatureFlags(): Int =
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+        PackageManager.GET_SIGNING_CERTIFICATES
+      } else {
+        PackageManager.GET_SIGNATURES
+      }
+
+  @Suppress("DEPRECATION")
+  private fun archiveInfo(file: File): PackageInfo? =
+      reactContext.packageManager.getPackageArchiveInfo(file.absolutePath, signatureFlags())
+
+  @Suppress("DEPRECATION")
+  private fun installedInfo(): PackageInfo =
+      reactContext.packageManager.getPackageInfo(reactContext.packageName, signatureFlags())
+
+  /** The certificates that sign the package now (not those of a past key), as SHA-256 digests in hex. */
+  @Suppress("DEPRECATION")
+  private fun signerDigests(info: PackageInfo): Set<String> {
+    val signers: Array<Signature>? =
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+          info.signingInfo?.apkContentsSigners
+        } else {
+          info.signatures
+        }
+    return signers.orEmpty().map { sha256Hex(it.toByteArray()) }.toSet()
+  }
+
+  private fun sha256Hex(bytes: ByteArray): String =
+      MessageDigest.getInstance("SHA-256").digest(bytes).joinToString("") { "%02x".format(it) }
 
   /** The file name reduced to its last path segment, so that it can never point outside the cache folder. */
   private fun targetFile(fileName: String): File {
@@ -218,7 +326,8 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     return file
   }
 
-  private fun download(address: URL, target: File) {
+  /** Downloads into place and answers the file's SHA-256 digest in hex. */
+  private fun download(address: URL, target: File): String {
     val dir = target.parentFile ?: throw IOException("no update folder")
     if (!dir.isDirectory && !dir.mkdirs()) {
       throw IOException("cannot create ${dir.path}")
@@ -228,24 +337,36 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     val partial = File(dir, "${target.name}.part")
     val connection = address.openConnection() as HttpURLConnection
     connection.connectTimeout = CONNECT_TIMEOUT_MS
-    connection.readTimeout = READ_TIMEOUT_MS
+    // Every read, the answer's head included, gives up after this long without a byte.
+    connection.readTimeout = STALL_TIMEOUT_MS
     try {
-      val status = connection.responseCode
+      // Connecting apart, so that its time-out reads as a network failure, not as a stalled download.
+      connection.connect()
+      val status = stalling { connection.responseCode }
       if (status !in 200..299) {
         throw HttpStatusException(status)
       }
       val total = connection.contentLengthLong
+      if (total > MAX_PACKAGE_BYTES) {
+        throw Rejection(E_PACKAGE_TOO_LARGE, PACKAGE_TOO_LARGE)
+      }
+      val digest = MessageDigest.getInstance("SHA-256")
       var received = 0L
       var lastReport = 0L
       reportProgress(received, total)
-      connection.inputStream.use { input ->
+      stalling { connection.inputStream }.use { input ->
         FileOutputStream(partial).use { output ->
           val buffer = ByteArray(BUFFER_BYTES)
           while (true) {
-            val count = input.read(buffer)
+            val count = stalling { input.read(buffer) }
             if (count < 0) break
-            output.write(buffer, 0, count)
             received += count
+            // A host that sends without end is stopped here, whatever its Content-Length said.
+            if (received > MAX_PACKAGE_BYTES) {
+              throw Rejection(E_PACKAGE_TOO_LARGE, PACKAGE_TOO_LARGE)
+            }
+            output.write(buffer, 0, count)
+            digest.update(buffer, 0, count)
             val now = SystemClock.elapsedRealtime()
             if (now - lastReport >= PROGRESS_INTERVAL_MS) {
               reportProgress(received, total)
@@ -263,6 +384,7 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
       if (!partial.renameTo(target)) {
         throw IOException("cannot move the package into place")
       }
+      return digest.digest().joinToString("") { "%02x".format(it) }
     } catch (e: Throwable) {
       // A broken-off download leaves nothing behind.
       partial.delete()
@@ -280,7 +402,19 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     reactContext.emitDeviceEvent(PROGRESS_EVENT, event)
   }
 
+  /** A read that waited STALL_TIMEOUT_MS without a byte ends the download as stalled. */
+  private inline fun <T> stalling(read: () -> T): T =
+      try {
+        read()
+      } catch (e: SocketTimeoutException) {
+        throw Rejection(E_DOWNLOAD_STALLED, DOWNLOAD_STALLED, e)
+      }
+
   private class HttpStatusException(val status: Int) : IOException("HTTP $status")
+
+  /** A refusal with its own code and user-facing message. */
+  private class Rejection(val code: String, override val message: String, cause: Throwable? = null) :
+      IOException(message, cause)
 
   companion object {
     const val NAME = "AppUpdate"
@@ -291,6 +425,11 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     const val E_FILE_NOT_FOUND = "E_FILE_NOT_FOUND"
     const val E_DOWNLOAD_FAILED = "E_DOWNLOAD_FAILED"
     const val E_INSTALL_FAILED = "E_INSTALL_FAILED"
+    const val E_PACKAGE_NAME_MISMATCH = "E_PACKAGE_NAME_MISMATCH"
+    const val E_SIGNATURE_MISMATCH = "E_SIGNATURE_MISMATCH"
+    const val E_CHECKSUM_MISMATCH = "E_CHECKSUM_MISMATCH"
+    const val E_PACKAGE_TOO_LARGE = "E_PACKAGE_TOO_LARGE"
+    const val E_DOWNLOAD_STALLED = "E_DOWNLOAD_STALLED"
 
     /** Matches the cache-path of res/xml/app_update_file_paths.xml. */
     const val CACHE_SUBDIR = "app-update"
@@ -300,9 +439,20 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     private const val INVALID_FILE_NAME = "安装包文件名无效，请在浏览器中下载最新版本。"
     private const val INVALID_PACKAGE = "安装包无效，请重新下载。"
     private const val INSTALLER_FAILED = "无法启动安装程序，请在浏览器中下载最新版本。"
+    private const val PACKAGE_NAME_MISMATCH = "安装包不是 Larkmoor 的更新，已删除，请稍后重试。"
+    private const val SIGNATURE_MISMATCH = "安装包签名与当前应用不一致，已删除，请稍后重试。"
+    private const val CHECKSUM_MISMATCH = "安装包校验失败，已删除，请重新下载。"
+    private const val PACKAGE_TOO_LARGE = "安装包超过 512 MB，已停止下载，请在浏览器中下载最新版本。"
+    private const val DOWNLOAD_STALLED = "下载已 60 秒没有进展，请检查网络后重试。"
     private const val APK_MIME_TYPE = "application/vnd.android.package-archive"
     private const val CONNECT_TIMEOUT_MS = 15_000
-    private const val READ_TIMEOUT_MS = 30_000
+    private const val STALL_TIMEOUT_MS = 60_000
+    private const val MAX_PACKAGE_BYTES = 512L * 1024 * 1024
+    private val SHA256_HEX = Regex("[0-9A-Fa-f]{64}")
+    /** Hosts a debuggable build may fetch over plain HTTP: this machine and the emulator's name for its host. */
+    private val DEVELOPMENT_HTTP_HOSTS = setOf("localhost", "127.0.0.1", "[::1]", "::1", "10.0.2.2")
+    /** What Settings.Secure.getInt answers for a setting the device does not keep there. */
+    private const val SETTING_ABSENT = -1
     private const val BUFFER_BYTES = 64 * 1024
     private const val PROGRESS_INTERVAL_MS = 200L
   }
