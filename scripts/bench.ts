@@ -9,6 +9,7 @@ import { buildFileTree, type FileTreeInput } from '../src/workspace/fileTree';
 import type { LarkmoorConfig } from '../src/state/writingTypes';
 import { benchChapterOpen } from './bench/chapterOpen';
 import { benchHomeOpen } from './bench/homeOpen';
+import { benchLargeWorkspace } from './bench/largeWorkspace';
 import { benchProjectOpen } from './bench/projectOpen';
 import { benchWebsiteSaves } from './bench/websiteSaves';
 
@@ -96,8 +97,9 @@ function makeCase(size: number): Case {
   return { size, tree, sort, repeats: [repeatsFor(tree), repeatsFor(sort)] };
 }
 
+const CHOSEN = process.argv.slice(2);
 const bareCollator = new Intl.Collator('zh-CN');
-const cases = SIZES.map(makeCase);
+const cases = CHOSEN.length > 0 ? [] : SIZES.map(makeCase);
 const samples = cases.map(() => ({ tree: [] as number[], sort: [] as number[] }));
 // Rounds go through every size and both operations in turn, so that whatever
 // else the machine is doing weighs on all of them alike.
@@ -133,21 +135,31 @@ if (at10k && at50k) {
   process.exitCode = ratioAt10k <= 3 && growth <= 6.5 ? 0 : 1;
 }
 
-benchProjectOpen()
-  .then(withinTarget => {
-    if (!withinTarget) {
+/**
+ * The benchmarks in the preview, one line each, run one after another; each resolves true when its targets are
+ * met. `npm run bench -- <name> …` runs only the named ones (and skips the tree build above).
+ */
+const PREVIEW_BENCHES: Record<string, () => Promise<boolean>> = {
+  projectOpen: benchProjectOpen,
+  chapterOpen: benchChapterOpen,
+  largeWorkspace: benchLargeWorkspace,
+  homeOpen: benchHomeOpen,
+  // The website alone, without the preview; it sets the exit code itself.
+  websiteSaves: async () => {
+    await benchWebsiteSaves();
+    return true;
+  },
+};
+
+async function runPreviewBenches(names: string[]): Promise<void> {
+  for (const name of names) {
+    if (!(await PREVIEW_BENCHES[name]())) {
       process.exitCode = 1;
     }
-  })
-  .then(benchChapterOpen)
-  .then(withinTarget => {
-    if (!withinTarget) {
-      process.exitCode = 1;
-    }
-  })
-  .then(async () => (await benchHomeOpen()) || (process.exitCode = 1))
-  .then(benchWebsiteSaves)
-  .catch(error => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exitCode = 1;
-  });
+  }
+}
+
+runPreviewBenches(CHOSEN.length > 0 ? CHOSEN : Object.keys(PREVIEW_BENCHES)).catch(error => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

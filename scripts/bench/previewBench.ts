@@ -25,7 +25,7 @@ export function median(values: number[]): number {
  */
 export async function inOwnPreview<T>(
   prepare: (websiteOrigin: string) => Promise<void>,
-  measure: (previewOrigin: string) => Promise<T>,
+  measure: (previewOrigin: string, websiteOrigin: string, previewDir: string) => Promise<T>,
 ): Promise<T> {
   const scratch = mkdtempSync(join(tmpdir(), 'larkmoor-bench-'));
   try {
@@ -39,7 +39,7 @@ export async function inOwnPreview<T>(
       try {
         await prepare(website.origin);
         await buildPreview(website.origin, previewDir);
-        return await measure(preview.origin);
+        return await measure(preview.origin, website.origin, previewDir);
       } finally {
         await website.stop();
       }

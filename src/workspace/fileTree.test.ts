@@ -1,5 +1,11 @@
-import type { LarkmoorConfig } from '../state/writingTypes';
-import { buildFileTree, type FileTreeInput, type FileTreeNode } from './fileTree';
+import type { LarkmoorConfig, WritingFile } from '../state/writingTypes';
+import {
+  buildFileTree,
+  buildFileTreeFromRecords,
+  buildFileTreeFromRecordsInPieces,
+  type FileTreeInput,
+  type FileTreeNode,
+} from './fileTree';
 
 let nextId = 1;
 function input(relativePath: string, overrides: Partial<FileTreeInput> = {}): FileTreeInput {
@@ -202,5 +208,41 @@ describe('structure', () => {
     expect(tree(['a//b', '/c'])).toEqual(['', '  c', 'a', '  ', '    b']);
     const deep = Array.from({ length: 20_000 }, (_, i) => `d${i}`).join('/');
     expect(() => buildFileTree([input(deep)], null)).not.toThrow();
+  });
+});
+
+describe("from the store's records", () => {
+  const record = (relativePath: string, fileId: number, isDeleted = false): WritingFile => ({
+    id: String(fileId),
+    projectId: '1',
+    title: relativePath.slice(relativePath.lastIndexOf('/') + 1),
+    kind: 'normal',
+    content: '',
+    updatedAt: '',
+    sync: { fileId, relativePath, version: 1, isDeleted },
+  });
+  // Folders of uneven size in a scrambled order, a duplicate path and a deleted file among them.
+  const records = Array.from({ length: 25_000 }, (_, index) =>
+    record(`卷${(index * 7) % 13}/${(index * 7919) % 25_000}.md`, index + 1, index % 997 === 0),
+  );
+  records.push(record('卷1/1.md', 99_999));
+  const configuration = config({ chapters: ['卷3/3.md', '卷1/1.md'] });
+
+  test('the same tree as from tree inputs of the files not deleted', () => {
+    const inputs = records
+      .filter(file => !file.sync.isDeleted)
+      .map(file => ({
+        id: file.sync.fileId,
+        relativePath: file.sync.relativePath,
+        fileName: file.title,
+        version: 1,
+      }));
+    expect(buildFileTreeFromRecords(records, configuration)).toEqual(buildFileTree(inputs, configuration));
+  });
+
+  test('built in pieces, the same tree again; given up once it is no longer wanted', async () => {
+    const whole = buildFileTreeFromRecords(records, configuration);
+    expect(await buildFileTreeFromRecordsInPieces(records, configuration, () => true)).toEqual(whole);
+    expect(await buildFileTreeFromRecordsInPieces(records, configuration, () => false)).toBeNull();
   });
 });

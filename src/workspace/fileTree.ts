@@ -1,5 +1,6 @@
+import { nextTask } from '../shared/nextTask';
 import { finiteNumber, isRecord } from '../shared/wireValues';
-import type { LarkmoorConfig } from '../state/writingTypes';
+import type { LarkmoorConfig, WritingFile } from '../state/writingTypes';
 import { compareNames } from './collation';
 import { buildPathOrderMap, type LarkmoorOrderMaps } from './larkmoorOrder';
 
@@ -36,7 +37,22 @@ type Numbered = { position: number; node: FileTreeNode };
  * same nodes. The input's own path string keys its file node, which keeps
  * lookups cheap in large trees. `parents` lists every node with children.
  */
-type Draft = { top: FileTreeNode[]; byPath: Map<string, FileTreeNode>; parents: FileTreeNode[] };
+type Draft = {
+  top: FileTreeNode[];
+  byPath: Map<string, FileTreeNode>;
+  parents: FileTreeNode[];
+  /** The folder of the file placed last, and its level. */
+  lastParent: string;
+  lastLevel: FileTreeNode[] | undefined;
+};
+
+const newDraft = (): Draft => ({
+  top: [],
+  byPath: new Map(),
+  parents: [],
+  lastParent: '',
+  lastLevel: undefined,
+});
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
@@ -86,30 +102,57 @@ function levelUnder(draft: Draft, parentPath: string | undefined): FileTreeNode[
 }
 
 /** A new file node, made whole at once (objects that grow after creation cost large trees dearly). */
-function fileNode(path: string, input: Record<string, unknown>, id: number): FileTreeNode {
+function fileNode(path: string, id: number, version: number, isDeleted: boolean | undefined): FileTreeNode {
   const name = lastSegment(path);
-  const version = finiteNumber(input.version) ?? 0;
-  return typeof input.isDeleted === 'boolean'
-    ? { path, name, type: 'file', fileId: id, version, isDeleted: input.isDeleted }
-    : { path, name, type: 'file', fileId: id, version };
+  return isDeleted === undefined
+    ? { path, name, type: 'file', fileId: id, version }
+    : { path, name, type: 'file', fileId: id, version, isDeleted };
 }
 
-function setFile(node: FileTreeNode, input: Record<string, unknown>, id: number): void {
+function setFile(node: FileTreeNode, id: number, version: number, isDeleted: boolean | undefined): void {
   node.fileId = id;
-  node.version = finiteNumber(input.version) ?? 0;
-  if (typeof input.isDeleted === 'boolean') {
-    node.isDeleted = input.isDeleted;
+  node.version = version;
+  if (isDeleted !== undefined) {
+    node.isDeleted = isDeleted;
   } else if ('isDeleted' in node) {
     delete node.isDeleted;
   }
 }
 
 /**
- * Puts one input into the tree. A node that exists at its path (a file from
+ * Puts one file into the tree. A node that exists at its path (a file from
  * an earlier input, or a folder) takes the input's file data and keeps its
- * type. An input without a text path or a numeric id is skipped.
+ * type. Files of one folder mostly come one after another, so the folder of
+ * the last file is tried before any lookup.
  */
-function place(draft: Draft, input: unknown): void {
+function place(draft: Draft, path: string, id: number, version: number, isDeleted?: boolean): void {
+  const existing = draft.byPath.get(path);
+  if (existing) {
+    setFile(existing, id, version, isDeleted);
+    return;
+  }
+  const slash = path.lastIndexOf('/');
+  let level: FileTreeNode[];
+  if (slash === -1) {
+    level = draft.top;
+  } else if (
+    slash === draft.lastParent.length &&
+    draft.lastLevel !== undefined &&
+    path.startsWith(draft.lastParent)
+  ) {
+    level = draft.lastLevel;
+  } else {
+    draft.lastParent = path.slice(0, slash);
+    level = levelUnder(draft, draft.lastParent);
+    draft.lastLevel = level;
+  }
+  const file = fileNode(path, id, version, isDeleted);
+  draft.byPath.set(path, file);
+  level.push(file);
+}
+
+/** A tree input as handed in: one without a text path or a numeric id is skipped. */
+function placeInput(draft: Draft, input: unknown): void {
   if (!isRecord(input)) {
     return;
   }
@@ -118,16 +161,8 @@ function place(draft: Draft, input: unknown): void {
   if (typeof path !== 'string' || id === undefined) {
     return;
   }
-  const existing = draft.byPath.get(path);
-  if (existing) {
-    setFile(existing, input, id);
-    return;
-  }
-  const slash = path.lastIndexOf('/');
-  const level = levelUnder(draft, slash === -1 ? undefined : path.slice(0, slash));
-  const file = fileNode(path, input, id);
-  draft.byPath.set(path, file);
-  level.push(file);
+  const isDeleted = typeof input.isDeleted === 'boolean' ? input.isDeleted : undefined;
+  place(draft, path, id, finiteNumber(input.version) ?? 0, isDeleted);
 }
 
 const byPosition = (a: Numbered, b: Numbered) => a.position - b.position;
@@ -187,6 +222,14 @@ function sortLevel(level: FileTreeNode[], { pathOrder, folderOrder }: LarkmoorOr
   return sorted;
 }
 
+function sortedTree(draft: Draft, config: LarkmoorConfig | null | undefined): FileTreeNode[] {
+  const maps = buildPathOrderMap(config);
+  for (const node of draft.parents) {
+    node.children = sortLevel(node.children as FileTreeNode[], maps);
+  }
+  return sortLevel(draft.top, maps);
+}
+
 /**
  * The sorted file tree of a workspace, ordered by its configuration (or by
  * name without one). Inputs are taken in order; a later input with the same
@@ -196,13 +239,72 @@ export function buildFileTree(
   inputs: readonly FileTreeInput[],
   config: LarkmoorConfig | null | undefined,
 ): FileTreeNode[] {
-  const maps = buildPathOrderMap(config);
-  const draft: Draft = { top: [], byPath: new Map(), parents: [] };
+  const draft = newDraft();
   for (const input of Array.isArray(inputs) ? inputs : []) {
-    place(draft, input);
+    placeInput(draft, input);
   }
+  return sortedTree(draft, config);
+}
+
+/**
+ * The same tree made straight from the store's file records, so that a large
+ * workspace is not copied into tree inputs first: every file not marked
+ * deleted, by its server id, path and version.
+ */
+export function buildFileTreeFromRecords(
+  files: readonly WritingFile[],
+  config: LarkmoorConfig | null | undefined,
+): FileTreeNode[] {
+  const draft = newDraft();
+  for (const file of files) {
+    const sync = file.sync;
+    if (sync.isDeleted !== true) {
+      place(draft, sync.relativePath, sync.fileId, sync.version);
+    }
+  }
+  return sortedTree(draft, config);
+}
+
+/** Files placed, or nodes sorted, between two pauses of the piecewise build. */
+const PLACED_AT_ONCE = 10_000;
+
+/**
+ * `buildFileTreeFromRecords` in pieces of a few thousand files, each in a task of its own, for workspaces so
+ * large that building their tree at once would hold the screen. Gives up (null) as soon as `wanted` says the
+ * tree is no longer needed.
+ */
+export async function buildFileTreeFromRecordsInPieces(
+  files: readonly WritingFile[],
+  config: LarkmoorConfig | null | undefined,
+  wanted: () => boolean,
+): Promise<FileTreeNode[] | null> {
+  const draft = newDraft();
+  for (let start = 0; start < files.length; start += PLACED_AT_ONCE) {
+    const end = Math.min(files.length, start + PLACED_AT_ONCE);
+    for (let index = start; index < end; index++) {
+      const sync = files[index].sync;
+      if (sync.isDeleted !== true) {
+        place(draft, sync.relativePath, sync.fileId, sync.version);
+      }
+    }
+    await nextTask();
+    if (!wanted()) {
+      return null;
+    }
+  }
+  const maps = buildPathOrderMap(config);
+  let sorted = 0;
   for (const node of draft.parents) {
-    node.children = sortLevel(node.children as FileTreeNode[], maps);
+    const level = node.children as FileTreeNode[];
+    node.children = sortLevel(level, maps);
+    sorted += level.length;
+    if (sorted >= PLACED_AT_ONCE) {
+      sorted = 0;
+      await nextTask();
+      if (!wanted()) {
+        return null;
+      }
+    }
   }
   return sortLevel(draft.top, maps);
 }

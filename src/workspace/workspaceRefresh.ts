@@ -5,9 +5,10 @@ import {
   fetchSyncProjects,
 } from '../services/sync/syncApi';
 import type { SyncFile } from '../services/sync/syncTypes';
+import { nextTask } from '../shared/nextTask';
 import { field } from '../shared/wireValues';
 import { takeSessionTicket, writeInSession } from '../state/sessionGuard';
-import type { LarkmoorConfig } from '../state/writingTypes';
+import type { LarkmoorConfig, WritingFile } from '../state/writingTypes';
 import { LARKMOOR_CONFIG_PATH, parseLarkmoorJson } from './larkmoorConfig';
 import { mapSyncFileToWriting, mapSyncProjectToWriting } from './syncMapping';
 
@@ -43,6 +44,24 @@ async function loadLarkmoorConfig(files: SyncFile[]): Promise<LarkmoorConfig | n
   }
 }
 
+/** Files mapped in one go; a longer list is mapped in pieces of this many, each in a task of its own. */
+const MAPPED_AT_ONCE = 10_000;
+
+async function mapFiles(files: SyncFile[], projectId: string): Promise<WritingFile[]> {
+  if (files.length <= MAPPED_AT_ONCE) {
+    return files.map(file => mapSyncFileToWriting(file, projectId));
+  }
+  const mapped: WritingFile[] = [];
+  for (let start = 0; start < files.length; start += MAPPED_AT_ONCE) {
+    await nextTask();
+    const end = Math.min(files.length, start + MAPPED_AT_ONCE);
+    for (let index = start; index < end; index++) {
+      mapped.push(mapSyncFileToWriting(files[index], projectId));
+    }
+  }
+  return mapped;
+}
+
 export type RefreshProjectOptions = { includeDeleted?: boolean };
 
 /**
@@ -60,15 +79,17 @@ export async function refreshProjectWorkspace(
     fetchSyncProject(projectId),
     fetchSyncFiles(projectId, includeDeleted),
   ]);
+  const mapped = await mapFiles(files, projectId);
   const written = writeInSession(ticket, store => {
     store.upsertServerProject(mapSyncProjectToWriting(project));
-    store.replaceFilesForProject(
-      projectId,
-      files.map(file => mapSyncFileToWriting(file, projectId)),
-    );
+    store.replaceFilesForProject(projectId, mapped);
   });
   if (!written) {
     return null;
+  }
+  if (files.length > MAPPED_AT_ONCE) {
+    // What the new list redraws goes first, and the configuration's step in a task after it.
+    await nextTask();
   }
   const config = await loadLarkmoorConfig(files);
   return writeInSession(ticket, store => store.setLarkmoorConfigForProject(projectId, config))

@@ -4,6 +4,7 @@ import type { Feature } from '../site';
 import { parseCreateRequest } from './createRequest';
 import { FileListings } from './fileListings';
 import { GeneratedProjects } from './generatedProjects';
+import { hugeProjectControl } from './hugeProjectControl';
 import { contentTypeFor } from './mimeTypes';
 import { syncAccount } from './syncAuth';
 import type { StoredFile } from './syncData';
@@ -25,6 +26,7 @@ export const sync: Feature = (router, site) => {
   const store = new SyncStore(site.storage);
   const { data } = store;
   const fileListings = new FileListings(data, () => site.origin());
+  hugeProjectControl(router, data);
   const projectRecord = (project: Parameters<typeof syncProjectRecord>[0]) =>
     syncProjectRecord(project, data.liveFileCount(project.id));
   const generated = new GeneratedProjects().control(router);

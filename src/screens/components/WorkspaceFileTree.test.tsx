@@ -161,3 +161,26 @@ test('a workspace of thousands of files draws only the first screens of rows', (
   expect(drawn.length).toBeLessThan(200);
   expect(rows()[0]).toBe('▼ 第01卷');
 });
+
+test('a folder that leaves the tree and comes back starts from its first flag', () => {
+  const view = showTree();
+  press('角色');
+  press('.larkmoor');
+  const without = WORKSPACE.filter(file => !file.relativePath.startsWith('roles/'));
+  view.redraw(without, null);
+  expect(rows()).not.toContain('▶ 角色');
+  view.redraw(WORKSPACE, null);
+  // 角色 was gone and opens again; .larkmoor stayed and keeps what the tap made of it.
+  expect(rows().slice(3, 6)).toEqual(['▼ 角色', '▼ 旧人', '◇ 沈雾']);
+  expect(row('.larkmoor').props.accessibilityState.expanded).toBe(true);
+});
+
+test.each([
+  ['a short label', 'chapters/第1章.md', 44],
+  ['a label of two lines', `chapters/${'雾港灯塔钟楼'.repeat(14)}.md`, 56],
+])('%s gives its row the height the list was told', (_case, path, height) => {
+  showTree(treeInputs(path), { config: null });
+  const name = path.slice('chapters/'.length, -'.md'.length);
+  expect(StyleSheet.flatten(row(name).props.style).height).toBe(height);
+  expect(within(row(name)).getByText(name).props.numberOfLines).toBe(height === 44 ? 1 : 2);
+});

@@ -1,18 +1,34 @@
 import React, { useCallback, useMemo, useReducer, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
-import { ScreenMessage } from '../../shared/ui/ScreenMessage';
-import type { LarkmoorConfig } from '../../state/writingTypes';
-import { buildFileTree, type FileTreeInput, type FileTreeNode } from '../../workspace/fileTree';
-import { TreeRow } from './fileTree/TreeRow';
 import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  View,
+} from 'react-native';
+import { colors, spacing } from '../../shared/theme';
+import { ScreenMessage } from '../../shared/ui/ScreenMessage';
+import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
+import type { FileTreeInput, FileTreeNode } from '../../workspace/fileTree';
+import { layoutRows, nodeLines, type RowLines } from './fileTree/rowLayout';
+import { rowLabel, TreeRow } from './fileTree/TreeRow';
+import { useFileTree } from './fileTree/useFileTree';
+import {
+  forgetGoneFolders,
   rowTapAction,
   visibleTreeRows,
   type ExpandedFlags,
   type VisibleTreeRow,
 } from './fileTree/visibleTreeRows';
 
-type Props = {
-  files: readonly FileTreeInput[];
+/** The files to show: tree inputs, or the store's file records as they are (deleted ones are left out). */
+type TreeSource =
+  | { files: readonly FileTreeInput[]; records?: undefined }
+  | { records: readonly WritingFile[]; files?: undefined };
+
+type Props = TreeSource & {
   larkmoorConfig: LarkmoorConfig | null;
   /** Relative path of the row to highlight. */
   selectedPath: string | null;
@@ -22,28 +38,68 @@ type Props = {
   bottomInset?: number;
 };
 
+const NO_TREE: FileTreeNode[] = [];
+
 const rowKey = (row: VisibleTreeRow) => row.node.path;
 
 /**
  * A project's workspace as an indented tree in the configuration's order.
  * Rows are drawn through a virtualized list, so a workspace of thousands of
- * files opens without drawing rows nobody sees. Because such a list drops
- * rows that scroll away, the folded and unfolded state lives here, in one map
- * by node path, and not in the rows.
+ * files opens without drawing rows nobody sees. Every row's height is known
+ * from its label before it is drawn, so the list reaches any row at once.
+ * Because such a list drops rows that scroll away, the folded and unfolded
+ * state lives here, in one map by folder path, and not in the rows.
  */
 export function WorkspaceFileTree({
   files,
+  records,
   larkmoorConfig,
   selectedPath,
   onSelectFile,
   bottomInset = 0,
 }: Props) {
-  const tree = useMemo(() => buildFileTree(files, larkmoorConfig), [files, larkmoorConfig]);
+  const built = useFileTree(files, records, larkmoorConfig);
+  const tree = built ?? NO_TREE;
   const [flags] = useState<ExpandedFlags>(() => new Map());
   const [toggles, toggled] = useReducer((count: number) => count + 1, 0);
+  const liveTree = useMemo(() => {
+    forgetGoneFolders(flags, tree);
+    return tree;
+  }, [tree, flags]);
   // `toggles` stands for the map's content, which changes in place.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const rows = useMemo(() => visibleTreeRows(tree, flags), [tree, flags, toggles]);
+  const shown = useMemo(() => visibleTreeRows(liveTree, flags), [liveTree, flags, toggles]);
+
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
+  const rowWidth = width ?? window.width;
+  // A node's lines depend on its label and depth alone, so folding reuses them.
+  const linesOf = useMemo(() => {
+    const known = new Map<FileTreeNode, RowLines>();
+    return (row: VisibleTreeRow): RowLines => {
+      let lines = known.get(row.node);
+      if (lines === undefined) {
+        lines = nodeLines(row.node.name, () => rowLabel(row.node), row.depth, rowWidth);
+        known.set(row.node, lines);
+      }
+      return lines;
+    };
+    // A new tree brings new nodes; the old ones may go.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tree, rowWidth]);
+  const layout = useMemo(() => layoutRows(shown, linesOf), [shown, linesOf]);
+  const itemLayout = useCallback(
+    (_data: ArrayLike<VisibleTreeRow> | null | undefined, index: number) => ({
+      length: layout.offsets[index + 1] - layout.offsets[index],
+      offset: layout.offsets[index],
+      index,
+    }),
+    [layout],
+  );
+  const measure = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    setWidth(current => (current === measured || measured <= 0 ? current : measured));
+  }, []);
 
   const contentStyle = useMemo(
     () => (bottomInset > 0 ? { paddingBottom: bottomInset } : undefined),
@@ -64,39 +120,54 @@ export function WorkspaceFileTree({
   );
 
   const renderRow = useCallback<ListRenderItem<VisibleTreeRow>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <TreeRow
         node={item.node}
         depth={item.depth}
         expanded={item.expanded}
         selected={item.node.path === selectedPath}
+        lines={(layout.lines[index] as RowLines | undefined) ?? 1}
         onPress={press}
       />
     ),
-    [selectedPath, press],
+    [selectedPath, press, layout],
   );
 
-  if (rows.length === 0) {
+  if (built === null) {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator color={colors.brand} />
+      </View>
+    );
+  }
+  if (shown.length === 0) {
     return <ScreenMessage message="暂无文件" />;
   }
   return (
     <FlatList
       style={styles.list}
       contentContainerStyle={contentStyle}
-      data={rows}
+      data={shown}
       keyExtractor={rowKey}
       renderItem={renderRow}
+      getItemLayout={itemLayout}
+      onLayout={measure}
       extraData={selectedPath}
       showsVerticalScrollIndicator
       initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={INITIAL_ROWS}
+      windowSize={WINDOW_SCREENS}
       testID="workspace-file-tree"
     />
   );
 }
 
-/** About two phone screens of rows, so the first frame is full. */
-const INITIAL_ROWS = 30;
+/** About a tall phone screen of rows, so the first frame is full. */
+const INITIAL_ROWS = 20;
+/** Screens of rows kept drawn around the visible one: enough for a fling, little to draw after a jump. */
+const WINDOW_SCREENS = 3;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  busy: { flex: 1, alignItems: 'center', paddingTop: spacing.xl },
 });

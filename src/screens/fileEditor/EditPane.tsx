@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { colors, fonts, lineHeights, spacing } from '../../shared/theme';
 import { typeScale } from '../../shared/typeScale';
 import { Button } from '../../shared/ui/Button';
+import { editTextDirection } from './editTextDirection';
 
 type Props = {
   text: string;
@@ -37,6 +38,7 @@ export function EditPane({ text, dirty, saving, editable, refreshing, onChangeTe
         />
       </View>
       <TextInput
+        {...editTextDirection}
         style={styles.input}
         value={text}
         onChangeText={onChangeText}

@@ -13,7 +13,7 @@ import { selectProject, selectProjectConfig } from './projectSelectors';
 import { TreePanel, type TreeContent } from './TreePanel';
 import { useInlineEditorMenu } from './useInlineEditorMenu';
 import { useProjectRefresh } from './useProjectRefresh';
-import { useProjectTreeInputs } from './useProjectTreeInputs';
+import { useProjectFiles } from './useProjectFiles';
 import { useWideLayout } from './useWideLayout';
 
 type Props = {
@@ -38,7 +38,7 @@ export function ProjectDetailScreen(props: Props) {
 function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }: Props) {
   const project = useWritingStore(state => selectProject(state, projectId));
   const larkmoorConfig = useWritingStore(state => selectProjectConfig(state, projectId));
-  const treeInputs = useProjectTreeInputs(projectId);
+  const files = useProjectFiles(projectId);
   const { loading, error } = useProjectRefresh(projectId);
   const wide = useWideLayout();
 
@@ -85,7 +85,7 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
   }
 
   const treeVisible = !wide || treeShown;
-  const tree: TreeContent = { files: treeInputs, larkmoorConfig, selectedPath, onSelectFile: openFile };
+  const tree: TreeContent = { records: files, larkmoorConfig, selectedPath, onSelectFile: openFile };
   return (
     <View style={styles.screen}>
       {wide ? <ProjectToolbar treeShown={treeShown} onToggleTree={toggleTree} /> : null}

@@ -2,13 +2,13 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../shared/ui/Text';
 import { colors, spacing } from '../../shared/theme';
-import type { LarkmoorConfig } from '../../state/writingTypes';
-import type { FileTreeInput } from '../../workspace/fileTree';
+import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
 import { WorkspaceFileTree } from '../components/WorkspaceFileTree';
 
 /** What the tree shows and where a press on a file goes. */
 export type TreeContent = {
-  files: readonly FileTreeInput[];
+  /** The project's file records; the tree leaves out deleted ones. */
+  records: readonly WritingFile[];
   larkmoorConfig: LarkmoorConfig | null;
   selectedPath: string | null;
   onSelectFile: (path: string, fileId: number) => void;

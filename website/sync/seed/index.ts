@@ -21,6 +21,8 @@ import { SMALL_PROJECT, smallProjectFiles } from './smallProject';
  *   3. 103 万卷长篇（压力样本） — 5,000 files in 50 folders. No file count.
  *   4. 104 五十章小样 — the same shape with 50 files in 5 folders, to time
  *      against the large one. Has a file count.
+ *   5. 105 五万章巨著（压力样本） — 50,000 files, added only on request
+ *      (`POST /__test/projects/huge`, website/sync/seed/hugeProject.ts).
  *
  * Account 1002 (no membership; the sync API answers it 403):
  *   201 访客的草稿 — owned by another account, so the demo account must never see it.

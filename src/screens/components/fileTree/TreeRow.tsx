@@ -2,16 +2,28 @@ import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../../shared/ui/Text';
 import { getFileDisplayName } from '../../../shared/fileDisplayName';
-import { colors, lineHeights, spacing } from '../../../shared/theme';
+import { colors } from '../../../shared/theme';
 import { Touchable } from '../../../shared/ui/Touchable';
 import type { FileTreeNode } from '../../../workspace/fileTree';
 import { getFolderDisplayName } from '../../../workspace/folderDisplayName';
+import {
+  LABEL_LINE_HEIGHT,
+  MARKER_GAP,
+  MARKER_WIDTH,
+  ROW_PADDING_RIGHT,
+  ROW_PADDING_VERTICAL,
+  rowHeight,
+  rowIndent,
+  type RowLines,
+} from './rowLayout';
 
 type Props = {
   node: FileTreeNode;
   depth: number;
   expanded: boolean;
   selected: boolean;
+  /** The label's lines, as the list laid the row out. */
+  lines: RowLines;
   onPress: (node: FileTreeNode) => void;
 };
 
@@ -22,13 +34,14 @@ function marker(node: FileTreeNode, expanded: boolean): string {
   return expanded ? '▼' : '▶';
 }
 
-function displayName(node: FileTreeNode): string {
+/** What a row says: the folder's or the file's display name. */
+export function rowLabel(node: FileTreeNode): string {
   return node.type === 'folder' ? getFolderDisplayName(node.name) : getFileDisplayName(node.name);
 }
 
 /** One row of the file tree: marker and name, indented by depth, tinted while selected. */
-export const TreeRow = memo(function TreeRowView({ node, depth, expanded, selected, onPress }: Props) {
-  const name = displayName(node);
+export const TreeRow = memo(function TreeRowView({ node, depth, expanded, selected, lines, onPress }: Props) {
+  const name = rowLabel(node);
   return (
     <Touchable
       label={name}
@@ -36,12 +49,17 @@ export const TreeRow = memo(function TreeRowView({ node, depth, expanded, select
       // Screen readers say whether a folder is open, as the marker shows it.
       expanded={node.type === 'folder' ? expanded : undefined}
       onPress={() => onPress(node)}
-      style={[styles.row, { paddingLeft: spacing.md * depth + spacing.md }, selected && styles.selected]}
+      style={[
+        styles.row,
+        { paddingLeft: rowIndent(depth), height: rowHeight(lines) },
+        selected && styles.selected,
+      ]}
     >
       <Text preset="caption" style={styles.marker}>
         {marker(node, expanded)}
       </Text>
-      <Text preset="label" style={styles.name} numberOfLines={2}>
+      {/* The label preset is the size the row's layout is worked out for (rowLayout). */}
+      <Text preset="label" style={styles.name} numberOfLines={lines}>
         {name}
       </Text>
     </Touchable>
@@ -52,15 +70,16 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: spacing.md,
-    paddingVertical: spacing.sm,
+    paddingRight: ROW_PADDING_RIGHT,
+    paddingVertical: ROW_PADDING_VERTICAL,
+    overflow: 'hidden',
   },
   selected: { backgroundColor: colors.brandSoft },
   marker: {
-    width: spacing.lg,
-    marginRight: spacing.xs,
+    width: MARKER_WIDTH,
+    marginRight: MARKER_GAP,
     color: colors.textSecondary,
     textAlign: 'center',
   },
-  name: { flex: 1, lineHeight: lineHeights.md, color: colors.textPrimary },
+  name: { flex: 1, lineHeight: LABEL_LINE_HEIGHT, color: colors.textPrimary },
 });

@@ -3,7 +3,7 @@ import type { FileTreeNode } from '../../../workspace/fileTree';
 /** One drawn row of the tree: a node at its depth (0 for the top level). */
 export type VisibleTreeRow = { node: FileTreeNode; depth: number; expanded: boolean };
 
-/** Expanded flags by node path; the tree view keeps one for its whole life. */
+/** Expanded flags of folders by path; a flag lasts as long as its folder stays in the tree. */
 export type ExpandedFlags = Map<string, boolean>;
 
 /** The workbench's own folder, which starts folded away. */
@@ -14,11 +14,14 @@ function initiallyExpanded(node: FileTreeNode): boolean {
 }
 
 /**
- * A node's flag. The first time a path is met its starting flag is written
- * down, so later redraws (or a node that comes back at the same path) keep
- * whatever the user made of it.
+ * A node's flag. The first time a folder's path is met its starting flag is
+ * written down, so later redraws keep whatever the user made of it. Files
+ * are never folded (a tap opens them), so they hold no flag.
  */
 export function expandedFlag(flags: ExpandedFlags, node: FileTreeNode): boolean {
+  if (node.type !== 'folder') {
+    return true;
+  }
   const held = flags.get(node.path);
   if (held !== undefined) {
     return held;
@@ -26,6 +29,34 @@ export function expandedFlag(flags: ExpandedFlags, node: FileTreeNode): boolean 
   const initial = initiallyExpanded(node);
   flags.set(node.path, initial);
   return initial;
+}
+
+/**
+ * Drops the flags of folders that are no longer in the tree, so that a
+ * folder which goes (its files removed) and comes back starts afresh.
+ * Walks the whole tree once, with a stack of its own.
+ */
+export function forgetGoneFolders(flags: ExpandedFlags, tree: readonly FileTreeNode[]): void {
+  if (flags.size === 0) {
+    return;
+  }
+  const present = new Set<string>();
+  const pending: (readonly FileTreeNode[])[] = [tree];
+  while (pending.length > 0) {
+    for (const node of pending.pop() as readonly FileTreeNode[]) {
+      if (node.type === 'folder') {
+        present.add(node.path);
+      }
+      if (node.children && node.children.length > 0) {
+        pending.push(node.children);
+      }
+    }
+  }
+  for (const path of flags.keys()) {
+    if (!present.has(path)) {
+      flags.delete(path);
+    }
+  }
 }
 
 /**

@@ -1,11 +1,5 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../shared/ui/Text';
 import { isIOS } from '../../../shared/platform';
 import { colors, lineHeights, spacing } from '../../../shared/theme';

@@ -1,8 +1,9 @@
 // Adapts the Markdown renderer, the one module that draws rendered text; nothing else imports it.
-import React, { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import Markdown from 'react-native-marked';
+import React, { memo, useMemo } from 'react';
+import { FlatList, StyleSheet, useColorScheme, View, type ListRenderItem } from 'react-native';
+import { useMarkdown } from 'react-native-marked';
 import { colors, spacing } from '../../../shared/theme';
+import { markdownBlocks } from './markdownBlocks';
 import { markdownStyles, markdownTheme } from './markdownStyles';
 import { MarkdownRenderer } from './markdownRenderer';
 
@@ -11,28 +12,43 @@ type Props = {
   testID?: string;
 };
 
+/** One piece of the document, parsed and drawn only when the list comes to it. */
+const MarkdownBlock = memo(function MarkdownBlockView({ text }: { text: string }) {
+  // A renderer per piece: it numbers the keys of its elements for as long as it lives.
+  const renderer = useMemo(() => new MarkdownRenderer(), []);
+  const colorScheme = useColorScheme();
+  const elements = useMarkdown(text, {
+    renderer,
+    styles: markdownStyles,
+    theme: markdownTheme,
+    colorScheme,
+  });
+  return <View>{elements}</View>;
+});
+
+const blockKey = (_block: string, index: number) => String(index);
+const renderBlock: ListRenderItem<string> = ({ item }) => <MarkdownBlock text={item} />;
+
 /**
- * Markdown drawn as native text in a vertically scrolling list of its blocks.
- * The list draws only the blocks near the screen, so a long chapter shows its
- * first lines as soon as it is parsed.
+ * Markdown drawn as native text in a vertically scrolling list. A long text
+ * is cut into pieces of a few paragraphs, and each piece is parsed when the
+ * list first draws it, so a long chapter shows its first lines as soon as the
+ * first piece is read, whatever follows.
  */
 export function MarkdownView({ value, testID }: Props) {
-  // A fresh renderer per text: it numbers the keys of its elements for as long
-  // as it lives, so a renderer kept across texts would grow without end and give
-  // every block new keys on each change.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const renderer = useMemo(() => new MarkdownRenderer(), [value]);
+  const blocks = useMemo(() => markdownBlocks(value), [value]);
   return (
-    <Markdown
-      value={value}
-      renderer={renderer}
-      styles={markdownStyles}
-      theme={markdownTheme}
-      flatListProps={{
-        style: styles.list,
-        contentContainerStyle: styles.content,
-        testID,
-      }}
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={blocks}
+      keyExtractor={blockKey}
+      renderItem={renderBlock}
+      initialNumToRender={1}
+      maxToRenderPerBatch={2}
+      windowSize={5}
+      removeClippedSubviews={false}
+      testID={testID}
     />
   );
 }

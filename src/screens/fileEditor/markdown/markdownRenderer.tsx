@@ -21,6 +21,14 @@ function openLink(href: string): void {
  * heading is as large as the heading.
  */
 export class MarkdownRenderer extends Renderer {
+  private nextKey = 0;
+
+  /** Keys need only be unique among one piece's elements: a counter does, without making slugs. */
+  getKey(): string {
+    this.nextKey += 1;
+    return String(this.nextKey);
+  }
+
   link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
     const openable = OPENABLE_LINK.test(href.trim());
     return (

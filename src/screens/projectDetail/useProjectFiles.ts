@@ -2,9 +2,7 @@ import { useMemo } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 import { useWritingStore, type WritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../state/writingTypes';
-import type { FileTreeInput } from '../../workspace/fileTree';
 import { selectProjectFiles } from './projectSelectors';
-import { toTreeInputs } from './treeInputs';
 
 /**
  * The project's files, looked for again only when the store's file records
@@ -25,12 +23,11 @@ function projectFilesSelector(projectId: string): (state: WritingStore) => Writi
 }
 
 /**
- * The project's tree inputs. The file records are compared element by
- * element, so a change to another project's files neither redraws the
- * caller nor builds the inputs again.
+ * The project's file records, which the tree is built from as they are. They
+ * are compared element by element, so a change to another project's files
+ * does not redraw the caller.
  */
-export function useProjectTreeInputs(projectId: string): FileTreeInput[] {
+export function useProjectFiles(projectId: string): WritingFile[] {
   const select = useMemo(() => projectFilesSelector(projectId), [projectId]);
-  const files = useWritingStore(useShallow(select));
-  return useMemo(() => toTreeInputs(files), [files]);
+  return useWritingStore(useShallow(select));
 }

@@ -1,0 +1,529 @@
+// Large workspaces and long chapters in the web preview in Chromium, each figure beside a bare baseline of the same
+// run (scripts/bench/bareBaseline.ts), taken in turns: opening projects of 50, 5,000 and 50,000 files, the drawing
+// that goes on after the rows show, the heap a 50,000-file project adds, scrolling to its last row, folding a
+// folder of 100 files, a chapter of 200,000 and 1,000,000 characters shown and switched to edit mode.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
+import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
+import { HERB_PROJECT } from '../../website/sync/seed/herbProject';
+import { HUGE_FILE_COUNT, HUGE_PROJECT } from '../../website/sync/seed/hugeProject';
+import { LARGE_PROJECT } from '../../website/sync/seed/largeProject';
+import { SMALL_PROJECT } from '../../website/sync/seed/smallProject';
+import { bareChapterPage, bareTreePage } from './bareBaseline';
+import { inOwnPreview, median, withSignedInPage } from './previewBench';
+
+/** Progress on stderr, for a run that seems to hang. */
+const trace = (text: string) => process.env.BENCH_TRACE && console.error(text);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+const WARM_UPS = 1;
+/** Quiet time after which the page counts as drawn. */
+const SETTLE_MS = 400;
+
+type Project = { id: number; name: string; files: number; firstRow: string; lastRow: string };
+
+const PROJECTS: Project[] = [
+  { id: SMALL_PROJECT.id, name: SMALL_PROJECT.name, files: 50, firstRow: '第01卷', lastRow: '第0050章' },
+  { id: LARGE_PROJECT.id, name: LARGE_PROJECT.name, files: 5_000, firstRow: '第01卷', lastRow: '第5000章' },
+  { id: HUGE_PROJECT.id, name: HUGE_PROJECT.name, files: 50_000, firstRow: '第001卷', lastRow: '第50000章' },
+];
+
+type Chapter = { name: string; length: number; firstLine: string; fileId: number };
+
+const CHAPTERS: Chapter[] = [
+  { name: '巨章二十万', length: 200_000, firstLine: '二十万字长章的第一行', fileId: 0 },
+  { name: '巨章一百万', length: 1_000_000, firstLine: '一百万字长章的第一行', fileId: 0 },
+];
+
+const SENTENCES = [
+  '雾从海面上升起的时候，林舟正站在灯塔的台阶上，数着钟声。',
+  '港口里的船一条接一条靠了岸，缆绳在石墩上绕了三圈。',
+  '老船长说，二十年前那场风暴之后，再没有人见过那封信的主人。',
+];
+
+function chapterText({ firstLine, length }: Chapter): string {
+  const parts = [`# ${firstLine}\n\n`];
+  let size = parts[0].length;
+  for (let paragraph = 0; size < length; paragraph++) {
+    const text = `${SENTENCES[paragraph % 3]}${SENTENCES[(paragraph + 1) % 3]}${
+      SENTENCES[(paragraph + 2) % 3]
+    }\n\n`;
+    parts.push(text);
+    size += text.length;
+  }
+  return parts.join('').slice(0, length);
+}
+
+async function prepare(websiteOrigin: string): Promise<void> {
+  const huge = await fetch(`${websiteOrigin}/__test/projects/huge`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  if (!huge.ok) {
+    throw new Error(`seeding the 50,000-file project failed: ${huge.status}`);
+  }
+  for (const chapter of CHAPTERS) {
+    const answer = await fetch(`${websiteOrigin}/api/website/sync/files/create`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${DEMO_ACCESS_TOKEN}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        projectId: HERB_PROJECT.id,
+        relativePath: `chapters/${chapter.name}.md`,
+        content: chapterText(chapter),
+      }),
+    });
+    if (answer.status !== 201) {
+      throw new Error(`seeding ${chapter.name} failed: ${answer.status}`);
+    }
+    chapter.fileId = ((await answer.json()) as { id: number }).id;
+  }
+}
+
+// Page source: notes the tap, the first frame after `check` holds (after `settle` code has forced layout), the last
+// change of the page after that, and the long tasks (over 50 ms) from the tap on. `__probeShown` and `__probeSettled` resolve.
+const probe = (check: string, settle = '') => `(() => {
+  const p = { tapped: 0, shown: 0, last: 0, tasks: [], pending: false };
+  window.__probe = p;
+  let shown, settled, failed;
+  window.__probeShown = new Promise((resolve, reject) => { shown = resolve; failed = reject; });
+  setTimeout(() => { if (!p.shown) failed(new Error('not shown within 30 s: ' + ${JSON.stringify(
+    check,
+  )})); }, 30000);
+  window.__probeSettled = new Promise(resolve => { settled = resolve; });
+  document.addEventListener('pointerdown', () => { p.tapped = performance.now(); }, { capture: true, once: true });
+  const tasks = new PerformanceObserver(list => {
+    for (const entry of list.getEntries()) {
+      if (p.tapped > 0 && entry.startTime + entry.duration >= p.tapped) p.tasks.push(entry.duration);
+    }
+  });
+  tasks.observe({ type: 'longtask' });
+  const quiet = () => {
+    const since = performance.now() - Math.max(p.last, p.shown);
+    if (since >= ${SETTLE_MS} || performance.now() - p.shown > 20000) { observer.disconnect(); setTimeout(() => { tasks.disconnect(); settled(p); }, 0); }
+    else setTimeout(quiet, ${SETTLE_MS} - since + 1);
+  };
+  window.__probeShown.catch(() => {});
+  const test = () => {
+    if (p.shown > 0) { p.last = performance.now(); return; }
+    if (p.pending || !(${check})) return;
+    p.pending = true;
+    requestAnimationFrame(() => { ${settle}; p.shown = performance.now(); shown(p); setTimeout(quiet, ${SETTLE_MS}); });
+  };
+  const observer = new MutationObserver(test);
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+})()`;
+
+type Probe = { tapped: number; shown: number; last: number; tasks: number[] };
+
+const rowSelector = (label: string) => `[data-testid="workspace-file-tree"] [aria-label="${label}"]`;
+const rowShown = (label: string) => `document.querySelector(${JSON.stringify(rowSelector(label))})`;
+
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find(metric => metric.name === 'ScriptDuration')?.value ?? 0;
+}
+
+/** Taps at a point, so that no script of the test runner runs in the page while it is measured. */
+async function tapAt(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) {
+    throw new Error(`nothing to tap at ${selector}`);
+  }
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** `parse`: the longest task, the one that parses the answer; `other`: the longest of the others (0: none). */
+type Open = { shown: number; drawing: number; parse: number; other: number; heap?: number; scroll?: number };
+type Fold = { fold: number; unfold: number };
+
+async function scrollToEnd(page: Page, lastRow: string): Promise<number> {
+  return page.evaluate(`(async () => {
+    const tree = document.querySelector('[data-testid="workspace-file-tree"]');
+    const started = performance.now();
+    tree.scrollTop = tree.scrollHeight;
+    tree.dispatchEvent(new Event('scroll'));
+    for (;;) {
+      await new Promise(resolve => requestAnimationFrame(resolve));
+      if (document.querySelector(${JSON.stringify(rowSelector(lastRow))})) break;
+      if (performance.now() - started > 30000) throw new Error('the last row never showed');
+      tree.scrollTop = tree.scrollHeight;
+    }
+    return performance.now() - started;
+  })()`);
+}
+
+/** Script time of one fold and one unfold of the first row's folder. */
+async function timeFold(page: Page, cdp: CDPSession, folder: string): Promise<Fold> {
+  const once = async (marker: string) => {
+    await page.evaluate(
+      probe(
+        `(document.querySelector(${JSON.stringify(
+          rowSelector(folder),
+        )}) || {}).textContent?.startsWith('${marker}')`,
+      ),
+    );
+    const before = await scriptSeconds(cdp);
+    await tapAt(page, rowSelector(folder));
+    await page.evaluate('window.__probeShown');
+    return ((await scriptSeconds(cdp)) - before) * 1000;
+  };
+  return { fold: await once('▶'), unfold: await once('▼') };
+}
+
+async function settledAfterTap(page: Page, firstRow: string, tap: () => Promise<void>): Promise<Probe> {
+  await page.evaluate(probe(rowShown(firstRow)));
+  await tap();
+  return (await page.evaluate('window.__probeShown.then(() => window.__probeSettled)')) as Probe;
+}
+
+const opened = (seen: Probe): Open => {
+  const tasks = [...seen.tasks].sort((a, b) => b - a);
+  trace(`  long tasks ${JSON.stringify(tasks)}`);
+  return {
+    shown: seen.shown - seen.tapped,
+    drawing: Math.max(0, seen.last - seen.shown),
+    parse: tasks[0] ?? 0,
+    other: tasks[1] ?? 0,
+  };
+};
+
+/**
+ * Opens the project from Home and back. The 50,000-file project is opened twice after a fresh start: the first
+ * time for the heap it adds (the store keeps every opened project's files, so only a fresh start shows it) and the
+ * scroll to its end, the second time, as the smaller ones are, for the times. A fresh start follows it, so that
+ * the smaller projects and the chapters are timed without its files in the store.
+ */
+async function openInApp(page: Page, cdp: CDPSession, project: Project, fold: Fold[] | null): Promise<Open> {
+  const huge = project.files === HUGE_FILE_COUNT;
+  const button = page.getByRole('button', { name: project.name, exact: true });
+  const back = async () => {
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByText('你好，林间写作者').waitFor();
+  };
+  let first: { heap: number; scroll: number } | undefined;
+  if (huge) {
+    await page.reload();
+    await button.waitFor();
+    await page.waitForLoadState('networkidle');
+    const heapBefore = await heapAfterCollection(cdp);
+    await settledAfterTap(page, project.firstRow, () => button.click());
+    const heap = (await heapAfterCollection(cdp)) - heapBefore;
+    first = { heap, scroll: await scrollToEnd(page, project.lastRow) };
+    await back();
+  }
+  await button.waitFor();
+  const open = opened(await settledAfterTap(page, project.firstRow, () => button.click()));
+  if (first) {
+    Object.assign(open, first);
+  }
+  if (fold) {
+    fold.push(await timeFold(page, cdp, project.firstRow));
+  }
+  await back();
+  if (huge) {
+    await page.reload();
+    await page.getByText('你好，林间写作者').waitFor();
+  }
+  return open;
+}
+
+/** The same on the bare page, which starts afresh for every project. */
+async function openBare(page: Page, cdp: CDPSession, project: Project, fold: Fold[] | null): Promise<Open> {
+  await page.reload();
+  await page.evaluate(`document.body.dataset.project = '${project.id}'`);
+  const huge = project.files === HUGE_FILE_COUNT;
+  const toTop =
+    "document.getElementById('tree').scrollTop = 0; document.getElementById('tree').dispatchEvent(new Event('scroll'))";
+  let first: { heap: number; scroll: number } | undefined;
+  if (huge) {
+    const heapBefore = await heapAfterCollection(cdp);
+    await settledAfterTap(page, project.firstRow, () => tapAt(page, '#open'));
+    const heap = (await heapAfterCollection(cdp)) - heapBefore;
+    first = { heap, scroll: await scrollToEnd(page, project.lastRow) };
+    // Back to an empty page at the top, as the app's new screen is, once the scroll has been drawn.
+    await page.evaluate(`(async () => {
+      ${toTop};
+      await new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      all = []; rows = []; inner.replaceChildren();
+    })()`);
+  }
+  const open = opened(await settledAfterTap(page, project.firstRow, () => tapAt(page, '#open')));
+  if (first) {
+    Object.assign(open, first);
+  }
+  if (fold) {
+    await page.evaluate(toTop);
+    fold.push(await timeFold(page, cdp, project.firstRow));
+  }
+  return open;
+}
+
+const previewShows = (line: string) =>
+  `(document.querySelector('[data-testid="file-preview"]') || {}).textContent?.includes(${JSON.stringify(
+    line,
+  )})`;
+const inputHolds = (length: number) =>
+  `(document.querySelector('[data-testid="file-input"]') || {}).value?.length >= ${length}`;
+const FORCE_LAYOUT = `void document.querySelector('[data-testid="file-input"]').scrollHeight`;
+
+type ChapterTimes = { preview: number; edit: number };
+
+async function chapterInApp(page: Page, chapter: Chapter): Promise<ChapterTimes> {
+  const row = page
+    .getByTestId('workspace-file-tree')
+    .getByRole('button', { name: chapter.name, exact: true });
+  await row.waitFor();
+  await page.evaluate(probe(previewShows(chapter.firstLine)));
+  await row.click();
+  const shown = (await page.evaluate('window.__probeShown')) as Probe;
+  await page.getByRole('button', { name: '更多操作' }).click();
+  await page.getByRole('menuitem', { name: '编辑模式' }).waitFor();
+  await page.evaluate(probe(inputHolds(chapter.length), FORCE_LAYOUT));
+  await tapAt(page, '[role="menuitem"]:has-text("编辑模式")');
+  const edited = (await page.evaluate('window.__probeShown')) as Probe;
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('heading', { name: HERB_PROJECT.name }).waitFor();
+  return { preview: shown.shown - shown.tapped, edit: edited.shown - edited.tapped };
+}
+
+async function chapterBare(page: Page, chapter: Chapter): Promise<ChapterTimes> {
+  await page.reload();
+  await page.evaluate(
+    `document.body.dataset.file = '${chapter.fileId}'; document.body.dataset.mode = 'preview'`,
+  );
+  await page.evaluate(probe(previewShows(chapter.firstLine)));
+  await tapAt(page, '#go');
+  const shown = (await page.evaluate('window.__probeShown')) as Probe;
+  await page.evaluate(
+    `window.__bareHold(${chapter.fileId}).then(() => { document.body.dataset.mode = 'edit'; })`,
+  );
+  await page.waitForFunction("document.body.dataset.mode === 'edit'");
+  await page.evaluate(probe(inputHolds(chapter.length), FORCE_LAYOUT));
+  await tapAt(page, '#go');
+  const edited = (await page.evaluate('window.__probeShown')) as Probe;
+  return { preview: shown.shown - shown.tapped, edit: edited.shown - edited.tapped };
+}
+
+type Series = { app: number[]; bare: number[] };
+const series = (): Series => ({ app: [], bare: [] });
+
+function quartiles(values: number[]): [number, number] {
+  const sorted = [...values].sort((a, b) => a - b);
+  return [sorted[Math.floor((sorted.length - 1) / 4)], sorted[Math.ceil(((sorted.length - 1) * 3) / 4)]];
+}
+
+function spread(values: number[]): string {
+  const [low, high] = quartiles(values);
+  const middle = median(values);
+  return middle === 0 ? '±0 %' : `±${(((high - low) / 2 / middle) * 100).toFixed(0)} %`;
+}
+
+const fmt = (value: number, unit: string) =>
+  unit === 'MB' ? `${(value / 1e6).toFixed(1)} MB` : `${value.toFixed(1)} ms`;
+
+type Line = {
+  figure: string;
+  data: Series;
+  unit: 'ms' | 'MB';
+  target: string;
+  met: (app: number, bare: number) => boolean;
+};
+
+function print(lines: Line[]): boolean {
+  console.log(
+    `\nlarge workspaces and long chapters (preview in Chromium at 390×844, medians of ${ROUNDS}, spread ± half the quartile range)`,
+  );
+  console.log(`${'figure'.padEnd(44)}${'app'.padStart(18)}${'bare baseline'.padStart(22)}   target`);
+  let all = true;
+  for (const line of lines) {
+    const app = median(line.data.app);
+    const bare = median(line.data.bare);
+    const met = line.met(app, bare);
+    all &&= met;
+    console.log(
+      `${line.figure.padEnd(44)}${`${fmt(app, line.unit)} ${spread(line.data.app)}`.padStart(18)}${`${fmt(
+        bare,
+        line.unit,
+      )} ${spread(line.data.bare)}`.padStart(22)}   ${line.target} ${met ? 'met' : 'NOT MET'}`,
+    );
+  }
+  return all;
+}
+
+/** Runs the measurements and prints them; true when every target is met. */
+export async function benchLargeWorkspace(): Promise<boolean> {
+  return inOwnPreview(prepare, (previewOrigin, websiteOrigin, previewDir) =>
+    withSignedInPage(previewOrigin, async app => {
+      const context = app.context();
+      // Served beside the preview, so that they call the website as the preview does.
+      writeFileSync(join(previewDir, 'bare-tree.html'), bareTreePage(websiteOrigin, DEMO_ACCESS_TOKEN));
+      writeFileSync(join(previewDir, 'bare-chapter.html'), bareChapterPage(websiteOrigin, DEMO_ACCESS_TOKEN));
+      context.on('weberror', error => trace(`page error: ${error.error().message}`));
+      context.on('console', message => {
+        if (message.type() === 'error') {
+          trace(`console: ${message.text()}`);
+        }
+      });
+      const bareTree = await context.newPage();
+      await bareTree.goto(`${previewOrigin}/bare-tree.html`);
+      const bareChapter = await context.newPage();
+      await bareChapter.goto(`${previewOrigin}/bare-chapter.html`);
+      const cdpOf = async (page: Page) => {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Performance.enable');
+        return cdp;
+      };
+      const [appCdp, bareCdp] = [await cdpOf(app), await cdpOf(bareTree)];
+
+      const open = PROJECTS.map(series);
+      const drawing = PROJECTS.map(series);
+      const parse = series();
+      const other = series();
+      const heap = series();
+      const scroll = series();
+      const folds = { app: [] as Fold[], bare: [] as Fold[] };
+      const preview = CHAPTERS.map(series);
+      const edit = CHAPTERS.map(series);
+
+      for (let round = 0; round < WARM_UPS + ROUNDS; round++) {
+        const keep = round >= WARM_UPS;
+        for (const [index, project] of PROJECTS.entries()) {
+          const foldHere = keep && project.files === LARGE_PROJECT_FILES;
+          trace(`round ${round}: ${project.files} files`);
+          await app.bringToFront();
+          const inApp = await openInApp(app, appCdp, project, foldHere ? folds.app : null);
+          await bareTree.bringToFront();
+          trace('  bare');
+          const inBare = await openBare(bareTree, bareCdp, project, foldHere ? folds.bare : null);
+          if (keep) {
+            open[index].app.push(inApp.shown);
+            open[index].bare.push(inBare.shown);
+            drawing[index].app.push(inApp.drawing);
+            drawing[index].bare.push(inBare.drawing);
+            if (inApp.heap !== undefined && inBare.heap !== undefined) {
+              heap.app.push(inApp.heap);
+              heap.bare.push(inBare.heap);
+              scroll.app.push(inApp.scroll ?? 0);
+              scroll.bare.push(inBare.scroll ?? 0);
+              parse.app.push(inApp.parse);
+              parse.bare.push(inBare.parse);
+              other.app.push(inApp.other);
+              other.bare.push(inBare.other);
+            }
+          }
+        }
+      }
+      await app.bringToFront();
+      await app.getByRole('button', { name: HERB_PROJECT.name, exact: true }).click();
+      await app.getByRole('heading', { name: HERB_PROJECT.name }).waitFor();
+      for (let round = 0; round < WARM_UPS + ROUNDS; round++) {
+        for (const [index, chapter] of CHAPTERS.entries()) {
+          trace(`round ${round}: ${chapter.length} characters`);
+          await app.bringToFront();
+          const inApp = await chapterInApp(app, chapter);
+          await bareChapter.bringToFront();
+          const inBare = await chapterBare(bareChapter, chapter);
+          if (round >= WARM_UPS) {
+            preview[index].app.push(inApp.preview);
+            preview[index].bare.push(inBare.preview);
+            edit[index].app.push(inApp.edit);
+            edit[index].bare.push(inBare.edit);
+          }
+        }
+      }
+
+      const ratio = (limit: number) => (mine: number, bare: number) => mine <= limit * bare;
+      const atMost = (limit: number) => (mine: number) => mine <= limit;
+      const lines: Line[] = [
+        ...PROJECTS.map(
+          (project, index): Line => ({
+            figure: `open ${project.files} files (tap to rows shown)`,
+            data: open[index],
+            unit: 'ms',
+            target: project.files >= 5_000 ? '≤ 1.2× baseline' : '—',
+            met: project.files >= 5_000 ? ratio(1.2) : () => true,
+          }),
+        ),
+        ...PROJECTS.slice(1).map(
+          (project, index): Line => ({
+            figure: `drawing after the rows show, ${project.files} files`,
+            data: drawing[index + 1],
+            unit: 'ms',
+            target: '≤ 200 ms',
+            met: atMost(200),
+          }),
+        ),
+        {
+          figure: 'longest task, 50000 files (the parse)',
+          data: parse,
+          unit: 'ms',
+          target: '— (parses the answer)',
+          met: () => true,
+        },
+        {
+          figure: 'longest other task, 50000 files',
+          data: other,
+          unit: 'ms',
+          target: '≤ 50 ms',
+          met: atMost(50),
+        },
+        {
+          figure: 'JS heap added by opening 50000 files (fresh)',
+          data: heap,
+          unit: 'MB',
+          target: '≤ 2× baseline',
+          met: ratio(2),
+        },
+        {
+          figure: 'scroll to the end of 50000 rows',
+          data: scroll,
+          unit: 'ms',
+          target: '≤ 1000 ms',
+          met: atMost(1000),
+        },
+        {
+          figure: 'fold a folder of 100 files (script), 5000',
+          data: { app: folds.app.map(fold => fold.fold), bare: folds.bare.map(fold => fold.fold) },
+          unit: 'ms',
+          target: '≤ 16 ms',
+          met: atMost(16),
+        },
+        {
+          figure: 'unfold it again (script)',
+          data: { app: folds.app.map(fold => fold.unfold), bare: folds.bare.map(fold => fold.unfold) },
+          unit: 'ms',
+          target: '≤ 16 ms',
+          met: atMost(16),
+        },
+        ...CHAPTERS.map(
+          (chapter, index): Line => ({
+            figure: `chapter of ${chapter.length} characters, first lines`,
+            data: preview[index],
+            unit: 'ms',
+            target: '≤ 1.5× baseline',
+            met: ratio(1.5),
+          }),
+        ),
+        ...CHAPTERS.map(
+          (chapter, index): Line => ({
+            figure: `edit mode, ${chapter.length} characters (vs textarea)`,
+            data: edit[index],
+            unit: 'ms',
+            target: chapter.length >= 1_000_000 ? '≤ 1.2× textarea' : '—',
+            met: chapter.length >= 1_000_000 ? ratio(1.2) : () => true,
+          }),
+        ),
+      ];
+      return print(lines);
+    }),
+  );
+}
+
+const LARGE_PROJECT_FILES = 5_000;
