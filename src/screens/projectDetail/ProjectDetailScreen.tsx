@@ -85,6 +85,14 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
   }
 
   const treeVisible = !wide || treeShown;
+  // What the embedded editor is told besides the file it shows.
+  const inlineEditor = {
+    projectId,
+    navigation,
+    modeFromHeader: requestedMode,
+    openInspirationAt: inspirationRequest,
+    onNavigateSiblingFile: setInlineFileId,
+  };
   const tree: TreeContent = { records: files, larkmoorConfig, selectedPath, onSelectFile: openFile };
   return (
     <View style={styles.screen}>
@@ -105,14 +113,7 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
         {wide ? (
           <View style={styles.body}>
             {inlineFileId !== null ? (
-              <FileEditorScreen
-                projectId={projectId}
-                fileId={inlineFileId}
-                navigation={navigation}
-                modeFromHeader={requestedMode}
-                openInspirationAt={inspirationRequest}
-                onNavigateSiblingFile={setInlineFileId}
-              />
+              <FileEditorScreen {...inlineEditor} fileId={inlineFileId} />
             ) : (
               <ScreenMessage message="请在左侧选择一个文件" />
             )}

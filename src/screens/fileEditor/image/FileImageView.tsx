@@ -9,6 +9,8 @@ import { PinchZoom } from './PinchZoom';
 import { useImageBox } from './useImageBox';
 import { MAX_ZOOM, MIN_ZOOM } from './zoom';
 
+const ZOOM_RANGE = { maximumZoomScale: MAX_ZOOM, minimumZoomScale: MIN_ZOOM } as const;
+
 type Props = {
   /** The picture's address (a data URI on HarmonyOS); null while it is still being fetched. */
   uri: string | null;
@@ -65,8 +67,7 @@ export function FileImageView({
       contentContainerStyle={styles.content}
       onLayout={onLayout}
       // Only iOS scroll views zoom; elsewhere the picture zooms itself.
-      maximumZoomScale={MAX_ZOOM}
-      minimumZoomScale={MIN_ZOOM}
+      {...ZOOM_RANGE}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRetry} colors={[colors.brand]} />}
       testID="image-view"
     >
