@@ -157,7 +157,7 @@ module.exports = {
       rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
     })),
     {
-      files: ['src/**'],
+      files: ['src/**', 'web/**'],
       // tests may say which size a text ends up with
       excludedFiles: [...FONT_SIZE_HOMES, '**/*.test.ts', '**/*.test.tsx'],
       rules: { 'no-restricted-syntax': ['error', NO_FONT_SIZE] },
