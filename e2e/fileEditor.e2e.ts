@@ -11,7 +11,7 @@ import {
   tabletContextsPerTest,
   websiteUrl,
 } from './support/browser';
-import { fileTree, treeRow } from './support/fileTree';
+import { fileTree, revealTreeRow, treeRow } from './support/fileTree';
 import { DEMO_SESSION, storeSessionBeforeStart } from './support/session';
 
 const phoneContext = phoneContextsPerTest();
@@ -189,7 +189,7 @@ async function pictureBox(
 test('wide window: the embedded cover picture stays inside the editor panel', async () => {
   const page = await openNovel(await tabletContext());
   const shot = stepShots('editor-image-embedded-tablet');
-  await treeRow(page, '封面.png').click();
+  await (await revealTreeRow(page, '封面.png')).click();
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid="image-view"] img')].some(
       img => (img as HTMLImageElement).naturalWidth > 0,
