@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 import { typeScale, type TextPreset } from '../typeScale';
 
 export type TextProps = NativeTextProps & {
@@ -10,10 +10,20 @@ export type TextProps = NativeTextProps & {
   preset?: TextPreset;
 };
 
+// Made once: a registered style is resolved once, not on every draw of every row.
+const presetStyles = StyleSheet.create(typeScale);
+
 /**
  * The one text of the app. Sizes follow the user's font size setting of the
  * platform (font scaling stays on, whatever a caller passes).
  */
 export function Text({ preset, style, ...rest }: TextProps) {
-  return <NativeText {...rest} allowFontScaling style={preset ? [typeScale[preset], style] : style} />;
+  const presetStyle = preset ? presetStyles[preset] : undefined;
+  return (
+    <NativeText
+      {...rest}
+      allowFontScaling
+      style={presetStyle && style ? [presetStyle, style] : presetStyle ?? style}
+    />
+  );
 }
