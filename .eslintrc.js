@@ -10,6 +10,8 @@ const WRAPPED_REACT_NATIVE_NAMES = {
   BackHandler: ['src/shared/backEvents.ts', 'src/shared/backEvents.test.ts'],
   Linking: ['src/shared/linking.ts'],
   AppState: ['src/shared/appState.ts'],
+  // text is drawn by the shared primitive, with the type scale's presets
+  Text: ['src/shared/ui/**'],
 };
 
 const WRAPPED_PACKAGES = {
@@ -37,6 +39,51 @@ const LAYER_RULES = [
     excludedFiles: ['**/*.test.ts'],
     group: ['**/state/**'],
     message: 'services/http does not import state: the session registers itself in shared/httpSession.',
+  },
+];
+
+// Layers that may not reach upwards: screens draw and call actions, and the state knows nothing of the
+// services. Types count too, so that the import graph has no such edge at all. Tests may set up what they need.
+const LAYER_BOUNDARIES = [
+  {
+    files: ['src/screens/**'],
+    patterns: [
+      {
+        group: ['**/services/**'],
+        message: 'Screens reach services through src/actions, which also give the types screens need.',
+      },
+      {
+        group: ['**/state/sessionGuard', '**/state/sessionPersistence', '**/state/storage/**'],
+        message: 'Screens write the session and storage through src/actions.',
+      },
+    ],
+  },
+  {
+    files: ['src/state/**'],
+    patterns: [{ group: ['**/services/**'], message: 'state imports nothing from services.' }],
+  },
+];
+
+// Font sizes come from the theme's type scale through the Text primitive's presets.
+const FONT_SIZE_HOMES = ['src/shared/theme.ts', 'src/shared/typeScale.ts', 'src/shared/ui/Text.tsx'];
+const NO_FONT_SIZE = {
+  selector: "Property[key.name='fontSize']",
+  message: 'Use a Text preset (src/shared/ui/Text.tsx) or the type scale instead of a fontSize of its own.',
+};
+// A screen selects what it shows and acts through actions; it never writes an app store itself.
+const NO_STORE_WRITES = [
+  {
+    selector: "CallExpression[callee.object.type='CallExpression'][callee.object.callee.property.name='getState']",
+    message: 'Screens do not call store operations: use an action from src/actions.',
+  },
+  {
+    selector: 'MemberExpression[object.name=/^use[A-Z]\\w*Store$/][property.name=/^(setState|getState)$/]',
+    message: 'Screens read stores through selectors and write them through actions.',
+  },
+  {
+    selector:
+      'CallExpression[callee.name=/^use[A-Z]\\w*Store$/] > ArrowFunctionExpression > MemberExpression.body[property.name=/^(set|upsert|replace|sign|apply|remove|clear|show|hide)[A-Z]/]',
+    message: 'Screens do not select store operations: use an action from src/actions.',
   },
 ];
 
@@ -104,5 +151,21 @@ module.exports = {
     })),
     ...[...allowancesByFile()].map(([file, allowed]) => ({ files: [file], rules: restrictions(allowed) })),
     { files: [...TEST_DOUBLES, ...PREVIEW_SHIMS], rules: restrictions(everything) },
+    ...LAYER_BOUNDARIES.map(({ files, patterns }) => ({
+      files,
+      excludedFiles: ['**/*.test.ts', '**/*.test.tsx'],
+      rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+    })),
+    {
+      files: ['src/**', 'web/**'],
+      // tests may say which size a text ends up with
+      excludedFiles: [...FONT_SIZE_HOMES, '**/*.test.ts', '**/*.test.tsx'],
+      rules: { 'no-restricted-syntax': ['error', NO_FONT_SIZE] },
+    },
+    {
+      files: ['src/screens/**'],
+      excludedFiles: ['**/*.test.ts', '**/*.test.tsx'],
+      rules: { 'no-restricted-syntax': ['error', NO_FONT_SIZE, ...NO_STORE_WRITES] },
+    },
   ],
 };

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, lineHeights, radii, spacing } from '../src/shared/theme';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { colors, lineHeights, radii, spacing } from '../src/shared/theme';
 import { Button, type ButtonPreset } from '../src/shared/ui/Button';
+import { Text } from '../src/shared/ui/Text';
 import type { AlertButton } from '../src/shared/alert';
 import { pressWebAlertButton, useWebAlertStore } from '../src/shared/alert.web';
 
@@ -30,8 +31,14 @@ export function WebAlertHost() {
       <View style={styles.backdrop} accessibilityRole="alert" testID="web-alert">
         <View style={styles.dialog}>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.title}>{alert.title}</Text>
-            {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+            <Text preset="barTitle" style={styles.title}>
+              {alert.title}
+            </Text>
+            {alert.message ? (
+              <Text preset="body" style={styles.message}>
+                {alert.message}
+              </Text>
+            ) : null}
             <View style={styles.buttons}>
               {alert.buttons.map(button => (
                 <Button
@@ -66,10 +73,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   content: { padding: spacing.lg },
-  title: { fontSize: fontSizes.xl, fontWeight: '600', color: colors.textPrimary, textAlign: 'center' },
+  title: { fontWeight: '600', color: colors.textPrimary, textAlign: 'center' },
   message: {
     marginTop: spacing.sm,
-    fontSize: fontSizes.md,
     lineHeight: lineHeights.md,
     color: colors.textSecondary,
     textAlign: 'center',

@@ -1,22 +1,21 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { restoreSession, runStartupRefresh } from '../actions/session/startup';
 import { AppUpdateGate } from '../screens/components/AppUpdateGate';
 import { EmbeddedBrowserGate } from '../screens/components/EmbeddedBrowserGate';
 import { colors } from '../shared/theme';
-import { sessionPersistence } from '../state/sessionPersistence';
 import { useWritingStore } from '../state/writingStore';
 import { AppProviders } from './AppProviders';
 import { AppStatusBar } from './AppStatusBar';
 import { BootView } from './BootView';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AppNavigator } from './navigation/AppNavigator';
-import { runStartupRefresh } from './startupRefresh';
 
 export default function App() {
   const hydrated = useWritingStore(state => state.hydrated);
 
   useEffect(() => {
-    sessionPersistence.hydrateWritingSession();
+    restoreSession();
   }, []);
 
   return (

@@ -1,6 +1,7 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, spacing } from '../shared/theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../shared/ui/Text';
+import { colors, spacing } from '../shared/theme';
 
 type Props = { children: ReactNode };
 type State = { error: Error | null };
@@ -29,8 +30,12 @@ export class ErrorBoundary extends Component<Props, State> {
     if (error) {
       return (
         <View style={styles.errorView}>
-          <Text style={styles.title}>Render error</Text>
-          <Text style={styles.message}>{error.message}</Text>
+          <Text preset="heading" style={styles.title}>
+            Render error
+          </Text>
+          <Text preset="body" style={styles.message}>
+            {error.message}
+          </Text>
         </View>
       );
     }
@@ -47,10 +52,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dangerSoft,
   },
   title: {
-    fontSize: fontSizes.xxl,
     fontWeight: 'bold',
     color: colors.dangerStrong,
     marginBottom: spacing.sm,
   },
-  message: { fontSize: fontSizes.md, color: colors.danger },
+  message: { color: colors.danger },
 });

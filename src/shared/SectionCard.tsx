@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './ui/Text';
 import { hasContent } from './reactContent';
-import { colors, fontSizes, lineHeights, radii, spacing } from './theme';
+import { colors, lineHeights, radii, spacing } from './theme';
 
 type Props = {
   title: string;
@@ -12,8 +13,14 @@ type Props = {
 export function SectionCard({ title, description, children }: Props) {
   return (
     <View style={styles.card}>
-      <Text style={styles.title}>{title}</Text>
-      {description ? <Text style={styles.description}>{description}</Text> : null}
+      <Text preset="lead" style={styles.title}>
+        {title}
+      </Text>
+      {description ? (
+        <Text preset="body" style={styles.description}>
+          {description}
+        </Text>
+      ) : null}
       {hasContent(children) ? <View style={styles.content}>{children}</View> : null}
     </View>
   );
@@ -29,13 +36,11 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   title: {
-    fontSize: fontSizes.lg,
     fontWeight: 'bold',
     color: colors.textPrimary,
   },
   description: {
     marginTop: spacing.xs,
-    fontSize: fontSizes.md,
     lineHeight: lineHeights.lg,
     color: colors.textSecondary,
   },

@@ -1,5 +1,5 @@
-import { normalizeStoredUser } from '../services/auth/normalizeWebsiteUser';
 import { isRecord } from '../shared/wireValues';
+import { normalizeStoredUser } from './websiteUserRecord';
 import type { AuthTokens, WebsiteUser } from './writingTypes';
 
 // The stored forms of the session entries. Both are compact JSON objects whose members come in a fixed order.

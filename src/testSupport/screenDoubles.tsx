@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import type { AppNavigation, InlineEditorMenuState } from '../app/navigation/routes';
+import type { AppNavigation, InlineEditorMenuState } from '../shared/navigationTypes';
 
 /** What the navigator handed to the screen doubles last. */
 export const screenInputs: {

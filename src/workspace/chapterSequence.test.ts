@@ -63,7 +63,13 @@ describe('orderedChapters', () => {
       }),
       // A picture whose record also passes the text test is a picture, not a chapter to read.
       chapter('8', 'chapters/插图.md', {
-        sync: { fileId: 8, relativePath: 'chapters/插图.md', version: 1, isDeleted: false, mimeType: 'image/png' },
+        sync: {
+          fileId: 8,
+          relativePath: 'chapters/插图.md',
+          version: 1,
+          isDeleted: false,
+          mimeType: 'image/png',
+        },
       }),
     ];
     expect(ids(orderedChapters(files, '1', null)).sort()).toEqual(['1', '2', '7']);

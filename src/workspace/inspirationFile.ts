@@ -1,5 +1,6 @@
 import { createSyncTextFile } from '../services/sync/syncApi';
 import { parseLeadingInteger } from '../shared/ids';
+import { ProblemError } from '../shared/outcome';
 import { trimWhiteSpace } from '../shared/text';
 import { takeSessionTicket, writeInSession } from '../state/sessionGuard';
 import type { WritingFile } from '../state/writingTypes';
@@ -17,11 +18,11 @@ export const INSPIRATION_FOLDER = 'inspirations/';
 export async function createRemoteInspirationFile(projectId: string, text: string): Promise<WritingFile> {
   const content = trimWhiteSpace(text);
   if (content === '') {
-    throw new Error('请输入灵感内容');
+    throw new ProblemError('invalid', '请输入灵感内容');
   }
   const numericProjectId = parseLeadingInteger(projectId);
   if (numericProjectId === null) {
-    throw new Error('无效的项目 ID');
+    throw new ProblemError('invalid', '无效的项目 ID');
   }
   const relativePath = `${INSPIRATION_FOLDER}${resolveInspirationFileNameBase(content)}.md`;
   const ticket = takeSessionTicket();

@@ -10,7 +10,7 @@ import { presentInAppBrowser } from '../../services/browser/embeddedBrowserContr
 import { useEmbeddedBrowserStore } from '../../services/browser/embeddedBrowserStore';
 import { EmbeddedBrowserGate } from '../../screens/components/EmbeddedBrowserGate';
 import { AppNavigator } from './AppNavigator';
-import type { AppNavigation } from './routes';
+import type { AppNavigation } from '../../shared/navigationTypes';
 
 jest.mock('../../shared/backEvents', () => require('../../testSupport/fakeBackEvents').backEventsModule);
 

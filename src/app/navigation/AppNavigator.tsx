@@ -7,7 +7,12 @@ import { ExitHint } from './ExitHint';
 import { headerTitle } from './headerTitle';
 import { MoreActionsMenu, type MenuItem } from './MoreActionsMenu';
 import { NavigatorHeader } from './NavigatorHeader';
-import type { AppNavigation, FileMode, InlineEditorMenuState, RouteEntry } from './routes';
+import type {
+  AppNavigation,
+  FileMode,
+  InlineEditorMenuState,
+  RouteEntry,
+} from '../../shared/navigationTypes';
 import { ScreenView } from './ScreenView';
 import {
   initialStack,

@@ -1,13 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, radii, spacing } from '../../shared/theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
+import { colors, radii, spacing } from '../../shared/theme';
 
 /** "Press again to leave", over the screen; touches pass through it. */
 export function ExitHint() {
   return (
     <View pointerEvents="none" style={styles.layer}>
       <View style={styles.bubble}>
-        <Text style={styles.text}>再滑动一次退出</Text>
+        <Text preset="small" style={styles.text}>
+          再滑动一次退出
+        </Text>
       </View>
     </View>
   );
@@ -29,6 +32,5 @@ const styles = StyleSheet.create({
   },
   text: {
     color: colors.textOnBrand,
-    fontSize: fontSizes.sm,
   },
 });

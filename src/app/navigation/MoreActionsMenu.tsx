@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, radii, spacing } from '../../shared/theme';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
+import { colors, radii, spacing } from '../../shared/theme';
 import { Backdrop } from '../../shared/ui/Backdrop';
 import { Touchable } from '../../shared/ui/Touchable';
 
@@ -32,7 +33,9 @@ export function MoreActionsMenu({ visible, topInset, items, onClose }: Props) {
               onPress={item.onPress}
               style={styles.item}
             >
-              <Text style={styles.itemText}>{item.label}</Text>
+              <Text preset="label" style={styles.itemText}>
+                {item.label}
+              </Text>
             </Touchable>
           ))}
         </View>
@@ -58,7 +61,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   itemText: {
-    fontSize: fontSizes.base,
     color: colors.textPrimary,
   },
 });

@@ -5,7 +5,7 @@ import { LoginScreen } from '../../screens/login/LoginScreen';
 import { ProfileScreen } from '../../screens/profile/ProfileScreen';
 import { ProjectDetailScreen } from '../../screens/projectDetail/ProjectDetailScreen';
 import { WebPageScreen } from '../../screens/webPage/WebPageScreen';
-import type { AppNavigation, InlineEditorMenuState, RouteEntry } from './routes';
+import type { AppNavigation, InlineEditorMenuState, RouteEntry } from '../../shared/navigationTypes';
 
 type Props = {
   entry: RouteEntry;

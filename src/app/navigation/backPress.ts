@@ -1,5 +1,5 @@
 import { isHarmonyOS } from '../../shared/platform';
-import type { RouteName } from './routes';
+import type { RouteName } from '../../shared/navigationTypes';
 
 export const EXIT_WINDOW_MS = 2000;
 export const EXIT_HINT_MS = 1500;

@@ -1,6 +1,6 @@
 import { makeFile, makeProject } from '../../testSupport/factories';
 import { headerTitle } from './headerTitle';
-import type { RouteEntry } from './routes';
+import type { RouteEntry } from '../../shared/navigationTypes';
 
 const sources = {
   projects: [makeProject({ id: '1', title: '星河旧事' })],

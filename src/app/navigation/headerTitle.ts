@@ -1,7 +1,7 @@
 import { getFileDisplayName } from '../../shared/fileDisplayName';
 import type { FilesById } from '../../state/writingStore';
 import type { WritingProject } from '../../state/writingTypes';
-import type { RouteEntry } from './routes';
+import type { RouteEntry } from '../../shared/navigationTypes';
 
 type TitleSources = {
   projects: readonly WritingProject[];

@@ -1,5 +1,5 @@
 import { makeProject, makeUser } from '../../testSupport/factories';
-import type { RouteEntry } from './routes';
+import type { RouteEntry } from '../../shared/navigationTypes';
 import { initialStack, popEntry, pushEntry, withFileEditorMode, withInspirationRequest } from './stack';
 
 const home: RouteEntry = { name: 'Home' };

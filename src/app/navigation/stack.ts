@@ -1,4 +1,4 @@
-import type { FileMode, RouteEntry } from './routes';
+import type { FileMode, RouteEntry } from '../../shared/navigationTypes';
 
 export type Stack = readonly RouteEntry[];
 

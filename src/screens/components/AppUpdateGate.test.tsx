@@ -209,20 +209,26 @@ describe('buttons', () => {
 describe('back key and close request', () => {
   const pressBack = () => act(() => fakeBackEvents.press());
 
-  test.each<[AppUpdatePhase, boolean]>([
-    ['checking', true],
-    ['available', true],
-    ['need-permission', true],
-    ['error', true],
-    ['downloading', false],
-    ['installing', false],
-  ])('in "%s" the back key is consumed; it dismisses: %p', async (phase, dismisses) => {
-    await render(<AppUpdateGate />);
-    await show({ ...offer, phase });
-    expect(await pressBack()).toBe(true);
-    expect(flow.dismissAppUpdateModal).toHaveBeenCalledTimes(dismisses ? 1 : 0);
-    expect(screen.queryByTestId('app-update-modal') === null).toBe(dismisses);
-  });
+  // Per phase: whether the back key dismisses the modal, and whether the dialog's close request does.
+  const DISMISSALS: ReadonlyArray<[AppUpdatePhase, boolean, boolean]> = [
+    ['checking', true, false],
+    ['available', true, true],
+    ['need-permission', true, true],
+    ['error', true, true],
+    ['downloading', false, false],
+    ['installing', false, false],
+  ];
+
+  test.each(DISMISSALS.map(([phase, back]) => [phase, back] as const))(
+    'in "%s" the back key is consumed; it dismisses: %p',
+    async (phase, dismisses) => {
+      await render(<AppUpdateGate />);
+      await show({ ...offer, phase });
+      expect(await pressBack()).toBe(true);
+      expect(flow.dismissAppUpdateModal).toHaveBeenCalledTimes(dismisses ? 1 : 0);
+      expect(screen.queryByTestId('app-update-modal') === null).toBe(dismisses);
+    },
+  );
 
   test('a forced update still yields to the back key', async () => {
     await render(<AppUpdateGate />);
@@ -246,19 +252,15 @@ describe('back key and close request', () => {
     expect(fakeBackEvents.press()).toBe(false);
   });
 
-  test.each<[AppUpdatePhase, boolean]>([
-    ['checking', false],
-    ['downloading', false],
-    ['installing', false],
-    ['available', true],
-    ['need-permission', true],
-    ['error', true],
-  ])('the dialog\'s close request in "%s" dismisses: %p', async (phase, dismisses) => {
-    await render(<AppUpdateGate />);
-    await show({ ...offer, phase, manual: true });
-    await act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(flow.dismissAppUpdateModal).toHaveBeenCalledTimes(dismisses ? 1 : 0);
-  });
+  test.each(DISMISSALS.map(([phase, , close]) => [phase, close] as const))(
+    'the dialog\'s close request in "%s" dismisses: %p',
+    async (phase, dismisses) => {
+      await render(<AppUpdateGate />);
+      await show({ ...offer, phase, manual: true });
+      await act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      expect(flow.dismissAppUpdateModal).toHaveBeenCalledTimes(dismisses ? 1 : 0);
+    },
+  );
 });
 
 describe('lifecycle', () => {

@@ -3,14 +3,15 @@ import { Modal, StyleSheet } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 import {
   dismissAppUpdateModal,
+  isBusyAppUpdatePhase,
   openAppDownloadPage,
   requestInstallPermission,
   retryAppUpdate,
   skipUpdateVersion,
   startAppUpdate,
-} from '../../services/update/appUpdateController';
-import { isBusyAppUpdatePhase, type AppUpdatePhase } from '../../services/update/appUpdatePhase';
-import { useAppUpdateStore } from '../../services/update/appUpdateStore';
+  useAppUpdateStore,
+  type AppUpdatePhase,
+} from '../../actions/appUpdate';
 import { subscribeBackEvents } from '../../shared/backEvents';
 import { ignoreFailure } from '../../shared/ignoreFailure';
 import { isAndroid } from '../../shared/platform';
@@ -20,29 +21,22 @@ import { AppUpdateCard } from './appUpdate/AppUpdateCard';
 import type { AppUpdateAction } from './appUpdate/appUpdateButtons';
 import { useAppUpdateGateLifecycle } from './appUpdate/useAppUpdateGateLifecycle';
 
+// What each button of the card does; the flow reports every outcome in the card itself.
+const RUN_ACTION: Record<AppUpdateAction, (latestVersion: string | null) => void> = {
+  dismiss: () => dismissAppUpdateModal(),
+  skip: latestVersion => {
+    // The modal goes at once; the version is stored behind it.
+    ignoreFailure(skipUpdateVersion(latestVersion));
+    dismissAppUpdateModal();
+  },
+  start: () => ignoreFailure(startAppUpdate()),
+  requestPermission: () => ignoreFailure(requestInstallPermission()),
+  openDownloadPage: () => ignoreFailure(openAppDownloadPage()),
+  retry: () => ignoreFailure(retryAppUpdate()),
+};
+
 function runAction(action: AppUpdateAction, latestVersion: string | null): void {
-  switch (action) {
-    case 'dismiss':
-      dismissAppUpdateModal();
-      return;
-    case 'skip':
-      // The modal goes at once; the version is stored behind it.
-      ignoreFailure(skipUpdateVersion(latestVersion));
-      dismissAppUpdateModal();
-      return;
-    case 'start':
-      ignoreFailure(startAppUpdate());
-      return;
-    case 'requestPermission':
-      ignoreFailure(requestInstallPermission());
-      return;
-    case 'openDownloadPage':
-      ignoreFailure(openAppDownloadPage());
-      return;
-    case 'retry':
-      ignoreFailure(retryAppUpdate());
-      return;
-  }
+  RUN_ACTION[action](latestVersion);
 }
 
 /** Downloading and installing cannot be walked away from; the back key does nothing then. */

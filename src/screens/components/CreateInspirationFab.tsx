@@ -1,28 +1,18 @@
-import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import type { AppNavigation } from '../../app/navigation/routes';
-import { showAlert } from '../../shared/alert';
-import { failureMessage } from '../../shared/failureMessage';
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../shared/ui/Text';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import { iconGlyph, resolveIconMode } from '../../shared/iconMode';
 import { platformName } from '../../shared/platform';
-import { useAnswerGuard } from '../../shared/useAnswerGuard';
-import { colors, floatingShadow, fontSizes, radii, sizes, spacing } from '../../shared/theme';
+import { colors, floatingShadow, radii, sizes, spacing } from '../../shared/theme';
 import { Touchable } from '../../shared/ui/Touchable';
-import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
-import { createRemoteInspirationFile } from '../../workspace/inspirationFile';
-import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
+import { useInspirationCreation, type InspirationCreationOptions } from './useInspirationCreation';
 import { CreateInspirationModal } from './CreateInspirationModal';
 
 type Props = {
   projectId: string;
   navigation: AppNavigation;
-  /** Passed on to the workspace reload after the creation. */
-  includeDeleted?: boolean;
-  /** Told the project's configuration that the reload read. */
-  onWorkspaceSynced?: (config: LarkmoorConfig | null) => void;
-  /** Told the new file after the reload, before its editor opens. */
-  onFileCreated?: (file: WritingFile) => void;
-};
+} & InspirationCreationOptions;
 
 const ADD_GLYPH = iconGlyph(resolveIconMode(platformName()), 'add');
 const FAB_BOTTOM = spacing.lg;
@@ -30,16 +20,9 @@ const FAB_BOTTOM = spacing.lg;
 /** How much of a list's bottom the button covers, with a gap above it: the room a list leaves below its last row. */
 export const FAB_CLEARANCE = FAB_BOTTOM + sizes.floatingButton + spacing.sm;
 
-function alertCreationFailure(failure: unknown): void {
-  showAlert('创建失败', failureMessage(failure, '请稍后重试', { keepEmpty: true }));
-}
-
 /**
- * The floating "+" of the project screen: creates an inspiration from the
- * modal's text, reloads the project and opens the new file. When nothing was
- * created the modal stays open with the note, so a failed request never costs
- * what the user wrote; once the file exists only the reload can still fail,
- * and then the modal closes (the note is safe on the server).
+ * The floating "+" of the project screen: opens the new-inspiration modal,
+ * whose note becomes a file of the project; the new file's editor opens next.
  */
 export function CreateInspirationFab({
   projectId,
@@ -49,43 +32,11 @@ export function CreateInspirationFab({
   onFileCreated,
 }: Props) {
   const [modalShown, setModalShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // A creation whose button has gone (another layout, the screen closed) opens no editor; its failure
-  // is still told, since the alert stands over whatever screen is shown by then.
-  const guard = useAnswerGuard(() => projectId);
-
-  const create = useCallback(
-    async (text: string) => {
-      const stillWanted = guard.begin();
-      setBusy(true);
-      let file: WritingFile;
-      try {
-        file = await createRemoteInspirationFile(projectId, text);
-      } catch (failure) {
-        if (stillWanted()) {
-          setBusy(false);
-        }
-        alertCreationFailure(failure);
-        // Tells the modal to keep the note.
-        throw failure;
-      }
-      try {
-        const config = await refreshProjectWorkspace(projectId, { includeDeleted });
-        onWorkspaceSynced?.(config);
-        onFileCreated?.(file);
-        if (stillWanted()) {
-          navigation.navigate({ name: 'FileEditor', params: { projectId, fileId: file.id } });
-        }
-      } catch (failure) {
-        alertCreationFailure(failure);
-      } finally {
-        if (stillWanted()) {
-          setBusy(false);
-        }
-      }
-    },
-    [guard, projectId, includeDeleted, onWorkspaceSynced, onFileCreated, navigation],
-  );
+  const { busy, create } = useInspirationCreation(projectId, navigation, {
+    includeDeleted,
+    onWorkspaceSynced,
+    onFileCreated,
+  });
 
   return (
     <>
@@ -96,7 +47,9 @@ export function CreateInspirationFab({
         style={styles.button}
         testID="create-inspiration-fab"
       >
-        <Text style={styles.glyph}>{ADD_GLYPH}</Text>
+        <Text preset="glyph" style={styles.glyph}>
+          {ADD_GLYPH}
+        </Text>
       </Touchable>
       <CreateInspirationModal
         visible={modalShown}
@@ -120,5 +73,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...floatingShadow,
   },
-  glyph: { fontSize: fontSizes.glyph, fontWeight: 'bold', color: colors.textOnBrand },
+  glyph: { fontWeight: 'bold', color: colors.textOnBrand },
 });

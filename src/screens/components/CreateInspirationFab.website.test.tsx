@@ -3,7 +3,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
 import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
-import type { AppNavigation } from '../../app/navigation/routes';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import { showAlert } from '../../shared/alert';
 import { downloadSyncFileText, fetchSyncFiles } from '../../services/sync/syncApi';
 import { useWritingStore } from '../../state/writingStore';
@@ -11,6 +11,7 @@ import { signInWith } from '../../testSupport/session';
 import { resetStores } from '../../testSupport/stores';
 import * as inspirationFile from '../../workspace/inspirationFile';
 import { CreateInspirationFab } from './CreateInspirationFab';
+import { failTheReloadAfterCreation } from '../../testSupport/inspirationFaults';
 
 jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
 
@@ -108,13 +109,7 @@ test('a second note with the same first line is refused, never overwrites, and k
 });
 
 test('a reload that fails after the file was created alerts, closes the modal and opens nothing', async () => {
-  const create = inspirationFile.createRemoteInspirationFile;
-  jest.spyOn(inspirationFile, 'createRemoteInspirationFile').mockImplementation(async (...args) => {
-    const file = await create(...args);
-    // Armed only once the file exists: the reload's two requests fail.
-    localWebsite.faults.set({ failNext: { status: 500, count: 2, error: '服务维护中' } });
-    return file;
-  });
+  failTheReloadAfterCreation();
   await showFab(HERBS);
   await createNote('刚写下就断网的灵感');
 

@@ -1,9 +1,11 @@
 import React, { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
 import { isIOS } from '../../shared/platform';
 import { useAnswerGuard } from '../../shared/useAnswerGuard';
 import { trimWhiteSpace } from '../../shared/text';
-import { colors, fontSizes, radii, spacing } from '../../shared/theme';
+import { colors, radii, spacing } from '../../shared/theme';
+import { typeScale } from '../../shared/typeScale';
 import { Backdrop } from '../../shared/ui/Backdrop';
 import { Button } from '../../shared/ui/Button';
 
@@ -81,10 +83,12 @@ export function CreateInspirationModal({ visible, onRequestClose, onSubmit }: Pr
         {/* Beside the sheet, not around it, so a screen reader reaches the field and buttons one by one. */}
         <Backdrop label="关闭" onPress={close} style={styles.backdrop} testID="inspiration-modal-backdrop" />
         <View style={styles.sheet} testID="inspiration-modal">
-          <Text style={styles.title} accessibilityRole="header">
+          <Text preset="heading" style={styles.title} accessibilityRole="header">
             新建灵感
           </Text>
-          <Text style={styles.label}>灵感内容</Text>
+          <Text preset="body" style={styles.label}>
+            灵感内容
+          </Text>
           <TextInput
             ref={input}
             style={styles.field}
@@ -128,19 +132,18 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   title: {
-    fontSize: fontSizes.xxl,
     fontWeight: '600',
     color: colors.textPrimary,
     marginBottom: spacing.md,
   },
-  label: { fontSize: fontSizes.md, color: colors.textSecondary, marginBottom: spacing.sm },
+  label: { color: colors.textSecondary, marginBottom: spacing.sm },
   field: {
     minHeight: FIELD_MIN_HEIGHT,
     padding: spacing.md,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     borderRadius: radii.md,
-    fontSize: fontSizes.lg,
+    ...typeScale.lead,
     color: colors.textPrimary,
   },
   actions: {

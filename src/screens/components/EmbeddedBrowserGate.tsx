@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
 import { APP_NAME } from '../../shared/constants';
 import { subscribeBackEvents } from '../../shared/backEvents';
-import { colors, fontSizes, spacing } from '../../shared/theme';
+import { colors, spacing } from '../../shared/theme';
 import { useAppInsets } from '../../shared/useAppInsets';
-import { closeInAppBrowser, isInAppBrowserOpen } from '../../services/browser/embeddedBrowserController';
-import { useEmbeddedBrowserStore } from '../../services/browser/embeddedBrowserStore';
+import { closeEmbeddedBrowser, isEmbeddedBrowserOpen, useEmbeddedBrowserStore } from '../../actions/browser';
 import { BrowserToolbar } from './BrowserToolbar';
 import { AppWebView } from './webView/AppWebView';
 
@@ -20,8 +20,8 @@ export function EmbeddedBrowserGate() {
 }
 
 function closeOnBack(): boolean {
-  if (isInAppBrowserOpen()) {
-    closeInAppBrowser();
+  if (isEmbeddedBrowserOpen()) {
+    closeEmbeddedBrowser();
     return true;
   }
   return false;
@@ -49,8 +49,12 @@ function EmbeddedBrowserOverlay({ url, title }: { url: string; title: string }) 
       testID="embedded-browser"
     >
       {insets.top > 0 ? <View style={[styles.topBar, { height: insets.top }]} /> : null}
-      <BrowserToolbar title={title} onClose={closeInAppBrowser} />
-      {failed ? <Text style={styles.failure}>页面加载失败，可关闭后重试。</Text> : null}
+      <BrowserToolbar title={title} onClose={closeEmbeddedBrowser} />
+      {failed ? (
+        <Text preset="body" style={styles.failure}>
+          页面加载失败，可关闭后重试。
+        </Text>
+      ) : null}
       <View style={styles.page}>
         <AppWebView
           url={url}
@@ -71,7 +75,6 @@ const styles = StyleSheet.create({
   failure: {
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
-    fontSize: fontSizes.md,
     color: colors.textSecondary,
     backgroundColor: colors.surface,
   },

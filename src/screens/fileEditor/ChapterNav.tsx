@@ -16,28 +16,19 @@ export function ChapterNav({ previousId, nextId, onMove }: Props) {
   }
   return (
     <View style={styles.row}>
+      {/* Without a previous chapter its half stays empty, so "下一章 ›" keeps to the right. */}
       {previousId !== null ? (
-        <Button
-          label="‹ 上一章"
-          preset="text"
-          align="start"
-          onPress={() => onMove(previousId)}
-          style={styles.side}
-        />
+        <Step label="‹ 上一章" align="start" onPress={() => onMove(previousId)} />
       ) : (
         <View style={styles.side} />
       )}
-      {nextId !== null ? (
-        <Button
-          label="下一章 ›"
-          preset="text"
-          align="end"
-          onPress={() => onMove(nextId)}
-          style={styles.side}
-        />
-      ) : null}
+      {nextId !== null ? <Step label="下一章 ›" align="end" onPress={() => onMove(nextId)} /> : null}
     </View>
   );
+}
+
+function Step({ label, align, onPress }: { label: string; align: 'start' | 'end'; onPress: () => void }) {
+  return <Button label={label} preset="text" align={align} onPress={onPress} style={styles.side} />;
 }
 
 const styles = StyleSheet.create({

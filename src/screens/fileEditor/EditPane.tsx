@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { colors, fontSizes, fonts, lineHeights, spacing } from '../../shared/theme';
+import { colors, fonts, lineHeights, spacing } from '../../shared/theme';
+import { typeScale } from '../../shared/typeScale';
 import { Button } from '../../shared/ui/Button';
 import { editTextDirection } from './editTextDirection';
 
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     flex: 1,
     padding: spacing.lg,
     fontFamily: fonts.mono,
-    fontSize: fontSizes.base,
+    ...typeScale.label,
     lineHeight: lineHeights.lg,
     color: colors.textPrimary,
     backgroundColor: colors.surface,

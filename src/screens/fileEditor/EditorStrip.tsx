@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { spacing } from '../../shared/theme';
 import { Banner } from '../../shared/ui/Banner';
-import type { EditorProblem } from './useFileContent';
+import type { EditorProblem } from './editorProblem';
 
 // Both load the file again; after a refused save that brings the newest version under the typed words.
 const ACTION_LABELS: Record<EditorProblem['after'], string> = { load: '重试', save: '刷新' };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { AppNavigation, FileMode } from '../../app/navigation/routes';
+import type { AppNavigation, FileMode } from '../../shared/navigationTypes';
 import { showAlert } from '../../shared/alert';
 import * as syncApi from '../../services/sync/syncApi';
 import type { SyncFile, SyncFileVersion } from '../../services/sync/syncTypes';
@@ -221,31 +221,28 @@ describe('loading the current version', () => {
     expect(screen.getByRole('button', { name: '重试' })).toBeEnabled();
   });
 
-  test('a late answer for a file the user has left changes nothing', async () => {
+  // The first file's load is held back while the user moves on: [case, files shown next, text then shown, late text].
+  test.each([
+    ['a late answer for a file the user has left changes nothing', ['12'], '第二章', '迟到的正文'],
+    [
+      'coming back to a file lets only its newest load land, not one left running from before',
+      ['12', '11'],
+      '第一章',
+      '旧稿',
+    ],
+  ])('%s', async (_case, visits, shownText, lateText) => {
     const late = deferred<string>();
     api.downloadSyncFileText.mockReturnValueOnce(late.promise);
     const { show } = await renderEditor({ fileId: '11' });
-    await show({ fileId: '12' });
-    expect(await screen.findByText('第二章')).toBeOnTheScreen();
+    for (const fileId of visits) {
+      await show({ fileId });
+    }
+    expect(await screen.findByText(shownText)).toBeOnTheScreen();
     const before = held('11');
-    await act(async () => late.resolve('# 迟到的正文'));
+    await act(async () => late.resolve(`# ${lateText}`));
     expect(held('11')).toBe(before);
-    expect(screen.queryByText('迟到的正文')).toBeNull();
-    expect(screen.getByText('第二章')).toBeOnTheScreen();
-  });
-
-  test('coming back to a file lets only its newest load land, not one left running from before', async () => {
-    const late = deferred<string>();
-    api.downloadSyncFileText.mockReturnValueOnce(late.promise);
-    const { show } = await renderEditor({ fileId: '11' });
-    await show({ fileId: '12' });
-    await show({ fileId: '11' });
-    expect(await screen.findByText('第一章')).toBeOnTheScreen();
-    const fresh = held('11');
-    await act(async () => late.resolve('# 旧稿'));
-    expect(held('11')).toBe(fresh);
-    expect(screen.queryByText('旧稿')).toBeNull();
-    expect(screen.getByText('第一章')).toBeOnTheScreen();
+    expect(screen.queryByText(lateText)).toBeNull();
+    expect(screen.getByText(shownText)).toBeOnTheScreen();
   });
 
   test('an answer that arrives after a sign-out does not put the file back', async () => {
@@ -313,12 +310,18 @@ describe('editing and saving', () => {
     expect(saveButton('保存')).toBeEnabled();
   });
 
-  test('a save belongs to its file: another file is not "保存中…", and a failure waits for its file', async () => {
+  /** Opens the first chapter for editing and saves "第一章的新稿"; the website's answer waits for the test. */
+  async function saveHeldBack() {
     const upload = deferred<SyncFile>();
     api.uploadSyncMarkdown.mockReturnValueOnce(upload.promise);
     const { show } = await renderEditor({ mode: 'edit' });
     await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '第一章的新稿');
     await press('保存');
+    return { upload, show };
+  }
+
+  test('a save belongs to its file: another file is not "保存中…", and a failure waits for its file', async () => {
+    const { upload, show } = await saveHeldBack();
     expect(saveButton('保存中…')).toBeDisabled();
 
     await show({ fileId: '12' });
@@ -341,11 +344,7 @@ describe('editing and saving', () => {
   });
 
   test('a save that ends while its file loads again keeps its version: the load does not roll it back', async () => {
-    const upload = deferred<SyncFile>();
-    api.uploadSyncMarkdown.mockReturnValueOnce(upload.promise);
-    const { show } = await renderEditor({ mode: 'edit' });
-    await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '第一章的新稿');
-    await press('保存');
+    const { upload, show } = await saveHeldBack();
     await show({ fileId: '12' });
     const versions = deferred<{ versions: SyncFileVersion[] }>();
     api.fetchSyncFileVersions.mockReturnValueOnce(versions.promise);

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
-import type { AppNavigation, FileMode } from '../../app/navigation/routes';
+import type { AppNavigation, FileMode } from '../../shared/navigationTypes';
 import { getFileDisplayName } from '../../shared/fileDisplayName';
 import { isIOS } from '../../shared/platform';
 import { colors } from '../../shared/theme';

@@ -5,18 +5,18 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
 import { DEMO_CHAPTER_PATHS } from '../../../website/sync/seed/demoNovel';
 import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
-import type { AppNavigation } from '../../app/navigation/routes';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import { downloadSyncFileText, fetchSyncFileVersions, uploadSyncMarkdown } from '../../services/sync/syncApi';
 import { readVersionList } from '../../services/sync/syncEnvelopes';
 import { showAlert } from '../../shared/alert';
 import { useWritingStore } from '../../state/writingStore';
-import type { WritingFile } from '../../state/writingTypes';
 import { usePlatform } from '../../testSupport/platform';
 import { signInWith } from '../../testSupport/session';
 import { resetStores } from '../../testSupport/stores';
-import * as inspirationFile from '../../workspace/inspirationFile';
 import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
 import { FileEditorScreen } from './FileEditorScreen';
+import { failTheReloadAfterCreation } from '../../testSupport/inspirationFaults';
+import { heldAt } from '../../testSupport/heldFiles';
 
 jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
 
@@ -36,16 +36,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => logged.mockRestore());
-
-function heldAt(relativePath: string): WritingFile {
-  const file = [...useWritingStore.getState().filesById.values()].find(
-    held => held.sync.relativePath === relativePath,
-  );
-  if (!file) {
-    throw new Error(`${relativePath} is not held`);
-  }
-  return file;
-}
 
 const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
 
@@ -129,13 +119,7 @@ test('a revoked token signs the user out during the load, and the file is gone f
 });
 
 test('a new inspiration whose reload fails: 创建失败, the modal closes, the note stays held, nothing opens', async () => {
-  const create = inspirationFile.createRemoteInspirationFile;
-  jest.spyOn(inspirationFile, 'createRemoteInspirationFile').mockImplementation(async (...args) => {
-    const file = await create(...args);
-    // Armed only once the file exists: the reload's two requests fail.
-    localWebsite.faults.set({ failNext: { status: 500, count: 2, error: '服务维护中' } });
-    return file;
-  });
+  failTheReloadAfterCreation();
   await openEditor(DEMO_CHAPTER_PATHS[0], undefined, 1_766_000_000_000);
   // The chapter's own load is over before the fault is armed.
   await screen.findByText('第1章 雾起', {}, WAIT);

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/accounts';
 import { DEMO_CHAPTER_PATHS } from '../../../website/sync/seed/demoNovel';
 import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
-import type { AppNavigation } from '../../app/navigation/routes';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import { sessionPersistence } from '../../state/sessionPersistence';
 import { useWritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../state/writingTypes';
@@ -14,6 +14,7 @@ import { sendRequest } from '../../testSupport/rawHttp';
 import { resetStores } from '../../testSupport/stores';
 import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
 import { FileEditorScreen } from './FileEditorScreen';
+import { heldAt } from '../../testSupport/heldFiles';
 
 const NOVEL = String(SEEDED_PROJECT_IDS.demoNovel);
 const WAIT = { timeout: 5000 };
@@ -37,16 +38,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => logged.mockRestore());
-
-function heldAt(relativePath: string): WritingFile {
-  const file = [...useWritingStore.getState().filesById.values()].find(
-    held => held.sync.relativePath === relativePath,
-  );
-  if (!file) {
-    throw new Error(`${relativePath} is not held`);
-  }
-  return file;
-}
 
 const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
 

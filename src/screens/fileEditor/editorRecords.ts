@@ -3,14 +3,7 @@ import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
 import { fileViewKind } from '../../workspace/fileTypes';
 
 /** The file the editor shows: held, and of the editor's project. */
-export function selectEditorFile(
-  state: Pick<WritingStore, 'filesById'>,
-  projectId: string,
-  fileId: string,
-): WritingFile | null {
-  const file = state.filesById.get(fileId);
-  return file && file.projectId === projectId ? file : null;
-}
+export { selectEditorFile } from '../../state/fileSelectors';
 
 export function selectProjectConfig(
   state: Pick<WritingStore, 'larkmoorConfigByProjectId'>,

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AUTH_CONFIG } from '../../services/endpoints';
-import { downloadSyncImageDataUri } from '../../services/sync/syncApi';
-import { failureMessage } from '../../shared/failureMessage';
+import { fileDownloadAddress } from '../../actions/websitePages';
+import { IMAGE_FAILED, loadImageDataUri } from '../../actions/workspace/fileImage';
 import { isHarmonyOS } from '../../shared/platform';
 import { useAnswerGuard } from '../../shared/useAnswerGuard';
 import type { WritingFile } from '../../state/writingTypes';
 import { isImageRecord } from './editorRecords';
 
-export const IMAGE_FAILED = '图片加载失败，请下拉刷新后重试。';
+export { IMAGE_FAILED };
 
 /**
  * Where the editor's picture comes from. The image view fetches the
@@ -45,24 +44,16 @@ export function useFileImage(record: WritingFile | null, resetKey: string) {
     const current = () => wanted && stillWanted();
     setFetching(true);
     setError(null);
-    downloadSyncImageDataUri(sync.fileId)
-      .then(
-        uri => {
-          if (current()) {
-            setAddress(uri);
-          }
-        },
-        failure => {
-          if (current()) {
-            setError(failureMessage(failure, IMAGE_FAILED));
-          }
-        },
-      )
-      .finally(() => {
-        if (current()) {
-          setFetching(false);
+    loadImageDataUri(sync.fileId).then(outcome => {
+      if (current()) {
+        if (outcome.ok) {
+          setAddress(outcome.value);
+        } else {
+          setError(outcome.problem.message);
         }
-      });
+        setFetching(false);
+      }
+    });
     // A newer download (a retry, a new mode) replaces this one.
     return () => {
       wanted = false;
@@ -72,7 +63,7 @@ export function useFileImage(record: WritingFile | null, resetKey: string) {
   // Until the download has given an address or a failure, one is due or running: the spinner shows from
   // the first frame, before the download's effect has run, so the notice for other kinds never flashes.
   const downloading = harmony && image && sync !== null && (fetching || (address === null && error === null));
-  const websiteAddress = sync ? AUTH_CONFIG.syncFileDownloadUrl(sync.fileId) : null;
+  const websiteAddress = sync ? fileDownloadAddress(sync.fileId) : null;
   return {
     image,
     harmony,

@@ -1,14 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { AppNavigation } from '../../app/navigation/routes';
-import { showAlert } from '../../shared/alert';
-import { failureMessage } from '../../shared/failureMessage';
-import { useAnswerGuard } from '../../shared/useAnswerGuard';
-import type { WritingFile } from '../../state/writingTypes';
-import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
-import { createRemoteInspirationFile } from '../../workspace/inspirationFile';
-
-const CREATE_FAILED_TITLE = '创建失败';
-const CREATE_FAILED_FALLBACK = '请稍后重试';
+import type { AppNavigation } from '../../shared/navigationTypes';
+import { useInspirationCreation } from '../components/useInspirationCreation';
 
 /**
  * Request times that have opened the modal, for the whole run of the app: a
@@ -18,16 +10,10 @@ const CREATE_FAILED_FALLBACK = '请稍后重试';
  */
 const answeredRequests = new Set<number>();
 
-function alertCreationFailure(failure: unknown): void {
-  // As the floating button's alert: the failure's own message, even an empty one.
-  showAlert(CREATE_FAILED_TITLE, failureMessage(failure, CREATE_FAILED_FALLBACK, { keepEmpty: true }));
-}
-
 /** The new-inspiration modal of the editor. Each request time opens it once. */
 export function useInspirationRequest(projectId: string, navigation: AppNavigation, requestedAt?: number) {
   const [shown, setShown] = useState(false);
-  // An editor that went away while the note was being created opens nothing.
-  const guard = useAnswerGuard(() => projectId);
+  const { create } = useInspirationCreation(projectId, navigation);
 
   useEffect(() => {
     if (requestedAt !== undefined && !answeredRequests.has(requestedAt)) {
@@ -36,30 +22,5 @@ export function useInspirationRequest(projectId: string, navigation: AppNavigati
     }
   }, [requestedAt]);
 
-  const submit = useCallback(
-    async (text: string) => {
-      const stillWanted = guard.begin();
-      let file: WritingFile;
-      try {
-        file = await createRemoteInspirationFile(projectId, text);
-      } catch (failure) {
-        alertCreationFailure(failure);
-        // Nothing was created: the modal stays open with the note, so nothing typed is lost.
-        throw failure;
-      }
-      try {
-        await refreshProjectWorkspace(projectId, { includeDeleted: false });
-      } catch (failure) {
-        // The note exists on the server now; another 创建 could only be refused, so the modal closes.
-        alertCreationFailure(failure);
-        return;
-      }
-      if (stillWanted()) {
-        navigation.navigate({ name: 'FileEditor', params: { projectId, fileId: file.id } });
-      }
-    },
-    [projectId, navigation, guard],
-  );
-
-  return { shown, close: useCallback(() => setShown(false), []), submit };
+  return { shown, close: useCallback(() => setShown(false), []), submit: create };
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { accountIdOf, useKeptTextsStore } from '../../state/keptTextsStore';
-import { useWritingStore } from '../../state/writingStore';
+import { keepUnsavedTexts, subscribeSessionEnds, takeKeptText } from '../../actions/workspace/keptTexts';
 
 /**
  * The editor's unsaved texts through a sign-out. When the session ends (a
@@ -16,20 +15,11 @@ import { useWritingStore } from '../../state/writingStore';
 export function useKeptTexts(unsavedTexts: Map<string, string>, projectId: string) {
   useEffect(
     () =>
-      useWritingStore.subscribe((state, previous) => {
-        if (state.sessionGeneration === previous.sessionGeneration || unsavedTexts.size === 0) {
+      subscribeSessionEnds(previous => {
+        if (unsavedTexts.size === 0) {
           return;
         }
-        const accountId = accountIdOf(previous.user);
-        if (accountId !== null) {
-          // The records are gone from the store now, but the state before still says whose project each file is.
-          const texts = [...unsavedTexts].map(([fileId, text]) => ({
-            projectId: previous.filesById.get(fileId)?.projectId ?? projectId,
-            fileId,
-            text,
-          }));
-          useKeptTextsStore.getState().keepTexts(accountId, texts);
-        }
+        keepUnsavedTexts(previous, unsavedTexts, projectId);
         // They belong to the ended session; the next one gets them only through the kept texts.
         unsavedTexts.clear();
       }),
@@ -38,11 +28,10 @@ export function useKeptTexts(unsavedTexts: Map<string, string>, projectId: strin
 
   return useCallback(
     (fileId: string): string | undefined => {
-      const accountId = accountIdOf(useWritingStore.getState().user);
-      if (unsavedTexts.has(fileId) || accountId === null) {
+      if (unsavedTexts.has(fileId)) {
         return undefined;
       }
-      const text = useKeptTextsStore.getState().takeText(accountId, projectId, fileId);
+      const text = takeKeptText(projectId, fileId);
       if (text !== undefined) {
         unsavedTexts.set(fileId, text);
       }

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, radii, spacing } from '../../shared/theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
+import { colors, radii, spacing } from '../../shared/theme';
 import { Touchable } from '../../shared/ui/Touchable';
 
 type Props = {
@@ -16,7 +17,9 @@ export function ChevronCard({ label, onPress, framed = false, children }: Props)
   return (
     <Touchable label={label} onPress={onPress} style={[styles.card, framed && styles.framed]}>
       <View style={styles.text}>{children}</View>
-      <Text style={[styles.chevron, framed && styles.framedChevron]}>›</Text>
+      <Text preset="title" style={[styles.chevron, framed && styles.framedChevron]}>
+        ›
+      </Text>
     </Touchable>
   );
 }
@@ -34,6 +37,6 @@ const styles = StyleSheet.create({
   },
   framed: { borderWidth: 1, borderColor: colors.brand },
   text: { flex: 1 },
-  chevron: { marginLeft: spacing.sm, fontSize: fontSizes.title, color: colors.textSecondary },
+  chevron: { marginLeft: spacing.sm, color: colors.textSecondary },
   framedChevron: { color: colors.brand },
 });

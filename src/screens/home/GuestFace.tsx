@@ -1,16 +1,14 @@
 import React from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
-import { showAlert } from '../../shared/alert';
-import { openInSystemBrowser } from '../../shared/linking';
-import { APP_SUBTITLE, TUTORIAL_URL } from '../../shared/constants';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
+import { APP_SUBTITLE } from '../../shared/constants';
 import { SectionCard } from '../../shared/SectionCard';
-import { colors, fontSizes, sizes, spacing } from '../../shared/theme';
+import { colors, spacing } from '../../shared/theme';
+import { typeScale } from '../../shared/typeScale';
 import { Button } from '../../shared/ui/Button';
+import { readableColumn } from '../../shared/ui/layout';
+import { openTutorial } from '../components/websiteLinks';
 import { glowStyle, useWelcomeGlow } from './useWelcomeGlow';
-
-function openTutorial(): void {
-  openInSystemBrowser(TUTORIAL_URL).catch(() => showAlert('无法打开链接', '请稍后重试。'));
-}
 
 /** What a signed-out user sees: a glowing welcome, a short introduction, sign-in and the tutorial. */
 export function GuestFace({ onSignIn }: { onSignIn: () => void }) {
@@ -19,7 +17,9 @@ export function GuestFace({ onSignIn }: { onSignIn: () => void }) {
     <View style={styles.face}>
       <View style={styles.header}>
         <Animated.Text style={[styles.title, glowStyle(glow)]}>欢迎使用 Larkmoor</Animated.Text>
-        <Text style={styles.subtitle}>{APP_SUBTITLE}</Text>
+        <Text preset="body" style={styles.subtitle}>
+          {APP_SUBTITLE}
+        </Text>
       </View>
       <SectionCard
         title="开始创作"
@@ -32,17 +32,10 @@ export function GuestFace({ onSignIn }: { onSignIn: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  // On a wide window the face keeps a readable column in the middle.
-  face: {
-    width: '100%',
-    maxWidth: sizes.readableWidth,
-    alignSelf: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingTop: spacing.xxl,
-  },
+  face: { ...readableColumn, paddingHorizontal: spacing.lg, paddingTop: spacing.xxl },
   header: { alignItems: 'center', marginBottom: spacing.xl },
-  title: { fontSize: fontSizes.display, fontWeight: 'bold', textShadowOffset: { width: 0, height: 0 } },
-  subtitle: { marginTop: spacing.sm, fontSize: fontSizes.md, color: colors.textSecondary },
+  title: { ...typeScale.display, fontWeight: 'bold', textShadowOffset: { width: 0, height: 0 } },
+  subtitle: { marginTop: spacing.sm, color: colors.textSecondary },
   primary: { marginTop: spacing.sm },
   secondary: { marginTop: spacing.sm, alignSelf: 'center' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated } from 'react-native';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import type { AppNavigation } from '../../app/navigation/routes';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import { showAlert } from '../../shared/alert';
 import { REMOTE_CONTROL_URL, TUTORIAL_URL } from '../../shared/constants';
 import { useWritingStore } from '../../state/writingStore';

@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import type { AppNavigation } from '../../app/navigation/routes';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import { REMOTE_CONTROL_URL } from '../../shared/constants';
 import { colors, spacing } from '../../shared/theme';
 import { useWritingStore } from '../../state/writingStore';
@@ -13,8 +13,7 @@ type Props = { navigation: AppNavigation; onOpenProfile: () => void };
 
 export function HomeScreen({ navigation, onOpenProfile }: Props) {
   const user = useWritingStore(state => state.user);
-  const projects = useWritingStore(state => state.projects);
-  const { loading, refreshing, error, canRefresh, reload, refresh } = useProjectLoad();
+  const load = useProjectLoad();
   const openRemoteControl = useCallback(
     () =>
       navigation.navigate({
@@ -35,17 +34,9 @@ export function HomeScreen({ navigation, onOpenProfile }: Props) {
       {user ? (
         <SignedInFace
           displayName={user.displayName}
-          projects={projects}
-          loading={loading}
-          error={error}
-          onRetry={reload}
+          load={load}
           onOpenRemoteControl={openRemoteControl}
           onOpenProject={openProject}
-          refreshControl={
-            canRefresh ? (
-              <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brand]} />
-            ) : undefined
-          }
         />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>

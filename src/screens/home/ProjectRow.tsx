@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { colors, fontSizes, lineHeights, spacing } from '../../shared/theme';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../shared/ui/Text';
+import { colors, lineHeights, spacing } from '../../shared/theme';
 import type { WritingProject } from '../../state/writingTypes';
 import { ChevronCard } from './ChevronCard';
 
@@ -9,15 +10,15 @@ type Props = { project: WritingProject; onOpen: (projectId: string) => void };
 function ProjectRowView({ project, onOpen }: Props) {
   return (
     <ChevronCard label={project.title} onPress={() => onOpen(project.id)}>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text preset="rowTitle" style={styles.title} numberOfLines={1}>
         {project.title}
       </Text>
       {/* An empty description keeps its line, so every row has the same shape. */}
-      <Text style={styles.description} numberOfLines={2}>
+      <Text preset="body" style={styles.description} numberOfLines={2}>
         {project.description !== '' ? project.description : ' '}
       </Text>
       {project.fileCount !== undefined ? (
-        <Text style={styles.count}>{`${project.fileCount} 个文件`}</Text>
+        <Text preset="caption" style={styles.count}>{`${project.fileCount} 个文件`}</Text>
       ) : null}
     </ChevronCard>
   );
@@ -27,12 +28,7 @@ function ProjectRowView({ project, onOpen }: Props) {
 export const ProjectRow = memo(ProjectRowView);
 
 const styles = StyleSheet.create({
-  title: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.textPrimary },
-  description: {
-    marginTop: spacing.xs,
-    fontSize: fontSizes.md,
-    lineHeight: lineHeights.md,
-    color: colors.textSecondary,
-  },
-  count: { marginTop: spacing.xs, fontSize: fontSizes.xs, color: colors.textSecondary },
+  title: { color: colors.textPrimary },
+  description: { marginTop: spacing.xs, lineHeight: lineHeights.md, color: colors.textSecondary },
+  count: { marginTop: spacing.xs, color: colors.textSecondary },
 });

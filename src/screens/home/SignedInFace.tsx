@@ -1,30 +1,23 @@
-import React, { useCallback, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-  type RefreshControlProps,
-} from 'react-native';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from '../../shared/ui/Text';
 import { APP_SUBTITLE } from '../../shared/constants';
-import { colors, fontSizes, sizes, spacing } from '../../shared/theme';
+import { colors, spacing } from '../../shared/theme';
 import { Banner } from '../../shared/ui/Banner';
+import { readableColumn } from '../../shared/ui/layout';
+import { pullToRefresh } from '../../shared/ui/pullToRefresh';
+import { useWritingStore } from '../../state/writingStore';
 import type { WritingProject } from '../../state/writingTypes';
 import { ProjectRow } from './ProjectRow';
 import { RemoteControlRow } from './RemoteControlRow';
+import type { ProjectLoad } from './useProjectLoad';
 
 type Props = {
   displayName: string;
-  projects: readonly WritingProject[];
-  loading: boolean;
-  error: string | null;
-  onRetry: () => void;
+  /** The list's loads: their flags and message, "重试" and the pull to refresh. */
+  load: ProjectLoad;
   onOpenRemoteControl: () => void;
   onOpenProject: (projectId: string) => void;
-  /** The pull-to-refresh control, while one is offered. */
-  refreshControl?: ReactElement<RefreshControlProps>;
 };
 
 const projectKey = (project: WritingProject) => project.id;
@@ -34,16 +27,9 @@ const projectKey = (project: WritingProject) => project.id;
  * per project. The rows are drawn as they come into view, so a list of ten
  * thousand projects opens as fast as one of a hundred.
  */
-export function SignedInFace({
-  displayName,
-  projects,
-  loading,
-  error,
-  onRetry,
-  onOpenRemoteControl,
-  onOpenProject,
-  refreshControl,
-}: Props) {
+export function SignedInFace({ displayName, load, onOpenRemoteControl, onOpenProject }: Props) {
+  const projects = useWritingStore(state => state.projects);
+  const { loading, error } = load;
   const renderRow = useCallback<ListRenderItem<WritingProject>>(
     ({ item }) => <ProjectRow project={item} onOpen={onOpenProject} />,
     [onOpenProject],
@@ -56,26 +42,36 @@ export function SignedInFace({
       ListHeaderComponent={
         <>
           <View style={styles.header}>
-            <Text style={styles.greeting}>{`你好，${displayName}`}</Text>
-            <Text style={styles.subtitle}>{APP_SUBTITLE}</Text>
+            <Text preset="title" style={styles.greeting}>{`你好，${displayName}`}</Text>
+            <Text preset="body" style={styles.subtitle}>
+              {APP_SUBTITLE}
+            </Text>
           </View>
           {error ? (
-            <Banner message={error} actionLabel="重试" onAction={onRetry} testID="project-list-error" />
+            <Banner message={error} actionLabel="重试" onAction={load.reload} testID="project-list-error" />
           ) : null}
           {loading && projects.length === 0 ? (
             <View style={styles.loading}>
               <ActivityIndicator size="large" color={colors.brand} />
-              <Text style={styles.hint}>正在同步项目列表…</Text>
+              <Text preset="body" style={styles.hint}>
+                正在同步项目列表…
+              </Text>
             </View>
           ) : null}
           {!loading && projects.length === 0 ? (
-            <Text style={[styles.hint, styles.empty]}>暂无项目，请在网页端创建项目后再同步。</Text>
+            <Text preset="body" style={[styles.hint, styles.empty]}>
+              暂无项目，请在网页端创建项目后再同步。
+            </Text>
           ) : null}
           <RemoteControlRow onOpen={onOpenRemoteControl} />
         </>
       }
       contentContainerStyle={styles.column}
-      refreshControl={refreshControl}
+      refreshControl={pullToRefresh({
+        enabled: load.canRefresh,
+        refreshing: load.refreshing,
+        onRefresh: load.refresh,
+      })}
       initialNumToRender={INITIAL_ROWS}
       testID="project-list"
     />
@@ -86,19 +82,16 @@ export function SignedInFace({
 const INITIAL_ROWS = 12;
 
 const styles = StyleSheet.create({
-  // On a wide window the list keeps a readable column in the middle.
   column: {
-    width: '100%',
-    maxWidth: sizes.readableWidth,
-    alignSelf: 'center',
+    ...readableColumn,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.xl,
     paddingBottom: spacing.xxl,
   },
   header: { marginBottom: spacing.lg },
-  greeting: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.textPrimary },
-  subtitle: { marginTop: spacing.xs, fontSize: fontSizes.md, color: colors.textSecondary },
+  greeting: { fontWeight: 'bold', color: colors.textPrimary },
+  subtitle: { marginTop: spacing.xs, color: colors.textSecondary },
   loading: { alignItems: 'center', paddingVertical: spacing.xl },
-  hint: { marginTop: spacing.sm, fontSize: fontSizes.md, color: colors.textSecondary, textAlign: 'center' },
+  hint: { marginTop: spacing.sm, color: colors.textSecondary, textAlign: 'center' },
   empty: { marginBottom: spacing.md },
 });

@@ -1,65 +1,31 @@
-import { useCallback, useEffect, useState } from 'react';
-import { failureMessage } from '../../shared/failureMessage';
-import { useAnswerGuard } from '../../shared/useAnswerGuard';
-import { currentAccessToken, useWritingStore } from '../../state/writingStore';
-import { refreshWorkspaceProjects } from '../../workspace/workspaceRefresh';
+import { useEffect } from 'react';
+import { canLoadProjectList, loadProjectList } from '../../actions/workspace/projectList';
+import { useWritingStore } from '../../state/writingStore';
+import { useRefreshingLoad, type LoadAction } from '../components/useRefreshingLoad';
 
-const FALLBACK = '加载项目失败';
+const PROJECT_LOAD: LoadAction = {
+  canStart: canLoadProjectList,
+  async run() {
+    const outcome = await loadProjectList();
+    // The guest face has no banner: a failure that signed the user out has nothing to say there.
+    return outcome && !outcome.ok && outcome.problem.kind === 'signedOut' ? null : outcome;
+  },
+};
+
+export type ProjectLoad = ReturnType<typeof useProjectLoad>;
 
 /**
  * The home screen's project loads: a plain one on first show and whenever
- * the user record or the access token changes, a refresh on pull. Loads are
- * not serialised; each clears only its own flag when it ends.
+ * the user record or the access token changes, a refresh on pull.
  */
 export function useProjectLoad() {
   const user = useWritingStore(state => state.user);
   const accessToken = useWritingStore(state => state.tokens?.access_token ?? '');
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // A failure belongs to the session that asked: after a sign-out or a sign-in to another account it is
-  // nobody's news. Each load still clears its own flag while the screen shows.
-  const guard = useAnswerGuard(currentAccessToken);
-
-  const load = useCallback(
-    async (refresh: boolean) => {
-      const { user: signedIn, tokens } = useWritingStore.getState();
-      if (!signedIn || !tokens || tokens.access_token === '') {
-        return;
-      }
-      const setFlag = refresh ? setRefreshing : setLoading;
-      setFlag(true);
-      setError(null);
-      const stillWanted = guard.begin();
-      try {
-        await refreshWorkspaceProjects();
-      } catch (failure) {
-        if (stillWanted()) {
-          setError(failureMessage(failure, FALLBACK, { keepEmpty: true }));
-        }
-      } finally {
-        if (guard.isShown()) {
-          setFlag(false);
-        }
-      }
-    },
-    [guard],
-  );
+  const { loading, refreshing, error, reload, refresh } = useRefreshingLoad(PROJECT_LOAD);
 
   useEffect(() => {
-    load(false);
-  }, [load, user, accessToken]);
+    reload();
+  }, [reload, user, accessToken]);
 
-  return {
-    loading,
-    refreshing,
-    error,
-    canRefresh: user !== null && accessToken !== '',
-    reload: useCallback(() => {
-      load(false);
-    }, [load]),
-    refresh: useCallback(() => {
-      load(true);
-    }, [load]),
-  };
+  return { loading, refreshing, error, canRefresh: user !== null && accessToken !== '', reload, refresh };
 }

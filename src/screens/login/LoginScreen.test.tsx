@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { encryptToken } from '../../../website/auth/tokenEncryption';
-import type { AppNavigation } from '../../app/navigation/routes';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import type { AuthRequest } from '../../services/auth/authRequest';
 import { fetchCurrentUser, fetchTokenByRequestId } from '../../services/auth/tokenExchange';
 import { useWritingStore } from '../../state/writingStore';

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import type { AppNavigation } from '../../app/navigation/routes';
-import { colors, fontSizes, lineHeights, sizes, spacing } from '../../shared/theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
+import type { AppNavigation } from '../../shared/navigationTypes';
+import { colors, lineHeights, sizes, spacing } from '../../shared/theme';
 import { Button } from '../../shared/ui/Button';
 import { HarmonySignInLayer } from './HarmonySignInLayer';
 import { useSignInRequest } from './useSignInRequest';
@@ -19,8 +20,12 @@ export function LoginScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <Text style={styles.title}>登录</Text>
-        <Text style={styles.description}>{DESCRIPTION}</Text>
+        <Text preset="headline" style={styles.title}>
+          登录
+        </Text>
+        <Text preset="label" style={styles.description}>
+          {DESCRIPTION}
+        </Text>
         <Button
           label="授权登录"
           busy={status.opening}
@@ -38,7 +43,11 @@ export function LoginScreen({ navigation }: Props) {
             style={styles.secondary}
           />
         ) : null}
-        {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+        {errorText ? (
+          <Text preset="body" style={styles.error}>
+            {errorText}
+          </Text>
+        ) : null}
         <Button label="暂不登录" preset="text" onPress={navigation.goBack} style={styles.textButton} />
       </View>
       {layerUrl !== null ? <HarmonySignInLayer url={layerUrl} onClose={closeLayer} /> : null}
@@ -49,15 +58,14 @@ export function LoginScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { width: '100%', maxWidth: sizes.readableWidth, alignSelf: 'center', padding: spacing.xl },
-  title: { fontSize: fontSizes.glyph, fontWeight: 'bold', color: colors.textPrimary },
+  title: { fontWeight: 'bold', color: colors.textPrimary },
   description: {
     marginTop: spacing.md,
-    fontSize: fontSizes.base,
     lineHeight: lineHeights.lg,
     color: colors.textSecondary,
   },
   primary: { marginTop: spacing.xl },
   secondary: { marginTop: spacing.md },
-  error: { marginTop: spacing.md, fontSize: fontSizes.md, color: colors.danger },
+  error: { marginTop: spacing.md, color: colors.danger },
   textButton: { marginTop: spacing.lg, alignSelf: 'center' },
 });

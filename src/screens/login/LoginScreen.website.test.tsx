@@ -2,7 +2,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_ACCOUNT_ID } from '../../../website/accounts';
-import type { AppNavigation } from '../../app/navigation/routes';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import { env } from '../../shared/buildConfig';
 import { useWritingStore } from '../../state/writingStore';
 import { fakeInAppBrowser } from '../../testSupport/fakeInAppBrowser';

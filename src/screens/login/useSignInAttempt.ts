@@ -1,14 +1,12 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import type { AuthRequest } from '../../services/auth/authRequest';
-import { dismissPresentedWebsiteBrowser } from '../../services/browser/presentation';
+import { completeSignIn, type AuthRequest } from '../../actions/session/signIn';
 import { useAnswerGuard } from '../../shared/useAnswerGuard';
-import { completeSignIn } from './signInAttempt';
 
 export type SignInAttemptEvents = {
   /** An attempt started (true) or ended (false); told only while the screen shows. */
   onRunningChange(running: boolean): void;
   /** The attempt failed, and its request is still the screen's current one. */
-  onFailure(): void;
+  onFailure(message: string): void;
   /** The sign-in is stored and the screen still shows. */
   onSignedIn(): void;
 };
@@ -38,22 +36,15 @@ export function useSignInAttempt(
       running.current = true;
       handlers.current.onRunningChange(true);
       const stillWanted = guard.begin();
-      try {
-        if (await completeSignIn(request)) {
-          dismissPresentedWebsiteBrowser();
-          if (guard.isShown()) {
-            handlers.current.onSignedIn();
-          }
-        }
-      } catch {
-        if (stillWanted()) {
-          handlers.current.onFailure();
-        }
-      } finally {
-        running.current = false;
-        if (guard.isShown()) {
-          handlers.current.onRunningChange(false);
-        }
+      const outcome = await completeSignIn(request);
+      running.current = false;
+      if (outcome.ok && outcome.value && guard.isShown()) {
+        handlers.current.onSignedIn();
+      } else if (!outcome.ok && stillWanted()) {
+        handlers.current.onFailure(outcome.problem.message);
+      }
+      if (guard.isShown()) {
+        handlers.current.onRunningChange(false);
       }
     },
     [guard],

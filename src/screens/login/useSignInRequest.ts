@@ -1,20 +1,11 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { createAuthRequest, type AuthRequest } from '../../services/auth/authRequest';
-import { buildAuthUrl } from '../../services/auth/buildAuthUrl';
-import {
-  presentAuthWebsite,
-  shouldUseHarmonyWebViewForAuth,
-  willAuthOpenInsideAppShell,
-} from '../../services/browser/presentation';
+import { newSignInRequest, openSignInPage, type AuthRequest } from '../../actions/session/signIn';
 import { useAnswerGuard } from '../../shared/useAnswerGuard';
 import { IDLE_SIGN_IN, signInStatus, type SignInStatus } from './signInStatus';
 import { useSignInAttempt } from './useSignInAttempt';
 import { useTokenPickup } from './useTokenPickup';
 
 export { POLL_INTERVAL_MS, POLL_WINDOW_MS } from './useTokenPickup';
-
-export const OPEN_FAILED_TEXT = '无法打开授权页，请稍后重试。';
-export const SYNC_FAILED_TEXT = '登录同步失败，请重试。';
 
 export type SignInRequestState = {
   status: SignInStatus;
@@ -56,7 +47,7 @@ export function useSignInRequest(goBack: () => void): SignInRequestState {
       attempting.current = running;
       showStatus();
     },
-    onFailure: () => setErrorText(SYNC_FAILED_TEXT),
+    onFailure: setErrorText,
     onSignedIn: () => {
       setLayerUrl(null);
       goBackRef.current();
@@ -65,53 +56,37 @@ export function useSignInRequest(goBack: () => void): SignInRequestState {
 
   useTokenPickup(request, runAttempt);
 
-  const openSignInPage = useCallback(async () => {
+  const open = useCallback(async () => {
     if (opening.current) {
       return;
     }
-    let next: AuthRequest;
-    try {
-      next = createAuthRequest();
-    } catch {
-      // no secure random source: no request can be made
-      setErrorText(OPEN_FAILED_TEXT);
+    const made = newSignInRequest();
+    if (!made.ok) {
+      setErrorText(made.problem.message);
       return;
     }
+    const next = made.value;
     opening.current = true;
     currentRequest.current = next;
     setRequest(next);
     setErrorText(null);
     showStatus();
-    try {
-      const harmony = shouldUseHarmonyWebViewForAuth();
-      const inside = await willAuthOpenInsideAppShell();
-      const url = buildAuthUrl(next.id, next.key, {
-        embeddedInApp: inside,
-        returnViaDeepLink: inside && !harmony,
-      });
-      if (harmony) {
-        if (guard.isShown()) {
-          setLayerUrl(url);
-        }
+    const opened = await openSignInPage(next);
+    opening.current = false;
+    if (guard.isShown()) {
+      if (opened.ok) {
+        setLayerUrl(current => opened.value.layerUrl ?? current);
       } else {
-        await presentAuthWebsite(url);
+        setErrorText(opened.problem.message);
       }
-    } catch {
-      if (guard.isShown()) {
-        setErrorText(OPEN_FAILED_TEXT);
-      }
-    } finally {
-      opening.current = false;
-      if (guard.isShown()) {
-        showStatus();
-      }
+      showStatus();
     }
   }, [guard, showStatus]);
 
   // Handlers return nothing: the press is over once the work has started.
   const onLogin = useCallback(() => {
-    openSignInPage();
-  }, [openSignInPage]);
+    open();
+  }, [open]);
 
   const onSync = useCallback(() => {
     if (currentRequest.current) {

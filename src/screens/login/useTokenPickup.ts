@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { AuthRequest } from '../../services/auth/authRequest';
+import type { AuthRequest } from '../../actions/session/signIn';
 import { subscribeIncomingUrls } from '../../shared/linking';
 import { subscribeAppStateChanges } from '../../shared/appState';
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, radii, spacing } from '../../shared/theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
+import { colors, radii, spacing } from '../../shared/theme';
 import { ListGroup, ListRow } from '../../shared/ui/ListRow';
 import { breakAnywhere } from '../../shared/ui/textWrap';
 import type { WebsiteUser } from '../../state/writingTypes';
@@ -20,17 +21,23 @@ export function AccountCard({ user, onOpenUserCenter }: Props) {
         <Avatar displayName={name} avatarUrl={user.avatarUrl} />
         <View style={styles.lines}>
           <View style={styles.nameLine}>
-            <Text style={[styles.name, breakAnywhere]} numberOfLines={2}>
+            <Text preset="heading" style={[styles.name, breakAnywhere]} numberOfLines={2}>
               {name}
             </Text>
             {membership ? (
               <View style={styles.pill}>
-                <Text style={styles.pillText}>{membership}</Text>
+                <Text preset="caption" style={styles.pillText}>
+                  {membership}
+                </Text>
               </View>
             ) : null}
           </View>
-          <Text style={[styles.detail, breakAnywhere]}>{email}</Text>
-          <Text style={[styles.detail, breakAnywhere]}>{id}</Text>
+          <Text preset="body" style={[styles.detail, breakAnywhere]}>
+            {email}
+          </Text>
+          <Text preset="body" style={[styles.detail, breakAnywhere]}>
+            {id}
+          </Text>
         </View>
       </View>
       <ListRow label="在浏览器中打开账号中心" onPress={onOpenUserCenter} />
@@ -42,7 +49,7 @@ const styles = StyleSheet.create({
   identity: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg },
   lines: { flex: 1, marginLeft: spacing.lg },
   nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  name: { flexShrink: 1, fontSize: fontSizes.xxl, fontWeight: '600', color: colors.textPrimary },
+  name: { flexShrink: 1, fontWeight: '600', color: colors.textPrimary },
   pill: {
     marginLeft: spacing.sm,
     paddingHorizontal: spacing.sm,
@@ -50,6 +57,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.pill,
     backgroundColor: colors.brandSoft,
   },
-  pillText: { fontSize: fontSizes.xs, fontWeight: '600', color: colors.brand },
-  detail: { marginTop: spacing.xs, fontSize: fontSizes.md, color: colors.textSecondary },
+  pillText: { fontWeight: '600', color: colors.brand },
+  detail: { marginTop: spacing.xs, color: colors.textSecondary },
 });

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, radii, sizes } from '../../shared/theme';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
+import { colors, radii, sizes } from '../../shared/theme';
 import { avatarInitial } from './accountLines';
 
 type Props = { displayName: string; avatarUrl?: string };
@@ -22,7 +23,9 @@ export function Avatar({ displayName, avatarUrl }: Props) {
   }
   return (
     <View style={[styles.circle, styles.initialCircle]} testID="profile-avatar-initial">
-      <Text style={styles.initial}>{avatarInitial(displayName)}</Text>
+      <Text preset="title" style={styles.initial}>
+        {avatarInitial(displayName)}
+      </Text>
     </View>
   );
 }
@@ -30,5 +33,5 @@ export function Avatar({ displayName, avatarUrl }: Props) {
 const styles = StyleSheet.create({
   circle: { width: sizes.avatar, height: sizes.avatar, borderRadius: radii.pill },
   initialCircle: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
-  initial: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.textOnBrand },
+  initial: { fontWeight: 'bold', color: colors.textOnBrand },
 });

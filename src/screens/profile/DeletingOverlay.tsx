@@ -1,7 +1,8 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
 import { subscribeBackEvents } from '../../shared/backEvents';
-import { colors, fontSizes, radii, spacing } from '../../shared/theme';
+import { colors, radii, spacing } from '../../shared/theme';
 import { Backdrop } from '../../shared/ui/Backdrop';
 
 /**
@@ -15,7 +16,9 @@ export function DeletingOverlay() {
     <Backdrop style={styles.backdrop} testID="profile-deleting">
       <View style={styles.card}>
         <ActivityIndicator size="large" color={colors.brand} />
-        <Text style={styles.text}>正在注销账号…</Text>
+        <Text preset="body" style={styles.text}>
+          正在注销账号…
+        </Text>
       </View>
     </Backdrop>
   );
@@ -35,5 +38,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.xl,
     backgroundColor: colors.surface,
   },
-  text: { marginTop: spacing.md, fontSize: fontSizes.md, color: colors.textPrimary },
+  text: { marginTop: spacing.md, color: colors.textPrimary },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, RefreshControl, StyleSheet, Switch } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { AppNavigation } from '../../app/navigation/routes';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import { AUTH_CONFIG } from '../../services/endpoints';
 import { checkForAppUpdate } from '../../services/update/appUpdateController';
 import { showAlert } from '../../shared/alert';

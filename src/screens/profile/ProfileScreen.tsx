@@ -1,19 +1,23 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { AppNavigation } from '../../app/navigation/routes';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import { env } from '../../shared/buildConfig';
 import { APP_VERSION } from '../../shared/constants';
 import { isAndroid } from '../../shared/platform';
-import { colors, fontSizes, sizes, spacing } from '../../shared/theme';
+import { colors, spacing } from '../../shared/theme';
 import { Banner } from '../../shared/ui/Banner';
 import { Button } from '../../shared/ui/Button';
+import { readableColumn } from '../../shared/ui/layout';
+import { pullToRefresh } from '../../shared/ui/pullToRefresh';
 import { ListGroup, ListHeading, ListRow } from '../../shared/ui/ListRow';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import { useWritingStore } from '../../state/writingStore';
 import { AccountCard } from './AccountCard';
 import { DeletingOverlay } from './DeletingOverlay';
 import { MockApiRow } from './MockApiRow';
-import { checkForUpdateNow, openTutorial, openUserCenter, showContact } from './profileLinks';
+import { openTutorial, openUserCenter } from '../components/websiteLinks';
+import { checkForUpdateNow, showContact } from './profileLinks';
 import { confirmSignOut } from './signOut';
 import { useAccountDeletion } from './useAccountDeletion';
 import { useProfileLoad } from './useProfileLoad';
@@ -30,14 +34,10 @@ export function ProfileScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          signedInWithToken ? (
-            <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.brand]} />
-          ) : undefined
-        }
+        refreshControl={pullToRefresh({ enabled: signedInWithToken, refreshing, onRefresh: refresh })}
       >
         <View style={styles.column}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text preset="title" style={styles.title} accessibilityRole="header">
             我的
           </Text>
           {signedInWithToken && loading && !user ? <ScreenMessage busy message="正在加载账号信息…" /> : null}
@@ -47,7 +47,9 @@ export function ProfileScreen({ navigation }: Props) {
           {user ? (
             <AccountCard user={user} onOpenUserCenter={openUserCenter} />
           ) : (
-            <Text style={styles.signedOut}>当前还未登录</Text>
+            <Text preset="label" style={styles.signedOut}>
+              当前还未登录
+            </Text>
           )}
 
           <ListHeading title="通用" />
@@ -88,18 +90,15 @@ export function ProfileScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
-  // On a wide window the list keeps a readable width in the middle.
-  column: { width: '100%', maxWidth: sizes.readableWidth, alignSelf: 'center' },
+  column: readableColumn,
   title: {
     marginTop: spacing.xl,
     marginBottom: spacing.lg,
-    fontSize: fontSizes.title,
     fontWeight: 'bold',
     color: colors.textPrimary,
   },
   signedOut: {
     paddingVertical: spacing.lg,
-    fontSize: fontSizes.base,
     color: colors.textSecondary,
     textAlign: 'center',
   },

@@ -3,7 +3,7 @@ import React from 'react';
 import { NativeModules, RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/accounts';
-import type { AppNavigation } from '../../app/navigation/routes';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import * as userProfile from '../../services/account/userProfile';
 import { AUTH_CONFIG } from '../../services/endpoints';
 import { showAlert } from '../../shared/alert';
@@ -114,7 +114,7 @@ describe('loads', () => {
     await act(async () => {
       await oldSessionLoad.value;
     });
-    expect(await oldSessionLoad.value).toEqual({ ok: false, message: '旧会话失败' });
+    expect(await oldSessionLoad.value).toEqual({ ok: false, kind: 'server', message: '旧会话失败' });
     expect(screen.queryByText('旧会话失败')).toBeNull();
     expect(screen.queryByTestId('profile-error')).toBeNull();
   });

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { AppNavigation } from '../../app/navigation/routes';
-import { deleteUserAccount } from '../../services/account/accountDeletion';
-import { clearEmbeddedWebSession } from '../../services/account/websiteSession';
+import { useCallback, useState } from 'react';
+import { deleteAccount } from '../../actions/session/signOut';
 import { showAlert } from '../../shared/alert';
-import { sessionPersistence } from '../../state/sessionPersistence';
+import type { AppNavigation } from '../../shared/navigationTypes';
+import { useAnswerGuard } from '../../shared/useAnswerGuard';
 
 /**
  * Account deletion behind two confirmations. While it runs `deleting` is
@@ -13,32 +12,23 @@ import { sessionPersistence } from '../../state/sessionPersistence';
  */
 export function useAccountDeletion(navigation: AppNavigation) {
   const [deleting, setDeleting] = useState(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const guard = useAnswerGuard();
 
   const executeDeleteAccount = useCallback(async () => {
     setDeleting(true);
     try {
-      const result = await deleteUserAccount();
-      if (result.ok) {
-        await clearEmbeddedWebSession().catch(() => undefined);
-        await sessionPersistence.persistLogout();
+      const outcome = await deleteAccount();
+      if (outcome.ok) {
         navigation.replaceStack([{ name: 'Home' }]);
       } else {
-        showAlert('注销失败', result.message);
+        showAlert('注销失败', outcome.problem.message);
       }
     } finally {
-      if (shown.current) {
+      if (guard.isShown()) {
         setDeleting(false);
       }
     }
-  }, [navigation]);
+  }, [guard, navigation]);
 
   const requestDeleteAccount = useCallback(() => {
     const confirmAgain = () =>

@@ -1,7 +1,7 @@
 import React, { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { AppNavigation, InlineEditorMenuState } from '../../app/navigation/routes';
+import type { AppNavigation, InlineEditorMenuState } from '../../shared/navigationTypes';
 import { useWritingStore } from '../../state/writingStore';
 import { makeFile, makeProject } from '../../testSupport/factories';
 import { screenInputs } from '../../testSupport/screenDoubles';
@@ -21,27 +21,17 @@ const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn()
 const channel = jest.fn<void, [InlineEditorMenuState | null]>();
 
 const PROJECT = makeProject({ id: '1', title: '星河旧事', description: '一个关于星河的故事。' });
+/** A file of the project at the path, named after its last part. */
+function projectFile(id: number, relativePath: string, { version = 1, isDeleted = false } = {}) {
+  const title = relativePath.slice(relativePath.lastIndexOf('/') + 1);
+  return makeFile({ id: String(id), title, sync: { fileId: id, relativePath, version, isDeleted } });
+}
+
 const FILES = [
-  makeFile({
-    id: '11',
-    title: '第1章.md',
-    sync: { fileId: 11, relativePath: 'chapters/第1章.md', version: 1, isDeleted: false },
-  }),
-  makeFile({
-    id: '12',
-    title: '第2章.md',
-    sync: { fileId: 12, relativePath: 'chapters/第2章.md', version: 1, isDeleted: false },
-  }),
-  makeFile({
-    id: '13',
-    title: '废稿.md',
-    sync: { fileId: 13, relativePath: 'chapters/废稿.md', version: 2, isDeleted: true },
-  }),
-  makeFile({
-    id: '14',
-    title: '林舟.md',
-    sync: { fileId: 14, relativePath: 'roles/林舟.md', version: 1, isDeleted: false },
-  }),
+  projectFile(11, 'chapters/第1章.md'),
+  projectFile(12, 'chapters/第2章.md'),
+  projectFile(13, 'chapters/废稿.md', { version: 2, isDeleted: true }),
+  projectFile(14, 'roles/林舟.md'),
 ];
 
 /** A refresh that the test finishes by hand. */

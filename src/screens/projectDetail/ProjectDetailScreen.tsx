@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import type { AppNavigation, FileMode, InlineEditorMenuState } from '../../app/navigation/routes';
-import { colors, fontSizes, lineHeights, spacing } from '../../shared/theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
+import type { AppNavigation, FileMode, InlineEditorMenuState } from '../../shared/navigationTypes';
+import { colors, lineHeights, spacing } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import { useWritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../state/writingTypes';
@@ -9,7 +10,7 @@ import { CreateInspirationFab, FAB_CLEARANCE } from '../components/CreateInspira
 import { FileEditorScreen } from '../fileEditor/FileEditorScreen';
 import { ProjectToolbar } from './ProjectToolbar';
 import { selectProject, selectProjectConfig } from './projectSelectors';
-import { TreePanel } from './TreePanel';
+import { TreePanel, type TreeContent } from './TreePanel';
 import { useInlineEditorMenu } from './useInlineEditorMenu';
 import { useProjectRefresh } from './useProjectRefresh';
 import { useProjectFiles } from './useProjectFiles';
@@ -84,36 +85,35 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
   }
 
   const treeVisible = !wide || treeShown;
+  // What the embedded editor is told besides the file it shows.
+  const inlineEditor = {
+    projectId,
+    navigation,
+    modeFromHeader: requestedMode,
+    openInspirationAt: inspirationRequest,
+    onNavigateSiblingFile: setInlineFileId,
+  };
+  const tree: TreeContent = { records: files, larkmoorConfig, selectedPath, onSelectFile: openFile };
   return (
     <View style={styles.screen}>
       {wide ? <ProjectToolbar treeShown={treeShown} onToggleTree={toggleTree} /> : null}
       {project.description !== '' ? (
-        <Text style={styles.description} numberOfLines={3}>
+        <Text preset="body" style={styles.description} numberOfLines={3}>
           {project.description}
         </Text>
       ) : null}
       <View style={wide ? styles.split : styles.body}>
         {/* Closed, not removed: the folders keep what the user made of them, and the list its place. */}
         <TreePanel
+          {...tree}
           loading={loading}
-          files={files}
-          larkmoorConfig={larkmoorConfig}
-          selectedPath={selectedPath}
-          onSelectFile={openFile}
           bottomInset={wide ? 0 : FAB_CLEARANCE}
           style={[wide ? styles.sidePanel : styles.body, !treeVisible && styles.closed]}
         />
         {wide ? (
           <View style={styles.body}>
             {inlineFileId !== null ? (
-              <FileEditorScreen
-                projectId={projectId}
-                fileId={inlineFileId}
-                navigation={navigation}
-                modeFromHeader={requestedMode}
-                openInspirationAt={inspirationRequest}
-                onNavigateSiblingFile={setInlineFileId}
-              />
+              <FileEditorScreen {...inlineEditor} fileId={inlineFileId} />
             ) : (
               <ScreenMessage message="请在左侧选择一个文件" />
             )}
@@ -124,7 +124,6 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
         <CreateInspirationFab
           projectId={projectId}
           navigation={navigation}
-          includeDeleted={false}
           onFileCreated={highlightCreated}
         />
       )}
@@ -137,7 +136,6 @@ const styles = StyleSheet.create({
   description: {
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    fontSize: fontSizes.md,
     lineHeight: lineHeights.md,
     color: colors.textSecondary,
   },

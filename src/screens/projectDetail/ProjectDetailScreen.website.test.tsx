@@ -3,7 +3,7 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
 import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
-import type { AppNavigation } from '../../app/navigation/routes';
+import type { AppNavigation } from '../../shared/navigationTypes';
 import { showAlert } from '../../shared/alert';
 import { useWritingStore } from '../../state/writingStore';
 import { makeProject } from '../../testSupport/factories';

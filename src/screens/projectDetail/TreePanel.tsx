@@ -1,34 +1,31 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fontSizes, spacing } from '../../shared/theme';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../../shared/ui/Text';
+import { colors, spacing } from '../../shared/theme';
 import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
 import { WorkspaceFileTree } from '../components/WorkspaceFileTree';
 
-type Props = {
-  loading: boolean;
+/** What the tree shows and where a press on a file goes. */
+export type TreeContent = {
   /** The project's file records; the tree leaves out deleted ones. */
-  files: readonly WritingFile[];
+  records: readonly WritingFile[];
   larkmoorConfig: LarkmoorConfig | null;
   selectedPath: string | null;
   onSelectFile: (path: string, fileId: number) => void;
+};
+
+type Props = TreeContent & {
+  loading: boolean;
   /** Room below the last row, for what floats over the lower part of the list. */
   bottomInset: number;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The caption "文件" over the tree, or over a spinner while the project reloads. */
-export function TreePanel({
-  loading,
-  files,
-  larkmoorConfig,
-  selectedPath,
-  onSelectFile,
-  bottomInset,
-  style,
-}: Props) {
+export function TreePanel({ loading, style, ...tree }: Props) {
   return (
     <View style={[styles.panel, style]}>
-      <Text style={styles.caption} accessibilityRole="header">
+      <Text preset="small" style={styles.caption} accessibilityRole="header">
         文件
       </Text>
       {loading ? (
@@ -36,13 +33,7 @@ export function TreePanel({
           <ActivityIndicator color={colors.brand} testID="tree-loading" />
         </View>
       ) : (
-        <WorkspaceFileTree
-          records={files}
-          larkmoorConfig={larkmoorConfig}
-          selectedPath={selectedPath}
-          onSelectFile={onSelectFile}
-          bottomInset={bottomInset}
-        />
+        <WorkspaceFileTree {...tree} />
       )}
     </View>
   );
@@ -54,7 +45,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingTop: spacing.md,
     paddingBottom: spacing.sm,
-    fontSize: fontSizes.sm,
     fontWeight: '600',
     color: colors.textSecondary,
   },

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { FileMode, InlineEditorMenuState } from '../../app/navigation/routes';
+import type { FileMode, InlineEditorMenuState } from '../../shared/navigationTypes';
 
 type Channel = ((state: InlineEditorMenuState | null) => void) | undefined;
 

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { createStore, useStore } from 'zustand';
-import { failureMessage } from '../../shared/failureMessage';
+import { openProjectWorkspace } from '../../actions/workspace/projectWorkspace';
 import { useAnswerGuard } from '../../shared/useAnswerGuard';
-import { sessionPersistence } from '../../state/sessionPersistence';
-import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
 
 export type ProjectRefresh = { loading: boolean; error: string | null };
 
@@ -26,19 +24,13 @@ export function useProjectRefresh(projectId: string): ProjectRefresh {
   const guard = useAnswerGuard(() => projectId);
 
   useEffect(() => {
-    sessionPersistence.rememberProject(projectId).catch(() => {});
     status.setState(STARTING);
     const stillWanted = guard.begin();
-    refreshProjectWorkspace(projectId, { includeDeleted: false })
-      .then(
-        (): ProjectRefresh => ({ loading: false, error: null }),
-        (failure): ProjectRefresh => ({ loading: false, error: failureMessage(failure, '加载失败') }),
-      )
-      .then(ended => {
-        if (stillWanted()) {
-          status.setState(ended);
-        }
-      });
+    openProjectWorkspace(projectId).then(outcome => {
+      if (stillWanted()) {
+        status.setState({ loading: false, error: outcome.ok ? null : outcome.problem.message });
+      }
+    });
   }, [projectId, status, guard]);
 
   return useStore(status);

@@ -1,6 +1,6 @@
 import { REMOTE_CONTROL_URL } from '../../shared/constants';
 import { trimWhiteSpace } from '../../shared/text';
-import { AUTH_CONFIG } from '../../services/endpoints';
+import { websiteBaseUrl } from '../../actions/websitePages';
 
 /** The page global that carries the access token into the remote-control page. */
 export const INJECTED_AUTH_GLOBAL = '__LARKMOOR_AUTH__';
@@ -30,7 +30,7 @@ export function parseHttpUrl(text: string): ParsedHttpUrl | null {
 
 /** The website's origins; worked out at each test. */
 export function allowedOrigins(): string[] {
-  return [AUTH_CONFIG.AUTH_BASE_URL, REMOTE_CONTROL_URL]
+  return [websiteBaseUrl(), REMOTE_CONTROL_URL]
     .map(url => parseHttpUrl(url)?.origin)
     .filter((origin): origin is string => origin !== undefined);
 }

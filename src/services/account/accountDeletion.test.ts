@@ -23,21 +23,31 @@ test("a deleted account's tokens stop working", async () => {
 test('a refusal with its reason keeps the account', async () => {
   localWebsite.accounts.find(DEMO_ACCOUNT_ID)!.deletionRefusal = '请先取消自动续费后再注销。';
   signInWith(DEMO_ACCESS_TOKEN);
-  await expect(deleteUserAccount()).resolves.toEqual({ ok: false, message: '请先取消自动续费后再注销。' });
+  await expect(deleteUserAccount()).resolves.toEqual({
+    ok: false,
+    kind: 'forbidden',
+    message: '请先取消自动续费后再注销。',
+  });
   expect(localWebsite.accounts.find(DEMO_ACCOUNT_ID)).toBeDefined();
 });
 
 test.each([
-  ['200, success false, no error', 200, { success: false }, '注销失败'],
-  ['200, success as the text "true"', 200, { success: 'true' }, '注销失败'],
-  ['200, an empty error text is still the message', 200, { success: false, error: '' }, ''],
-  ['500 with an error member', 500, { error: '服务器错误' }, '服务器错误'],
-  ['500 with an error that is not text', 500, { error: { code: 9 } }, 'Request failed with status code 500'],
-  ['500 without a body', 500, '', 'Request failed with status code 500'],
-])('%s', async (_case, status, body, message) => {
+  ['200, success false, no error', 200, { success: false }, 'forbidden', '注销失败'],
+  ['200, success as the text "true"', 200, { success: 'true' }, 'forbidden', '注销失败'],
+  ['200, an empty error text is still the message', 200, { success: false, error: '' }, 'forbidden', ''],
+  ['500 with an error member', 500, { error: '服务器错误' }, 'server', '服务器错误'],
+  [
+    '500 with an error that is not text',
+    500,
+    { error: { code: 9 } },
+    'server',
+    'Request failed with status code 500',
+  ],
+  ['500 without a body', 500, '', 'server', 'Request failed with status code 500'],
+])('%s', async (_case, status, body, kind, message) => {
   signInWith(DEMO_ACCESS_TOKEN);
   localWebsite.faults.set({ failNext: { status, count: 1, body } });
-  await expect(deleteUserAccount()).resolves.toEqual({ ok: false, message });
+  await expect(deleteUserAccount()).resolves.toEqual({ ok: false, kind, message });
 });
 
 test("an HTML error page gives the client's own text", async () => {
@@ -45,6 +55,7 @@ test("an HTML error page gives the client's own text", async () => {
   localWebsite.faults.set({ badGatewayNext: 1 });
   await expect(deleteUserAccount()).resolves.toEqual({
     ok: false,
+    kind: 'server',
     message: 'Request failed with status code 502',
   });
 });

@@ -1,7 +1,7 @@
 import { AUTH_CONFIG } from '../endpoints';
 import { httpClient } from '../http/httpClient';
 import { isHttpFailure } from '../http/httpFailure';
-import { bodyMember, type AccountResult } from './accountResult';
+import { accountFailureKind, bodyMember, type AccountResult } from './accountResult';
 
 const FALLBACK = '注销失败';
 
@@ -17,13 +17,18 @@ export async function deleteUserAccount(): Promise<AccountResult> {
     if (bodyMember(answer.body, 'success') === true) {
       return { ok: true };
     }
-    return { ok: false, message: errorText(bodyMember(answer.body, 'error')) ?? FALLBACK };
+    // answered, and refused: the website keeps the account for a reason of its own
+    return { ok: false, kind: 'forbidden', message: errorText(bodyMember(answer.body, 'error')) ?? FALLBACK };
   } catch (error) {
     if (isHttpFailure(error)) {
       const message =
         errorText(bodyMember(error.body, 'error')) ?? (error.message !== '' ? error.message : null);
-      return { ok: false, message: message ?? FALLBACK };
+      return { ok: false, kind: accountFailureKind(error), message: message ?? FALLBACK };
     }
-    return { ok: false, message: error instanceof Error ? error.message : FALLBACK };
+    return {
+      ok: false,
+      kind: accountFailureKind(error),
+      message: error instanceof Error ? error.message : FALLBACK,
+    };
   }
 }

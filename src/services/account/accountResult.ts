@@ -1,7 +1,15 @@
+import type { ProblemKind } from '../../shared/outcome';
 import { isRecord } from '../../shared/wireValues';
+import { isHttpFailure } from '../http/httpFailure';
+import { problemKindOf } from '../http/problemKind';
 
-/** The outcome of an account operation: ok, or a message for the user. */
-export type AccountResult = { ok: true } | { ok: false; message: string };
+/** The outcome of an account operation: ok, or a message for the user and what kind of failure it was. */
+export type AccountResult = { ok: true } | { ok: false; kind: ProblemKind; message: string };
+
+/** The kind of a failure that an account operation caught. */
+export function accountFailureKind(error: unknown): ProblemKind {
+  return isHttpFailure(error) ? problemKindOf(error) : 'invalid';
+}
 
 /** The named member of a failure's JSON body, when the body is an object that has it (null counts as absent). */
 export function bodyMember(body: unknown, name: string): unknown {

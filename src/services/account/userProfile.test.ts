@@ -19,7 +19,7 @@ beforeEach(() => {
 
 test('without a token pair nothing is requested', async () => {
   localWebsite.faults.set({ failNext: { status: 500, count: 1 } });
-  await expect(fetchUserProfile()).resolves.toEqual({ ok: false, message: '未登录' });
+  await expect(fetchUserProfile()).resolves.toEqual({ ok: false, kind: 'signedOut', message: '未登录' });
   // the fault is still armed: no request reached the website
   expect(localWebsite.faults.current().failNext?.count).toBe(1);
 });
@@ -35,7 +35,7 @@ test('the fresh user is stored in memory and on disk; the token pair stays', asy
 
 test("a 401 signs the user out first, then reports the website's message", async () => {
   signInWith('not-a-token');
-  await expect(fetchUserProfile()).resolves.toEqual({ ok: false, message: '登录已失效' });
+  await expect(fetchUserProfile()).resolves.toEqual({ ok: false, kind: 'signedOut', message: '登录已失效' });
   expect(state().user).toBeNull();
   expect(state().tokens).toBeNull();
 });
@@ -47,7 +47,7 @@ test.each([
 ])('a failing answer reports %s', async (_case, body, message) => {
   signInWith(DEMO_ACCESS_TOKEN);
   localWebsite.faults.set({ failNext: { status: 503, count: 1, body } });
-  await expect(fetchUserProfile()).resolves.toEqual({ ok: false, message });
+  await expect(fetchUserProfile()).resolves.toEqual({ ok: false, kind: 'server', message });
   expect(state().tokens).not.toBeNull();
 });
 
@@ -57,7 +57,7 @@ test('an answer that arrives after a sign-out puts no user back', async () => {
   const pending = fetchUserProfile();
   await waitFor(() => expect(localWebsite.faults.apiRequests).toBe(1));
   state().signOut();
-  await expect(pending).resolves.toEqual({ ok: false, message: '未登录' });
+  await expect(pending).resolves.toEqual({ ok: false, kind: 'signedOut', message: '未登录' });
   expect(state().user).toBeNull();
   expect(await storedUser()).toBeNull();
 });

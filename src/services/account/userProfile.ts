@@ -5,9 +5,10 @@ import { normalizeWebsiteUser } from '../auth/normalizeWebsiteUser';
 import { AUTH_CONFIG } from '../endpoints';
 import { httpClient } from '../http/httpClient';
 import { isHttpFailure } from '../http/httpFailure';
-import { bodyMember, type AccountResult } from './accountResult';
+import { accountFailureKind, bodyMember, type AccountResult } from './accountResult';
 
 const FALLBACK = '获取用户信息失败';
+const NOT_SIGNED_IN: AccountResult = { ok: false, kind: 'signedOut', message: '未登录' };
 
 function failureMessage(error: unknown): string {
   if (isHttpFailure(error)) {
@@ -31,18 +32,18 @@ function failureMessage(error: unknown): string {
 export async function fetchUserProfile(): Promise<AccountResult> {
   const tokens = useWritingStore.getState().tokens;
   if (!tokens || tokens.access_token === '') {
-    return { ok: false, message: '未登录' };
+    return NOT_SIGNED_IN;
   }
   const ticket = takeSessionTicket();
   try {
     const answer = await httpClient.get(AUTH_CONFIG.WEBSITE_USER_API_URL);
     const user = normalizeWebsiteUser(answer.body);
     if (!writeInSession(ticket, store => store.setWritingUser(user))) {
-      return useWritingStore.getState().tokens ? { ok: true } : { ok: false, message: '未登录' };
+      return useWritingStore.getState().tokens ? { ok: true } : NOT_SIGNED_IN;
     }
     await sessionPersistence.savePersistedUser(user);
     return { ok: true };
   } catch (error) {
-    return { ok: false, message: failureMessage(error) };
+    return { ok: false, kind: accountFailureKind(error), message: failureMessage(error) };
   }
 }

@@ -1,6 +1,8 @@
 import type { WebsiteUser } from '../../state/writingTypes';
 import { AUTH_CONFIG, enc } from '../endpoints';
 import { fetchWithinTimeLimit } from '../http/plainFetch';
+import { problemKindOfStatus } from '../http/problemKind';
+import { ProblemError } from '../../shared/outcome';
 import { normalizeWebsiteUser } from './normalizeWebsiteUser';
 
 // These two requests use the platform's plain fetch rather than the shared client: a 401 here must not sign
@@ -15,7 +17,10 @@ export function fetchTokenByRequestId(requestId: string): Promise<unknown> {
   const url = `${AUTH_CONFIG.AUTH_GET_TOKEN_URL}?${AUTH_CONFIG.AUTH_REQUEST_PARAM}=${enc(requestId)}`;
   return fetchWithinTimeLimit(url, {}, async response => {
     if (!response.ok) {
-      throw new Error(`Failed to fetch token: ${response.status}`);
+      throw new ProblemError(
+        problemKindOfStatus(response.status),
+        `Failed to fetch token: ${response.status}`,
+      );
     }
     return response.json();
   });
@@ -26,7 +31,10 @@ export function fetchCurrentUser(accessToken: string): Promise<WebsiteUser> {
   const init = { headers: { Authorization: `Bearer ${accessToken}` } };
   return fetchWithinTimeLimit(AUTH_CONFIG.WEBSITE_USER_API_URL, init, async response => {
     if (!response.ok) {
-      throw new Error(`Failed to fetch user: ${response.status}`);
+      throw new ProblemError(
+        problemKindOfStatus(response.status),
+        `Failed to fetch user: ${response.status}`,
+      );
     }
     return normalizeWebsiteUser(await response.json());
   });

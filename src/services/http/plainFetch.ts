@@ -1,9 +1,10 @@
 import { env } from '../../shared/buildConfig';
+import { ProblemError } from '../../shared/outcome';
 
 /** The request, or the reading of its answer, took longer than the time limit. */
-export class TimeLimitExceeded extends Error {
+export class TimeLimitExceeded extends ProblemError {
   constructor(limitMs: number) {
-    super(`timeout of ${limitMs}ms exceeded`);
+    super('timeout', `timeout of ${limitMs}ms exceeded`);
     this.name = 'TimeLimitExceeded';
   }
 }

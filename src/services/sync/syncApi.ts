@@ -1,3 +1,4 @@
+import { ProblemError } from '../../shared/outcome';
 import { AUTH_CONFIG } from '../endpoints';
 import { httpClient } from '../http/httpClient';
 import { isHttpFailure } from '../http/httpFailure';
@@ -33,7 +34,7 @@ export async function fetchSyncProject(projectId: Id): Promise<SyncProject> {
     return body;
   } catch (error) {
     if (isHttpFailure(error) && error.status === 404) {
-      throw new Error(SYNC_PROJECT_MISSING_MESSAGE);
+      throw new ProblemError('notFound', SYNC_PROJECT_MISSING_MESSAGE);
     }
     throw mapSyncHttpError(error, SYNC_FALLBACK.project);
   }

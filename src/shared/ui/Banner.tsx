@@ -1,6 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, lineHeights, radii, spacing } from '../theme';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
+import { colors, lineHeights, radii, spacing } from '../theme';
 import { Button } from './Button';
 import { breakAnywhere } from './textWrap';
 
@@ -28,7 +29,9 @@ export function Banner({ message, tone = 'error', actionLabel, onAction, actionB
   return (
     <View style={[styles.banner, toneStyle]} testID={testID} accessibilityRole="alert">
       <ScrollView style={styles.messageBox} nestedScrollEnabled showsVerticalScrollIndicator>
-        <Text style={[styles.message, textTone, breakAnywhere]}>{message}</Text>
+        <Text preset="body" style={[styles.message, textTone, breakAnywhere]}>
+          {message}
+        </Text>
       </ScrollView>
       {actionLabel && onAction ? (
         <Button
@@ -67,7 +70,7 @@ const styles = StyleSheet.create({
     maxHeight: MAX_VISIBLE_LINES * lineHeights.md,
     marginVertical: spacing.xs,
   },
-  message: { fontSize: fontSizes.md, lineHeight: lineHeights.md },
+  message: { lineHeight: lineHeights.md },
   errorText: { color: colors.dangerStrong },
   warningText: { color: colors.warning },
   action: { flexShrink: 0, marginLeft: spacing.xs },

@@ -2,14 +2,15 @@ import React from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
-  Text,
   type AccessibilityRole,
   type Insets,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors, fontSizes, radii, spacing } from '../theme';
+import { Text } from './Text';
+import { colors, radii, spacing } from '../theme';
+import { typeScale } from '../typeScale';
 import { Touchable } from './Touchable';
 
 /**
@@ -73,7 +74,11 @@ export function Button({
           testID={testID ? `${testID}-busy` : undefined}
         />
       ) : (
-        <Text style={[styles.text, textStyles[preset]]} numberOfLines={preset === 'glyph' ? 1 : undefined}>
+        <Text
+          preset="label"
+          style={[styles.text, textStyles[preset]]}
+          numberOfLines={preset === 'glyph' ? 1 : undefined}
+        >
           {text ?? label}
         </Text>
       )}
@@ -83,7 +88,7 @@ export function Button({
 
 const styles = StyleSheet.create({
   base: { justifyContent: 'center' },
-  text: { fontSize: fontSizes.base },
+  text: {},
 });
 
 const alignStyles: Record<NonNullable<Props['align']>, ViewStyle> = {
@@ -114,13 +119,13 @@ const containerStyles = StyleSheet.create<Record<ButtonPreset, ViewStyle>>({
 });
 
 const textStyles = StyleSheet.create<Record<ButtonPreset, TextStyle>>({
-  filled: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.textOnBrand },
-  outlined: { fontSize: fontSizes.lg, color: colors.brand },
+  filled: { ...typeScale.lead, fontWeight: '600', color: colors.textOnBrand },
+  outlined: { ...typeScale.lead, color: colors.brand },
   text: { color: colors.brand },
   plain: { color: colors.textSecondary },
-  glyph: { fontSize: fontSizes.glyph, color: colors.brand },
-  danger: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.textOnBrand },
-  dangerText: { fontSize: fontSizes.sm, color: colors.danger },
+  glyph: { ...typeScale.glyph, color: colors.brand },
+  danger: { ...typeScale.lead, fontWeight: '600', color: colors.textOnBrand },
+  dangerText: { ...typeScale.small, color: colors.danger },
 });
 
 const spinnerColors: Record<ButtonPreset, string> = {

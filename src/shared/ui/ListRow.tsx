@@ -1,6 +1,7 @@
 import React, { Fragment, isValidElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
-import { colors, fontSizes, radii, sizes, spacing } from '../theme';
+import { StyleSheet, View, type AccessibilityRole } from 'react-native';
+import { Text } from './Text';
+import { colors, radii, sizes, spacing } from '../theme';
 import { Touchable } from './Touchable';
 
 type RowProps = {
@@ -24,10 +25,20 @@ type RowProps = {
 export function ListRow({ label, onPress, value, trailing, role, checked, testID }: RowProps) {
   const content = (
     <>
-      <Text style={styles.label}>{label}</Text>
-      {value !== undefined ? <Text style={styles.value}>{value}</Text> : null}
+      <Text preset="label" style={styles.label}>
+        {label}
+      </Text>
+      {value !== undefined ? (
+        <Text preset="body" style={styles.value}>
+          {value}
+        </Text>
+      ) : null}
       {trailing}
-      {onPress && trailing === undefined ? <Text style={styles.chevron}>›</Text> : null}
+      {onPress && trailing === undefined ? (
+        <Text preset="title" style={styles.chevron}>
+          ›
+        </Text>
+      ) : null}
     </>
   );
   if (!onPress) {
@@ -69,7 +80,7 @@ export function ListGroup({ children }: { children: ReactNode }) {
 /** The heading above a group of rows. */
 export function ListHeading({ title }: { title: string }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text preset="small" style={styles.heading} accessibilityRole="header">
       {title}
     </Text>
   );
@@ -95,14 +106,13 @@ const styles = StyleSheet.create({
     marginLeft: spacing.lg,
     backgroundColor: colors.border,
   },
-  label: { flex: 1, fontSize: fontSizes.base, color: colors.textPrimary },
-  value: { marginLeft: spacing.sm, fontSize: fontSizes.md, color: colors.textSecondary },
-  chevron: { marginLeft: spacing.sm, fontSize: fontSizes.title, color: colors.textSecondary },
+  label: { flex: 1, color: colors.textPrimary },
+  value: { marginLeft: spacing.sm, color: colors.textSecondary },
+  chevron: { marginLeft: spacing.sm, color: colors.textSecondary },
   heading: {
     marginTop: spacing.xl,
     marginBottom: spacing.sm,
     marginLeft: spacing.xs,
-    fontSize: fontSizes.sm,
     fontWeight: '600',
     color: colors.textSecondary,
   },

@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, lineHeights, spacing } from '../theme';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
+import { colors, lineHeights, spacing } from '../theme';
 import { Button, type ButtonPreset } from './Button';
 import { breakAnywhere } from './textWrap';
 
@@ -27,7 +28,9 @@ export function ScreenMessage({
   return (
     <View style={styles.container} testID={testID}>
       {busy ? <ActivityIndicator size="large" color={colors.brand} style={styles.spinner} /> : null}
-      <Text style={[styles.message, breakAnywhere]}>{message}</Text>
+      <Text preset="label" style={[styles.message, breakAnywhere]}>
+        {message}
+      </Text>
       {actionLabel && onAction ? (
         <Button label={actionLabel} preset={actionPreset} onPress={onAction} style={styles.action} />
       ) : null}
@@ -45,7 +48,6 @@ const styles = StyleSheet.create({
   },
   spinner: { marginBottom: spacing.md },
   message: {
-    fontSize: fontSizes.base,
     lineHeight: lineHeights.lg,
     color: colors.textSecondary,
     textAlign: 'center',

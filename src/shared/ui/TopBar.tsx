@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, sizes, spacing } from '../theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
+import { colors, sizes, spacing } from '../theme';
 
 type Props = {
   /** Centred on one line, cut at the end when too long. */
@@ -21,7 +22,13 @@ export function TopBar({ title, left, right, testID }: Props) {
   return (
     <View style={styles.bar} testID={testID}>
       <View style={[styles.side, styles.start]}>{left}</View>
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+      <Text
+        preset="barTitle"
+        style={styles.title}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       <View style={[styles.side, styles.end]}>{right}</View>
@@ -44,7 +51,6 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    fontSize: fontSizes.xl,
     fontWeight: '600',
     color: colors.textPrimary,
   },

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { AppUpdateState } from '../../../services/update/appUpdateStore';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../shared/ui/Text';
+import type { AppUpdateState } from '../../../actions/appUpdate';
 import { APP_VERSION } from '../../../shared/constants';
-import { colors, fontSizes, lineHeights, radii, sizes, spacing } from '../../../shared/theme';
+import { colors, lineHeights, radii, sizes, spacing } from '../../../shared/theme';
 import { Button } from '../../../shared/ui/Button';
 import { breakAnywhere } from '../../../shared/ui/textWrap';
 import { appUpdateButtons, type AppUpdateAction } from './appUpdateButtons';
@@ -34,7 +35,9 @@ function BusyRow({ text }: { text: string }) {
   return (
     <View style={styles.busyRow}>
       <ActivityIndicator color={colors.brand} />
-      <Text style={styles.busyText}>{text}</Text>
+      <Text preset="body" style={styles.busyText}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -56,31 +59,41 @@ export function AppUpdateCard({
   const buttons = appUpdateButtons({ phase, forceUpdate, manual });
   return (
     <View style={styles.card} testID="app-update-modal">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="heading" style={styles.title} accessibilityRole="header">
         {checking ? '正在检查更新' : '发现新版本'}
       </Text>
       {checking ? <BusyRow text="正在获取最新版本信息…" /> : null}
       {checking ? null : (
         <View style={styles.versions}>
-          <Text style={styles.latest}>{`最新版本 v${latestVersion ?? '—'}`}</Text>
-          <Text style={styles.current}>{`当前版本 v${currentVersion ?? APP_VERSION}`}</Text>
+          <Text preset="rowTitle" style={styles.latest}>{`最新版本 v${latestVersion ?? '—'}`}</Text>
+          <Text preset="small" style={styles.current}>{`当前版本 v${currentVersion ?? APP_VERSION}`}</Text>
         </View>
       )}
       {phase === 'available' && message ? (
         <ScrollView style={styles.notesBox} nestedScrollEnabled>
-          <Text style={[styles.notes, breakAnywhere]}>{message}</Text>
+          <Text preset="body" style={[styles.notes, breakAnywhere]}>
+            {message}
+          </Text>
         </ScrollView>
       ) : null}
       {phase === 'downloading' ? (
         <DownloadProgress progress={progress} bytesDownloaded={bytesDownloaded} totalBytes={totalBytes} />
       ) : null}
       {phase === 'installing' ? <BusyRow text="正在启动安装程序，请在系统弹窗中确认安装…" /> : null}
-      {phase === 'need-permission' ? <Text style={styles.body}>{PERMISSION_TEXT}</Text> : null}
+      {phase === 'need-permission' ? (
+        <Text preset="body" style={styles.body}>
+          {PERMISSION_TEXT}
+        </Text>
+      ) : null}
       {phase === 'error' ? (
-        <Text style={[styles.body, styles.error, breakAnywhere]}>{message || '更新失败，请稍后重试。'}</Text>
+        <Text preset="body" style={[styles.body, styles.error, breakAnywhere]}>
+          {message || '更新失败，请稍后重试。'}
+        </Text>
       ) : null}
       {phase === 'available' ? (
-        <Text style={styles.hint}>更新包将直接在应用内下载并安装，无需前往应用市场。</Text>
+        <Text preset="caption" style={styles.hint}>
+          更新包将直接在应用内下载并安装，无需前往应用市场。
+        </Text>
       ) : null}
       {buttons.length > 0 ? (
         <View style={styles.buttons}>
@@ -106,30 +119,27 @@ const styles = StyleSheet.create({
     borderRadius: radii.xl,
     backgroundColor: colors.surface,
   },
-  title: { fontSize: fontSizes.xxl, fontWeight: '600', color: colors.textPrimary, textAlign: 'center' },
+  title: { fontWeight: '600', color: colors.textPrimary, textAlign: 'center' },
   busyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.lg },
   busyText: {
     flexShrink: 1,
     marginLeft: spacing.sm,
-    fontSize: fontSizes.md,
     lineHeight: lineHeights.md,
     color: colors.textSecondary,
   },
   versions: { marginTop: spacing.md, alignItems: 'center' },
-  latest: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.textPrimary },
-  current: { marginTop: spacing.xs, fontSize: fontSizes.sm, color: colors.textSecondary },
+  latest: { color: colors.textPrimary },
+  current: { marginTop: spacing.xs, color: colors.textSecondary },
   notesBox: { maxHeight: MAX_NOTES_LINES * lineHeights.md, marginTop: spacing.md },
-  notes: { fontSize: fontSizes.md, lineHeight: lineHeights.md, color: colors.textPrimary },
+  notes: { lineHeight: lineHeights.md, color: colors.textPrimary },
   body: {
     marginTop: spacing.md,
-    fontSize: fontSizes.md,
     lineHeight: lineHeights.md,
     color: colors.textPrimary,
   },
   error: { color: colors.danger },
   hint: {
     marginTop: spacing.md,
-    fontSize: fontSizes.xs,
     lineHeight: lineHeights.sm,
     color: colors.textSecondary,
   },

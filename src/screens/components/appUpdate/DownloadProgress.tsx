@@ -1,10 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import {
-  downloadProgressFill,
-  formatDownloadProgressLabel,
-} from '../../../services/update/downloadProgressLabel';
-import { colors, fontSizes, radii, sizes, spacing } from '../../../shared/theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../shared/ui/Text';
+import { downloadProgressFill, formatDownloadProgressLabel } from '../../../actions/appUpdate';
+import { colors, radii, sizes, spacing } from '../../../shared/theme';
 
 type Props = { progress: number; bytesDownloaded: number; totalBytes: number };
 
@@ -25,7 +23,9 @@ export function DownloadProgress({ progress, bytesDownloaded, totalBytes }: Prop
           <View style={[styles.fill, { width: `${fill * 100}%` }]} testID="app-update-progress-fill" />
         )}
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <Text preset="small" style={styles.label}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: '100%', borderRadius: radii.pill, backgroundColor: colors.brand },
-  label: { marginTop: spacing.sm, fontSize: fontSizes.sm, color: colors.textSecondary, textAlign: 'center' },
+  label: { marginTop: spacing.sm, color: colors.textSecondary, textAlign: 'center' },
 });

@@ -1,12 +1,12 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../../../shared/ui/Text';
 import { getFileDisplayName } from '../../../shared/fileDisplayName';
-import { colors, fontSizes } from '../../../shared/theme';
+import { colors } from '../../../shared/theme';
 import { Touchable } from '../../../shared/ui/Touchable';
 import type { FileTreeNode } from '../../../workspace/fileTree';
 import { getFolderDisplayName } from '../../../workspace/folderDisplayName';
 import {
-  LABEL_FONT_SIZE,
   LABEL_LINE_HEIGHT,
   MARKER_GAP,
   MARKER_WIDTH,
@@ -55,8 +55,11 @@ export const TreeRow = memo(function TreeRowView({ node, depth, expanded, select
         selected && styles.selected,
       ]}
     >
-      <Text style={styles.marker}>{marker(node, expanded)}</Text>
-      <Text style={styles.name} numberOfLines={lines}>
+      <Text preset="caption" style={styles.marker}>
+        {marker(node, expanded)}
+      </Text>
+      {/* The label preset is the size the row's layout is worked out for (rowLayout). */}
+      <Text preset="label" style={styles.name} numberOfLines={lines}>
         {name}
       </Text>
     </Touchable>
@@ -75,9 +78,8 @@ const styles = StyleSheet.create({
   marker: {
     width: MARKER_WIDTH,
     marginRight: MARKER_GAP,
-    fontSize: fontSizes.xs,
     color: colors.textSecondary,
     textAlign: 'center',
   },
-  name: { flex: 1, fontSize: LABEL_FONT_SIZE, lineHeight: LABEL_LINE_HEIGHT, color: colors.textPrimary },
+  name: { flex: 1, lineHeight: LABEL_LINE_HEIGHT, color: colors.textPrimary },
 });

@@ -1,4 +1,5 @@
-import { fontSizes, lineHeights, sizes, spacing } from '../../../shared/theme';
+import { lineHeights, sizes, spacing } from '../../../shared/theme';
+import { typeScale } from '../../../shared/typeScale';
 import type { VisibleTreeRow } from './visibleTreeRows';
 
 // A row's height follows from its label alone, so the list can place any row
@@ -9,7 +10,8 @@ export const ROW_PADDING_VERTICAL = spacing.sm;
 export const ROW_PADDING_RIGHT = spacing.md;
 export const MARKER_WIDTH = spacing.lg;
 export const MARKER_GAP = spacing.xs;
-export const LABEL_FONT_SIZE = fontSizes.base;
+/** The size of a row's label: the Text preset the row draws it with. */
+export const LABEL_FONT_SIZE = typeScale.label.fontSize;
 export const LABEL_LINE_HEIGHT = lineHeights.md;
 
 export type RowLines = 1 | 2;

@@ -79,9 +79,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       originWhitelist={shouldLoadTopLevel ? EVERY_ADDRESS : undefined}
       onShouldStartLoadWithRequest={
-        shouldLoadTopLevel
-          ? request => isFrameRequest(request) || shouldLoadTopLevel(request.url)
-          : undefined
+        shouldLoadTopLevel ? request => isFrameRequest(request) || shouldLoadTopLevel(request.url) : undefined
       }
       onError={() => onLoadFailure?.()}
       onHttpError={() => onLoadFailure?.()}

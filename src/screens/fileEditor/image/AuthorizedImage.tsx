@@ -4,29 +4,14 @@ import { Image } from 'react-native';
 import type { AuthorizedImageProps } from './authorizedImageTypes';
 
 /** A picture whose request carries the user's bearer token, fitted whole into its box. */
-export function AuthorizedImage({
-  uri,
-  accessToken,
-  style,
-  accessibilityLabel,
-  onLoadStart,
-  onLoadEnd,
-  onError,
-}: AuthorizedImageProps) {
+export function AuthorizedImage({ uri, accessToken, ...shown }: AuthorizedImageProps) {
   const source = useMemo(
     () => (accessToken === '' ? { uri } : { uri, headers: { Authorization: `Bearer ${accessToken}` } }),
     [uri, accessToken],
   );
   return (
-    <Image
-      source={source}
-      resizeMode="contain"
-      style={style}
-      accessibilityLabel={accessibilityLabel}
-      onLoadStart={onLoadStart}
-      onLoadEnd={onLoadEnd}
-      onError={onError}
-    />
+    // style, label and the load callbacks go to the image view as they are
+    <Image source={source} resizeMode="contain" {...shown} />
   );
 }
 

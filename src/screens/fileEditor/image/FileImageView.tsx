@@ -1,19 +1,15 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../shared/ui/Text';
 import { isIOS } from '../../../shared/platform';
-import { colors, fontSizes, lineHeights, spacing } from '../../../shared/theme';
+import { colors, lineHeights, spacing } from '../../../shared/theme';
 import { Button } from '../../../shared/ui/Button';
 import { AuthorizedImage } from './AuthorizedImage';
 import { PinchZoom } from './PinchZoom';
 import { useImageBox } from './useImageBox';
 import { MAX_ZOOM, MIN_ZOOM } from './zoom';
+
+const ZOOM_RANGE = { maximumZoomScale: MAX_ZOOM, minimumZoomScale: MIN_ZOOM } as const;
 
 type Props = {
   /** The picture's address (a data URI on HarmonyOS); null while it is still being fetched. */
@@ -71,15 +67,16 @@ export function FileImageView({
       contentContainerStyle={styles.content}
       onLayout={onLayout}
       // Only iOS scroll views zoom; elsewhere the picture zooms itself.
-      maximumZoomScale={MAX_ZOOM}
-      minimumZoomScale={MIN_ZOOM}
+      {...ZOOM_RANGE}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRetry} colors={[colors.brand]} />}
       testID="image-view"
     >
       {isIOS() ? picture : <PinchZoom>{picture}</PinchZoom>}
       {error ? (
         <View style={styles.failure}>
-          <Text style={styles.error}>{error}</Text>
+          <Text preset="body" style={styles.error}>
+            {error}
+          </Text>
           {retryButton ? <Button label="重试" preset="text" onPress={onRetry} /> : null}
         </View>
       ) : null}
@@ -92,5 +89,5 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingVertical: spacing.lg },
   spinner: { ...StyleSheet.absoluteFillObject },
   failure: { alignItems: 'center', marginTop: spacing.md, paddingHorizontal: spacing.lg },
-  error: { fontSize: fontSizes.md, lineHeight: lineHeights.md, color: colors.danger, textAlign: 'center' },
+  error: { lineHeight: lineHeights.md, color: colors.danger, textAlign: 'center' },
 });

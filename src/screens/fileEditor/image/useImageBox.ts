@@ -16,6 +16,9 @@ export function useImageBox() {
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setSpaceWidth(event.nativeEvent.layout.width);
   }, []);
-  const box = useMemo(() => ({ width: Math.min(spaceWidth, MAX_BOX_WIDTH), height: BOX_HEIGHT }), [spaceWidth]);
+  const box = useMemo(
+    () => ({ width: Math.min(spaceWidth, MAX_BOX_WIDTH), height: BOX_HEIGHT }),
+    [spaceWidth],
+  );
   return { box, onLayout };
 }

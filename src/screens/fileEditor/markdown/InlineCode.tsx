@@ -1,5 +1,6 @@
 import React, { createContext, useContext } from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
+import { Text } from '../../../shared/ui/Text';
 
 type TextSize = Pick<TextStyle, 'fontSize' | 'lineHeight'>;
 

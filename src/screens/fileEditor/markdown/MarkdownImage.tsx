@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
-import { colors, fontSizes } from '../../../shared/theme';
+import { Image, StyleSheet } from 'react-native';
+import { Text } from '../../../shared/ui/Text';
+import { colors } from '../../../shared/theme';
 
 type Props = { uri: string; alt?: string };
 
@@ -35,7 +36,11 @@ export function MarkdownImage({ uri, alt }: Props) {
   }, [uri]);
 
   if (failed) {
-    return alt ? <Text style={styles.alt}>{alt}</Text> : null;
+    return alt ? (
+      <Text preset="body" style={styles.alt}>
+        {alt}
+      </Text>
+    ) : null;
   }
   return (
     <Image
@@ -53,5 +58,5 @@ const PLACEHOLDER_RATIO = 16 / 9;
 const styles = StyleSheet.create({
   image: { width: '100%' },
   placeholder: { aspectRatio: PLACEHOLDER_RATIO },
-  alt: { fontSize: fontSizes.md, color: colors.textSecondary },
+  alt: { color: colors.textSecondary },
 });

@@ -29,6 +29,14 @@ const MarkdownBlock = memo(function MarkdownBlockView({ text }: { text: string }
 const blockKey = (_block: string, index: number) => String(index);
 const renderBlock: ListRenderItem<string> = ({ item }) => <MarkdownBlock text={item} />;
 
+// The first piece alone on the first frame, two more per batch, a few screens of them drawn around the view.
+const PIECE_WINDOW = {
+  initialNumToRender: 1,
+  maxToRenderPerBatch: 2,
+  windowSize: 5,
+  removeClippedSubviews: false,
+} as const;
+
 /**
  * Markdown drawn as native text in a vertically scrolling list. A long text
  * is cut into pieces of a few paragraphs, and each piece is parsed when the
@@ -44,10 +52,7 @@ export function MarkdownView({ value, testID }: Props) {
       data={blocks}
       keyExtractor={blockKey}
       renderItem={renderBlock}
-      initialNumToRender={1}
-      maxToRenderPerBatch={2}
-      windowSize={5}
-      removeClippedSubviews={false}
+      {...PIECE_WINDOW}
       testID={testID}
     />
   );

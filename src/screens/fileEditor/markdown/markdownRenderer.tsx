@@ -1,5 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Text, type ImageStyle, type TextStyle } from 'react-native';
+import { type ImageStyle, type TextStyle } from 'react-native';
+import { Text } from '../../../shared/ui/Text';
+import { textSizeOf } from '../../../shared/typeScale';
 import { Renderer } from 'react-native-marked';
 import { openInSystemBrowser } from '../../../shared/linking';
 import { HeadingTextSize, InlineCode } from './InlineCode';
@@ -42,7 +44,7 @@ export class MarkdownRenderer extends Renderer {
   }
 
   heading(text: string | ReactNode[], styles?: TextStyle): ReactNode {
-    const size = styles ? { fontSize: styles.fontSize, lineHeight: styles.lineHeight } : null;
+    const size = textSizeOf(styles);
     return (
       <HeadingTextSize.Provider key={this.getKey()} value={size}>
         {super.heading(text, styles)}

@@ -1,10 +1,11 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { MarkedStyles } from 'react-native-marked';
-import { colors, fontSizes, fonts, lineHeights, radii, spacing } from '../../../shared/theme';
+import { colors, fonts, lineHeights, radii, spacing } from '../../../shared/theme';
+import { typeScale } from '../../../shared/typeScale';
 
 // The renderer styles every inline run on its own, so the body size and line
 // height are repeated on each kind of run rather than inherited.
-const body: TextStyle = { fontSize: fontSizes.lg, lineHeight: lineHeights.xl, color: colors.textPrimary };
+const body: TextStyle = { ...typeScale.markdownBody, color: colors.textPrimary };
 const heading: TextStyle = {
   fontWeight: 'bold',
   color: colors.textPrimary,
@@ -24,8 +25,8 @@ export const markdownStyles: MarkedStyles = StyleSheet.create<MarkedStyles>({
   li: { ...body, flexShrink: 1 },
   paragraph: { paddingVertical: 0, marginBottom: spacing.sm },
   list: { marginBottom: spacing.sm },
-  h1: { ...heading, fontSize: fontSizes.heading1, lineHeight: lineHeights.heading1 },
-  h2: { ...heading, fontSize: fontSizes.heading2, lineHeight: lineHeights.heading2 },
+  h1: { ...heading, ...typeScale.markdownH1 },
+  h2: { ...heading, ...typeScale.markdownH2 },
   codespan: {
     ...body,
     fontFamily: fonts.mono,
@@ -42,8 +43,8 @@ export const markdownStyles: MarkedStyles = StyleSheet.create<MarkedStyles>({
     borderRadius: radii.md,
   },
   codeText: {
+    ...typeScale.markdownCode,
     fontFamily: fonts.mono,
-    fontSize: fontSizes.md,
     lineHeight: lineHeights.md,
     fontStyle: 'normal',
     color: colors.textPrimary,

@@ -1,10 +1,10 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import { waitFor } from '@testing-library/react-native';
-import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
-import { useWritingStore } from '../state/writingStore';
-import { makeUser } from '../testSupport/factories';
-import { resetStores } from '../testSupport/stores';
-import { runStartupRefresh } from './startupRefresh';
+import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
+import { useWritingStore } from '../../state/writingStore';
+import { makeUser } from '../../testSupport/factories';
+import { resetStores } from '../../testSupport/stores';
+import { runStartupRefresh } from './startup';
 
 const state = () => useWritingStore.getState();
 

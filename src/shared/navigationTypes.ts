@@ -1,3 +1,5 @@
+// The routes of the one stack navigator and the handle it gives every screen; below the screens, so that
+// screens and the navigator both import them from here.
 export type FileMode = 'preview' | 'edit';
 
 export type WebPageParams = { url: string; title?: string; inApp?: boolean };

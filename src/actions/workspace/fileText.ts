@@ -1,0 +1,84 @@
+import { uploadSyncMarkdown } from '../../services/sync/syncApi';
+import { parseLeadingInteger } from '../../shared/ids';
+import { failed, succeeded, type Outcome } from '../../shared/outcome';
+import { selectEditorFile } from '../../state/fileSelectors';
+import { takeSessionTicket, writeInSession } from '../../state/sessionGuard';
+import { useWritingStore, type WritingStore } from '../../state/writingStore';
+import type { WritingFile } from '../../state/writingTypes';
+import { downloadCurrentText, withDownloadedText } from '../../workspace/fileContent';
+import { applyUploadResponseToWriting } from '../../workspace/syncMapping';
+import { problemOf } from '../problemOf';
+
+export const LOAD_FAILED = '加载失败';
+export const SAVE_FAILED = '保存失败';
+
+/** The file as the store holds it now, if it is one of the project's. */
+export function heldFile(projectId: string, fileId: string): WritingFile | null {
+  return selectEditorFile(useWritingStore.getState(), projectId, fileId);
+}
+
+/**
+ * Writes a file record back, unless the store no longer holds the file: a
+ * refresh that dropped it (deleted elsewhere) must not see it come back.
+ */
+function upsertIfHeld(store: WritingStore, file: WritingFile, held: WritingFile): void {
+  if (selectEditorFile(store, held.projectId, held.id)) {
+    store.upsertFile(file);
+  }
+}
+
+/**
+ * Downloads the text of the file's current version. When the answer is
+ * still wanted (`stillWanted`, asked when it arrives) the record read at the
+ * start goes back with it, within the session the load started in, so that
+ * a refresh meanwhile cannot undo the download; null when it is not.
+ */
+export async function loadFileText(
+  file: WritingFile,
+  stillWanted: () => boolean,
+): Promise<Outcome<string> | null> {
+  const ticket = takeSessionTicket();
+  try {
+    const current = await downloadCurrentText(file.sync.fileId);
+    if (!stillWanted()) {
+      return null;
+    }
+    writeInSession(ticket, store => upsertIfHeld(store, withDownloadedText(file, current), file));
+    return succeeded(current.text);
+  } catch (failure) {
+    return failed(problemOf(failure, LOAD_FAILED));
+  }
+}
+
+/** Whether the file can be saved at all: its project id has digits, as the website's ids do. */
+export function canSaveVersion(file: WritingFile): boolean {
+  return parseLeadingInteger(file.projectId) !== null;
+}
+
+/**
+ * Saves the text as a new version on top of the version the record holds.
+ * The saved version is the server's whichever file the screen has moved on
+ * to, so the answer goes into the store within the session it was sent in.
+ */
+export async function saveFileVersion(file: WritingFile, content: string): Promise<Outcome> {
+  const projectId = parseLeadingInteger(file.projectId);
+  if (projectId === null) {
+    return failed({ kind: 'invalid', message: '无效的项目 ID' });
+  }
+  const ticket = takeSessionTicket();
+  try {
+    const answer = await uploadSyncMarkdown(
+      projectId,
+      file.sync.relativePath,
+      file.title,
+      content,
+      file.sync.version,
+    );
+    writeInSession(ticket, store =>
+      upsertIfHeld(store, applyUploadResponseToWriting({ ...file, content }, answer), file),
+    );
+    return succeeded();
+  } catch (failure) {
+    return failed(problemOf(failure, SAVE_FAILED));
+  }
+}
