@@ -1,6 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
+import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
 import { env } from '../shared/buildConfig';
 import type { ProblemKind } from '../shared/outcome';
+import { signInWith } from './session';
+import { resetStores } from './stores';
 
 /** How the local website fails an action's requests. */
 export type Fault = { status: number } | { silence: 'timeout' | 'noAnswer' };
@@ -39,4 +42,15 @@ export async function underFault<T>(fault: Fault, work: () => Promise<T>, reques
   await waitFor(() => expect(localWebsite.faults.apiRequests - before).toBe(requests));
   localWebsite.faults.releaseHanging();
   return pending;
+}
+
+/** Each test starts from fresh stores, signed in as the demo account, on a website without faults; the sync API's error log is kept quiet. */
+export function eachTestSignedIn(): void {
+  beforeEach(() => {
+    resetStores();
+    localWebsite.faults.reset();
+    signInWith(DEMO_ACCESS_TOKEN);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
 }

@@ -2,9 +2,8 @@
 import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
 import { fetchSyncFiles } from '../../services/sync/syncApi';
 import { SYNC_FORBIDDEN_MESSAGE, SYNC_SIGNED_OUT_MESSAGE } from '../../services/sync/syncMessages';
-import { FAILURE_CASES, underFault } from '../../testSupport/failureCases';
+import { eachTestSignedIn, FAILURE_CASES, underFault } from '../../testSupport/failureCases';
 import { signInWith } from '../../testSupport/session';
-import { resetStores } from '../../testSupport/stores';
 import { loadImageDataUri } from './fileImage';
 
 let coverId: number;
@@ -15,14 +14,7 @@ beforeAll(async () => {
   coverId = files.find(file => file.relativePath === 'assets/封面.png')?.id ?? -1;
 });
 
-beforeEach(() => {
-  resetStores();
-  localWebsite.faults.reset();
-  signInWith(DEMO_ACCESS_TOKEN);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
+eachTestSignedIn();
 
 // A picture's failure body arrives as bytes, which carry no message: the client's own text stands.
 const NO_ANSWER_LINE = String.raw`\n请求: .*/sync/files/\d+.*\n\n请在本机搜索日志`;

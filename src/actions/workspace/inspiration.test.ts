@@ -1,21 +1,11 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
-import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
 import { SYNC_FORBIDDEN_MESSAGE, SYNC_SIGNED_OUT_MESSAGE } from '../../services/sync/syncMessages';
 import { useWritingStore } from '../../state/writingStore';
-import { FAILURE_CASES, faultText, underFault } from '../../testSupport/failureCases';
-import { signInWith } from '../../testSupport/session';
-import { resetStores } from '../../testSupport/stores';
+import { eachTestSignedIn, FAILURE_CASES, faultText, underFault } from '../../testSupport/failureCases';
 import * as workspaceRefresh from '../../workspace/workspaceRefresh';
 import { createInspiration } from './inspiration';
 
-beforeEach(() => {
-  resetStores();
-  localWebsite.faults.reset();
-  signInWith(DEMO_ACCESS_TOKEN);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
+eachTestSignedIn();
 
 const NO_ANSWER_LINE = String.raw`\n请求: .*/sync/.*\n\n请在本机搜索日志`;
 const MESSAGES: Record<string, RegExp> = {

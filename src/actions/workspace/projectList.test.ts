@@ -1,20 +1,12 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
-import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
 import { SYNC_FORBIDDEN_MESSAGE, SYNC_SIGNED_OUT_MESSAGE } from '../../services/sync/syncMessages';
 import { useWritingStore } from '../../state/writingStore';
-import { FAILURE_CASES, faultText, underFault } from '../../testSupport/failureCases';
+import { eachTestSignedIn, FAILURE_CASES, faultText, underFault } from '../../testSupport/failureCases';
 import { signInWith } from '../../testSupport/session';
 import { resetStores } from '../../testSupport/stores';
 import { loadProjectList } from './projectList';
 
-beforeEach(() => {
-  resetStores();
-  localWebsite.faults.reset();
-  signInWith(DEMO_ACCESS_TOKEN);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
+eachTestSignedIn();
 
 // What the sync API has always said for each failure of the project list.
 const MESSAGES: Record<string, string | RegExp> = {

@@ -1,6 +1,5 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import { waitFor } from '@testing-library/react-native';
-import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
 import { DEMO_CHAPTER_PATHS } from '../../../website/sync/seed/demoNovel';
 import {
   SYNC_FORBIDDEN_MESSAGE,
@@ -8,19 +7,10 @@ import {
   SYNC_SIGNED_OUT_MESSAGE,
 } from '../../services/sync/syncMessages';
 import { useWritingStore } from '../../state/writingStore';
-import { FAILURE_CASES, faultText, underFault } from '../../testSupport/failureCases';
-import { signInWith } from '../../testSupport/session';
-import { resetStores } from '../../testSupport/stores';
+import { eachTestSignedIn, FAILURE_CASES, faultText, underFault } from '../../testSupport/failureCases';
 import { openProjectWorkspace, reloadProjectWorkspace } from './projectWorkspace';
 
-beforeEach(() => {
-  resetStores();
-  localWebsite.faults.reset();
-  signInWith(DEMO_ACCESS_TOKEN);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
+eachTestSignedIn();
 
 // The project and its file list are asked for at once, and either failing fails the reload: the message
 // is the one of whichever failed first, as the sync API words it.
