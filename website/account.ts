@@ -1,4 +1,4 @@
-import { BodyError, readJsonBody, sendJson } from './http';
+import { bodyErrorMessage, readJsonBody, sendJson } from './http';
 import type { Feature } from './site';
 
 /** Account deletion: the account goes, and every token issued for it stops working. */
@@ -15,7 +15,7 @@ export const account: Feature = (router, site) => {
     } catch (error) {
       sendJson(res, 400, {
         success: false,
-        error: error instanceof BodyError ? error.message : 'bad request',
+        error: bodyErrorMessage(error),
       });
       return;
     }

@@ -1,4 +1,4 @@
-import { BodyError, readJsonBody, sendJson } from './http';
+import { bodyErrorMessage, readJsonBody, sendJson } from './http';
 import type { Feature } from './site';
 import { refusedAsNotJson } from './testControl';
 
@@ -11,7 +11,7 @@ async function readFields(req: Parameters<typeof readJsonBody>[0]): Promise<Fiel
       ? (body as Fields)
       : 'expected an object';
   } catch (error) {
-    return error instanceof BodyError ? error.message : 'bad request';
+    return bodyErrorMessage(error);
   }
 }
 

@@ -76,6 +76,11 @@ export function hasJsonBody(req: Request): boolean {
   return type === 'application/json';
 }
 
+/** What a refused body answers: its own reason, or a plain "bad request" for anything unexpected. */
+export function bodyErrorMessage(error: unknown): string {
+  return error instanceof BodyError ? error.message : 'bad request';
+}
+
 /** Reads the body as JSON; throws BodyError for a body that is too large or not JSON. */
 export async function readJsonBody(req: Request): Promise<unknown> {
   const chunks: Buffer[] = [];
@@ -127,4 +132,17 @@ button, .button { display: inline-block; padding: 10px 18px; border-radius: 8px;
 </head>
 <body><main>${body}</main></body>
 </html>`;
+}
+
+/** The JSON body, or `undefined` after answering 400 with the reason it could not be read. */
+export async function readJsonBodyOrRefuse(
+  req: Request,
+  res: ServerResponse,
+): Promise<{ body: unknown } | undefined> {
+  try {
+    return { body: await readJsonBody(req) };
+  } catch (error) {
+    sendJson(res, 400, { error: bodyErrorMessage(error) });
+    return undefined;
+  }
 }

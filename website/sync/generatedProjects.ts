@@ -1,4 +1,4 @@
-import { BodyError, readJsonBody, sendJson } from '../http';
+import { readJsonBodyOrRefuse, sendJson } from '../http';
 import type { Router } from '../router';
 import { refusedAsNotJson } from '../testControl';
 
@@ -35,13 +35,11 @@ export class GeneratedProjects {
       if (refusedAsNotJson(req, res)) {
         return;
       }
-      let body: unknown;
-      try {
-        body = await readJsonBody(req);
-      } catch (error) {
-        sendJson(res, 400, { error: error instanceof BodyError ? error.message : 'bad request' });
+      const read = await readJsonBodyOrRefuse(req, res);
+      if (!read) {
         return;
       }
+      const { body } = read;
       const count = (body as { count?: unknown } | null)?.count;
       if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0 || count > MAX_COUNT) {
         sendJson(res, 400, { error: `count must be a whole number from 0 to ${MAX_COUNT}` });

@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { BodyError, readJsonBody, sendJson, sendJsonBytes, sendText } from '../http';
+import { readJsonBodyOrRefuse, sendJson, sendJsonBytes, sendText } from '../http';
 import type { Feature } from '../site';
 import { parseCreateRequest } from './createRequest';
 import { FileListings } from './fileListings';
@@ -83,13 +83,11 @@ export const sync: Feature = (router, site) => {
     if (!account) {
       return;
     }
-    let body: unknown;
-    try {
-      body = await readJsonBody(req);
-    } catch (error) {
-      sendJson(res, 400, { error: error instanceof BodyError ? error.message : 'bad request' });
+    const read = await readJsonBodyOrRefuse(req, res);
+    if (!read) {
       return;
     }
+    const { body } = read;
     const parsed = parseCreateRequest(body);
     if ('error' in parsed) {
       sendJson(res, 400, { error: parsed.error });
