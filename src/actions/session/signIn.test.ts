@@ -6,8 +6,8 @@ import { FAILURE_CASES, underFault } from '../../testSupport/failureCases';
 import { fakeInAppBrowser } from '../../testSupport/fakeInAppBrowser';
 import { useHarmonySecureRandom } from '../../testSupport/fakeSecureRandom';
 import { usePlatform } from '../../testSupport/platform';
-import { resetStores } from '../../testSupport/stores';
 import { authoriseOnWebsite } from '../../testSupport/websiteSignIn';
+import { eachTestOnAndroidSignedOut } from '../../testSupport/signInStart';
 import {
   completeSignIn,
   newSignInRequest,
@@ -29,14 +29,7 @@ function request(): AuthRequest {
   return made.value;
 }
 
-beforeEach(() => {
-  resetStores();
-  fakeInAppBrowser.reset();
-  localWebsite.faults.reset();
-  usePlatform('android');
-});
-
-afterEach(() => jest.restoreAllMocks());
+eachTestOnAndroidSignedOut();
 
 test('the page opens in the in-app browser; the pair is picked up once the website has it', async () => {
   const pending = request();

@@ -3,9 +3,8 @@ import { DEMO_ACCESS_TOKEN, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/ac
 import { useWritingStore } from '../../state/writingStore';
 import { FAILURE_CASES, faultText, underFault } from '../../testSupport/failureCases';
 import { fakeInAppBrowser } from '../../testSupport/fakeInAppBrowser';
-import { usePlatform } from '../../testSupport/platform';
 import { signInWith } from '../../testSupport/session';
-import { resetStores } from '../../testSupport/stores';
+import { eachTestOnAndroidSignedOut } from '../../testSupport/signInStart';
 import { deleteAccount, signOut } from './signOut';
 
 jest.mock(
@@ -13,15 +12,8 @@ jest.mock(
   () => require('../../testSupport/fakeInAppBrowser').inAppBrowserModule,
 );
 
-beforeEach(() => {
-  resetStores();
-  fakeInAppBrowser.reset();
-  localWebsite.faults.reset();
-  usePlatform('android');
-  signInWith(DEMO_ACCESS_TOKEN);
-});
-
-afterEach(() => jest.restoreAllMocks());
+eachTestOnAndroidSignedOut();
+beforeEach(() => signInWith(DEMO_ACCESS_TOKEN));
 
 describe('signOut', () => {
   test('shows the logout page, then signs out', async () => {

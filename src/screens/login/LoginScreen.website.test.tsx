@@ -6,9 +6,8 @@ import type { AppNavigation } from '../../shared/navigationTypes';
 import { env } from '../../shared/buildConfig';
 import { useWritingStore } from '../../state/writingStore';
 import { fakeInAppBrowser } from '../../testSupport/fakeInAppBrowser';
-import { usePlatform } from '../../testSupport/platform';
-import { resetStores } from '../../testSupport/stores';
 import { authoriseOnWebsite } from '../../testSupport/websiteSignIn';
+import { eachTestOnAndroidSignedOut } from '../../testSupport/signInStart';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock(
@@ -16,14 +15,7 @@ jest.mock(
   () => require('../../testSupport/fakeInAppBrowser').inAppBrowserModule,
 );
 
-beforeEach(() => {
-  resetStores();
-  fakeInAppBrowser.reset();
-  localWebsite.faults.reset();
-  usePlatform('android');
-});
-
-afterEach(() => jest.restoreAllMocks());
+eachTestOnAndroidSignedOut();
 
 const makeNavigation = (): AppNavigation => ({
   navigate: jest.fn(),
