@@ -1,9 +1,15 @@
 // The time from tapping a chapter in the project's tree to its first lines showing in the editor's preview, in
 // the web preview in Chromium, for a chapter of 200,000 characters against one of 2,000.
 import type { Page } from 'playwright-core';
-import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
 import { HERB_PROJECT } from '../../website/sync/seed/herbProject';
-import { inOwnPreview, median, RUNS, samplesInTurns, withSignedInPage } from './previewBench';
+import {
+  inOwnPreview,
+  median,
+  RUNS,
+  samplesInTurns,
+  seedHerbChapter,
+  withSignedInPage,
+} from './previewBench';
 
 const TARGET_RATIO = 3;
 
@@ -37,18 +43,7 @@ function chapterText({ firstLine, length }: Chapter): string {
 /** Puts the two chapters into the herb project, which has no chapters folder of its own. */
 async function seedChapters(websiteOrigin: string): Promise<void> {
   for (const chapter of CHAPTERS) {
-    const answer = await fetch(`${websiteOrigin}/api/website/sync/files/create`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${DEMO_ACCESS_TOKEN}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        projectId: HERB_PROJECT.id,
-        relativePath: `chapters/${chapter.name}.md`,
-        content: chapterText(chapter),
-      }),
-    });
-    if (answer.status !== 201) {
-      throw new Error(`seeding ${chapter.name} failed: ${answer.status} ${await answer.text()}`);
-    }
+    await seedHerbChapter(websiteOrigin, chapter.name, chapterText(chapter));
   }
 }
 

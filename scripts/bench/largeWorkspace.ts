@@ -11,7 +11,7 @@ import { HUGE_FILE_COUNT, HUGE_PROJECT } from '../../website/sync/seed/hugeProje
 import { LARGE_PROJECT } from '../../website/sync/seed/largeProject';
 import { SMALL_PROJECT } from '../../website/sync/seed/smallProject';
 import { bareChapterPage, bareTreePage } from './bareBaseline';
-import { inOwnPreview, median, withSignedInPage } from './previewBench';
+import { inOwnPreview, median, seedHerbChapter, withSignedInPage } from './previewBench';
 
 /** Progress on stderr, for a run that seems to hang. */
 const trace = (text: string) => process.env.BENCH_TRACE && console.error(text);
@@ -64,19 +64,7 @@ async function prepare(websiteOrigin: string): Promise<void> {
     throw new Error(`seeding the 50,000-file project failed: ${huge.status}`);
   }
   for (const chapter of CHAPTERS) {
-    const answer = await fetch(`${websiteOrigin}/api/website/sync/files/create`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${DEMO_ACCESS_TOKEN}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        projectId: HERB_PROJECT.id,
-        relativePath: `chapters/${chapter.name}.md`,
-        content: chapterText(chapter),
-      }),
-    });
-    if (answer.status !== 201) {
-      throw new Error(`seeding ${chapter.name} failed: ${answer.status}`);
-    }
-    chapter.fileId = ((await answer.json()) as { id: number }).id;
+    chapter.fileId = await seedHerbChapter(websiteOrigin, chapter.name, chapterText(chapter));
   }
 }
 

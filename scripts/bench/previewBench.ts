@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { storeSessionBeforeStart, DEMO_SESSION } from '../../e2e/support/session';
+import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
+import { HERB_PROJECT } from '../../website/sync/seed/herbProject';
 import { buildPreview } from '../lib/buildPreview';
 import { findChromium } from '../lib/chromium';
 import { startPreviewServer } from '../lib/previewServer';
@@ -91,4 +93,17 @@ export async function samplesInTurns(
     }
   }
   return samples;
+}
+
+/** Creates a chapter in the herb project, which has no chapters folder of its own; the new file's id. */
+export async function seedHerbChapter(websiteOrigin: string, name: string, content: string): Promise<number> {
+  const answer = await fetch(`${websiteOrigin}/api/website/sync/files/create`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${DEMO_ACCESS_TOKEN}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ projectId: HERB_PROJECT.id, relativePath: `chapters/${name}.md`, content }),
+  });
+  if (answer.status !== 201) {
+    throw new Error(`seeding ${name} failed: ${answer.status} ${await answer.text()}`);
+  }
+  return ((await answer.json()) as { id: number }).id;
 }
