@@ -2,8 +2,18 @@ import type { WritingFileKind } from '../state/writingTypes';
 
 /** "灵感", "inspirations/" or "inspiration/", in any letter case; one search instead of a lower-cased copy per file. */
 const INSPIRATION_MARK = /灵感|inspirations?\//i;
+/** The same mark cut by the end of the path, where the slash before the file name completes it. */
+const INSPIRATION_AT_END = /inspirations?$/i;
 
-/** A file is an inspiration when its whole path, in any letter case, names one; not only its folder. */
+/**
+ * A file is an inspiration when its path and name, read as "path/name" in
+ * any letter case, name one; not only its folder. Each part is searched on
+ * its own, so no joined copy is made for every file of a large list.
+ */
 export function inferKindFromPath(relativePath: string, fileName: string): WritingFileKind {
-  return INSPIRATION_MARK.test(`${relativePath}/${fileName}`) ? 'inspiration' : 'normal';
+  return INSPIRATION_MARK.test(relativePath) ||
+    INSPIRATION_AT_END.test(relativePath) ||
+    INSPIRATION_MARK.test(fileName)
+    ? 'inspiration'
+    : 'normal';
 }

@@ -211,6 +211,75 @@ describe('structure', () => {
   });
 });
 
+describe('paths that meet', () => {
+  /**
+   * A plain builder to hold the tree against: every node found by its whole path, each level sorted by one
+   * comparison (the workbench folder's and the configuration's places left aside: none occurs here).
+   */
+  function plainTree(inputs: FileTreeInput[]): FileTreeNode[] {
+    const byPath = new Map<string, FileTreeNode>();
+    const top: FileTreeNode[] = [];
+    const levelOf = (path: string): FileTreeNode[] => {
+      const slash = path.lastIndexOf('/');
+      if (slash === -1) {
+        return top;
+      }
+      const parentPath = path.slice(0, slash);
+      let parent = byPath.get(parentPath);
+      if (!parent) {
+        parent = { path: parentPath, name: parentPath.slice(parentPath.lastIndexOf('/') + 1), type: 'folder' };
+        byPath.set(parentPath, parent);
+        levelOf(parentPath).push(parent);
+      }
+      parent.children ??= [];
+      return parent.children;
+    };
+    for (const { relativePath: path, id, version, isDeleted } of inputs) {
+      const held = byPath.get(path);
+      const data = isDeleted === undefined ? { fileId: id, version } : { fileId: id, version, isDeleted };
+      if (held) {
+        delete held.isDeleted;
+        Object.assign(held, data);
+      } else {
+        const node: FileTreeNode = { path, name: path.slice(path.lastIndexOf('/') + 1), type: 'file', ...data };
+        byPath.set(path, node);
+        levelOf(path).push(node);
+      }
+    }
+    const collator = new Intl.Collator('zh-CN');
+    const sort = (nodes: FileTreeNode[]): FileTreeNode[] =>
+      [...nodes]
+        .sort((a, b) => (a.type === b.type ? collator.compare(a.name, b.name) : a.type === 'folder' ? -1 : 1))
+        .map(node => (node.children ? { ...node, children: sort(node.children) } : node));
+    return sort(top);
+  }
+
+  // Few names, so that paths repeat, files get children, folders get file data; "a\u200b" is "a" to the
+  // collator without being "a", and "B" and "b" sit side by side.
+  const NAMES = ['a', 'a\u200b', 'b', 'B', '卷', '章.md'];
+  const paths = (seed: number): FileTreeInput[] => {
+    let state = seed;
+    const next = (below: number) => {
+      state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return state % below;
+    };
+    return Array.from({ length: 60 }, () => {
+      const segments = Array.from({ length: 1 + next(3) }, () => NAMES[next(NAMES.length)]);
+      return input(segments.join('/'), { version: next(9), isDeleted: next(3) === 0 ? next(2) === 0 : undefined });
+    });
+  };
+
+  test.each([1, 2, 3, 4, 5, 6, 7, 8])('inputs of seed %i make the plain builder’s tree', seed => {
+    const inputs = paths(seed);
+    expect(buildFileTree(inputs, null)).toEqual(plainTree(inputs));
+  });
+
+  test('one path twice with a name between that the collator takes for the same', () => {
+    const inputs = ['b/a', 'b/a\u200b', 'b/a', 'a', 'a\u200b', 'a'].map(path => input(path));
+    expect(buildFileTree(inputs, null)).toEqual(plainTree(inputs));
+  });
+});
+
 describe("from the store's records", () => {
   const record = (relativePath: string, fileId: number, isDeleted = false): WritingFile => ({
     id: String(fileId),

@@ -32,82 +32,36 @@ const WORKBENCH_FOLDER = '.larkmoor';
 type Numbered = { position: number; node: FileTreeNode };
 
 /**
- * The tree while it is built. A node's path fixes its level, so one map by
- * path finds any node: walking a path segment by segment would find the
- * same nodes. The input's own path string keys its file node, which keeps
- * lookups cheap in large trees. `parents` lists every node with children.
+ * The nodes of one level while the tree is built. Most levels only ever
+ * take files, and a large workspace has tens of thousands of them, so a
+ * level is not indexed by name until it must be: when a longer path runs
+ * through one of its names. Until then two inputs with one path are two
+ * nodes in the level, merged when it is sorted.
+ */
+type Level = { nodes: FileTreeNode[]; byName: Map<string, FileTreeNode> | null };
+
+/**
+ * The tree while it is built. `levels` finds the level under every node
+ * that has children, by the node's path; `parents` lists those nodes.
  */
 type Draft = {
-  top: FileTreeNode[];
-  byPath: Map<string, FileTreeNode>;
+  top: Level;
+  levels: Map<string, Level>;
   parents: FileTreeNode[];
   /** The folder of the file placed last, and its level. */
   lastParent: string;
-  lastLevel: FileTreeNode[] | undefined;
+  lastLevel: Level | undefined;
 };
 
 const newDraft = (): Draft => ({
-  top: [],
-  byPath: new Map(),
+  top: { nodes: [], byName: null },
+  levels: new Map(),
   parents: [],
   lastParent: '',
   lastLevel: undefined,
 });
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
-
-function childLevel(draft: Draft, node: FileTreeNode): FileTreeNode[] {
-  if (!node.children) {
-    // A file node gets children when a longer path runs through it.
-    node.children = [];
-    draft.parents.push(node);
-  }
-  return node.children;
-}
-
-/** The level under the folder at `parentPath` (the top level without one), making missing folders on the way. */
-function levelUnder(draft: Draft, parentPath: string | undefined): FileTreeNode[] {
-  if (parentPath === undefined) {
-    return draft.top;
-  }
-  const missing: string[] = [];
-  let level = draft.top;
-  // Climbs without recursion, so that no path is too deep for the stack.
-  for (let path = parentPath; ; ) {
-    const found = draft.byPath.get(path);
-    if (found) {
-      level = childLevel(draft, found);
-      break;
-    }
-    missing.push(path);
-    const slash = path.lastIndexOf('/');
-    if (slash === -1) {
-      break;
-    }
-    path = path.slice(0, slash);
-  }
-  for (let i = missing.length - 1; i >= 0; i--) {
-    const folder: FileTreeNode = {
-      path: missing[i],
-      name: lastSegment(missing[i]),
-      type: 'folder',
-      children: [],
-    };
-    draft.byPath.set(folder.path, folder);
-    draft.parents.push(folder);
-    level.push(folder);
-    level = folder.children as FileTreeNode[];
-  }
-  return level;
-}
-
-/** A new file node, made whole at once (objects that grow after creation cost large trees dearly). */
-function fileNode(path: string, id: number, version: number, isDeleted: boolean | undefined): FileTreeNode {
-  const name = lastSegment(path);
-  return isDeleted === undefined
-    ? { path, name, type: 'file', fileId: id, version }
-    : { path, name, type: 'file', fileId: id, version, isDeleted };
-}
 
 function setFile(node: FileTreeNode, id: number, version: number, isDeleted: boolean | undefined): void {
   node.fileId = id;
@@ -119,6 +73,87 @@ function setFile(node: FileTreeNode, id: number, version: number, isDeleted: boo
   }
 }
 
+/** Takes the file data of a later node of the same path into the node placed first. */
+function takeFileData(kept: FileTreeNode, later: FileTreeNode): void {
+  setFile(kept, later.fileId as number, later.version as number, later.isDeleted);
+}
+
+/** The level's index by name, made on first need; nodes of one name made before it are merged into the first. */
+function indexOf(level: Level): Map<string, FileTreeNode> {
+  if (level.byName !== null) {
+    return level.byName;
+  }
+  const byName = new Map<string, FileTreeNode>();
+  let kept = 0;
+  for (const node of level.nodes) {
+    const first = byName.get(node.name);
+    if (first === undefined) {
+      byName.set(node.name, node);
+      level.nodes[kept++] = node;
+    } else {
+      takeFileData(first, node);
+    }
+  }
+  level.nodes.length = kept;
+  level.byName = byName;
+  return byName;
+}
+
+/** The level under a node, which from now on has children (a file gets them when a longer path runs through it). */
+function levelBelow(draft: Draft, node: FileTreeNode): Level {
+  const held = draft.levels.get(node.path);
+  if (held !== undefined) {
+    return held;
+  }
+  if (!node.children) {
+    node.children = [];
+  }
+  const level: Level = { nodes: node.children, byName: null };
+  draft.levels.set(node.path, level);
+  draft.parents.push(node);
+  return level;
+}
+
+/** The level under the node at `parentPath`, making missing folders on the way. */
+function levelUnder(draft: Draft, parentPath: string): Level {
+  const missing: string[] = [];
+  let level = draft.top;
+  // Climbs without recursion, so that no path is too deep for the stack.
+  for (let path = parentPath; ; ) {
+    const found = draft.levels.get(path);
+    if (found) {
+      level = found;
+      break;
+    }
+    missing.push(path);
+    const slash = path.lastIndexOf('/');
+    if (slash === -1) {
+      break;
+    }
+    path = path.slice(0, slash);
+  }
+  for (let i = missing.length - 1; i >= 0; i--) {
+    const path = missing[i];
+    const byName = indexOf(level);
+    const name = lastSegment(path);
+    let node = byName.get(name);
+    if (node === undefined) {
+      node = { path, name, type: 'folder', children: [] };
+      byName.set(name, node);
+      level.nodes.push(node);
+    }
+    level = levelBelow(draft, node);
+  }
+  return level;
+}
+
+/** A new file node, made whole at once (objects that grow after creation cost large trees dearly). */
+function fileNode(path: string, name: string, id: number, version: number, isDeleted: boolean | undefined): FileTreeNode {
+  return isDeleted === undefined
+    ? { path, name, type: 'file', fileId: id, version }
+    : { path, name, type: 'file', fileId: id, version, isDeleted };
+}
+
 /**
  * Puts one file into the tree. A node that exists at its path (a file from
  * an earlier input, or a folder) takes the input's file data and keeps its
@@ -126,13 +161,8 @@ function setFile(node: FileTreeNode, id: number, version: number, isDeleted: boo
  * the last file is tried before any lookup.
  */
 function place(draft: Draft, path: string, id: number, version: number, isDeleted?: boolean): void {
-  const existing = draft.byPath.get(path);
-  if (existing) {
-    setFile(existing, id, version, isDeleted);
-    return;
-  }
   const slash = path.lastIndexOf('/');
-  let level: FileTreeNode[];
+  let level: Level;
   if (slash === -1) {
     level = draft.top;
   } else if (
@@ -146,9 +176,19 @@ function place(draft: Draft, path: string, id: number, version: number, isDelete
     level = levelUnder(draft, draft.lastParent);
     draft.lastLevel = level;
   }
-  const file = fileNode(path, id, version, isDeleted);
-  draft.byPath.set(path, file);
-  level.push(file);
+  const name = slash === -1 ? path : path.slice(slash + 1);
+  if (level.byName !== null) {
+    const existing = level.byName.get(name);
+    if (existing !== undefined) {
+      setFile(existing, id, version, isDeleted);
+      return;
+    }
+    const file = fileNode(path, name, id, version, isDeleted);
+    level.byName.set(name, file);
+    level.nodes.push(file);
+    return;
+  }
+  level.nodes.push(fileNode(path, name, id, version, isDeleted));
 }
 
 /** A tree input as handed in: one without a text path or a numeric id is skipped. */
@@ -166,7 +206,6 @@ function placeInput(draft: Draft, input: unknown): void {
 }
 
 const byPosition = (a: Numbered, b: Numbered) => a.position - b.position;
-const byName = (a: FileTreeNode, b: FileTreeNode) => compareNames(a.name, b.name);
 
 function pushAll(target: FileTreeNode[], nodes: FileTreeNode[]): void {
   for (const node of nodes) {
@@ -174,11 +213,54 @@ function pushAll(target: FileTreeNode[], nodes: FileTreeNode[]): void {
   }
 }
 
-function pushNumbered(target: FileTreeNode[], numbered: Numbered[]): void {
-  numbered.sort(byPosition);
-  for (const item of numbered) {
-    target.push(item.node);
+/**
+ * Merges the nodes of one path, which a level not indexed by name may hold,
+ * into the first of them with the last one's file data. Only called for a
+ * level whose sort met two equal keys: a sort compares every two nodes that
+ * end up side by side, so a sort that never met equal keys saw no path twice.
+ */
+function mergeSamePaths(nodes: FileTreeNode[]): FileTreeNode[] {
+  const first = new Map<string, FileTreeNode>();
+  const kept: FileTreeNode[] = [];
+  for (const node of nodes) {
+    const held = first.get(node.path);
+    if (held === undefined) {
+      first.set(node.path, node);
+      kept.push(node);
+    } else {
+      takeFileData(held, node);
+    }
   }
+  return kept;
+}
+
+function sortedByName(nodes: FileTreeNode[]): { nodes: FileTreeNode[]; tie: boolean } {
+  let tie = false;
+  nodes.sort((a, b) => {
+    const order = compareNames(a.name, b.name);
+    if (order === 0) {
+      tie = true;
+    }
+    return order;
+  });
+  return { nodes, tie };
+}
+
+function sortedByPosition(numbered: Numbered[]): { nodes: FileTreeNode[]; tie: boolean } {
+  numbered.sort(byPosition);
+  const nodes: FileTreeNode[] = [];
+  let tie = false;
+  for (let i = 0; i < numbered.length; i++) {
+    if (i > 0 && numbered[i].position === numbered[i - 1].position) {
+      tie = true;
+    }
+    nodes.push(numbered[i].node);
+  }
+  return { nodes, tie };
+}
+
+function pushSorted(target: FileTreeNode[], { nodes, tie }: { nodes: FileTreeNode[]; tie: boolean }): void {
+  pushAll(target, tie ? mergeSamePaths(nodes) : nodes);
 }
 
 /**
@@ -194,9 +276,11 @@ function sortLevel(level: FileTreeNode[], { pathOrder, folderOrder }: LarkmoorOr
   const workbenchFolders: FileTreeNode[] = [];
   const numberedFiles: Numbered[] = [];
   const namedFiles: FileTreeNode[] = [];
+  // Without a configuration nothing is numbered: no path need be looked up.
+  const numbersFiles = pathOrder.size > 0;
   for (const node of level) {
     if (node.type === 'folder') {
-      const position = folderOrder.get(node.name);
+      const position = folderOrder.size > 0 ? folderOrder.get(node.name) : undefined;
       if (node.name === WORKBENCH_FOLDER) {
         workbenchFolders.push(node);
       } else if (position === undefined) {
@@ -205,7 +289,7 @@ function sortLevel(level: FileTreeNode[], { pathOrder, folderOrder }: LarkmoorOr
         numberedFolders.push({ position, node });
       }
     } else {
-      const position = pathOrder.get(node.path);
+      const position = numbersFiles ? pathOrder.get(node.path) : undefined;
       if (position === undefined) {
         namedFiles.push(node);
       } else {
@@ -213,12 +297,13 @@ function sortLevel(level: FileTreeNode[], { pathOrder, folderOrder }: LarkmoorOr
       }
     }
   }
+  // Folders are unique by name in their level: a folder is only ever made in an indexed one.
   const sorted: FileTreeNode[] = [];
-  pushNumbered(sorted, numberedFolders);
-  pushAll(sorted, namedFolders.sort(byName));
+  pushAll(sorted, sortedByPosition(numberedFolders).nodes);
+  pushAll(sorted, sortedByName(namedFolders).nodes);
   pushAll(sorted, workbenchFolders);
-  pushNumbered(sorted, numberedFiles);
-  pushAll(sorted, namedFiles.sort(byName));
+  pushSorted(sorted, sortedByPosition(numberedFiles));
+  pushSorted(sorted, sortedByName(namedFiles));
   return sorted;
 }
 
@@ -227,7 +312,7 @@ function sortedTree(draft: Draft, config: LarkmoorConfig | null | undefined): Fi
   for (const node of draft.parents) {
     node.children = sortLevel(node.children as FileTreeNode[], maps);
   }
-  return sortLevel(draft.top, maps);
+  return sortLevel(draft.top.nodes, maps);
 }
 
 /**
@@ -306,5 +391,5 @@ export async function buildFileTreeFromRecordsInPieces(
       }
     }
   }
-  return sortLevel(draft.top, maps);
+  return sortLevel(draft.top.nodes, maps);
 }

@@ -1,4 +1,4 @@
-import { field, finiteNumber, isRecord, textOr } from '../shared/wireValues';
+import { field, finiteNumber, isRecord, textOr, type WireRecord } from '../shared/wireValues';
 import { parseLeadingInteger } from '../shared/ids';
 import { isoTimestamp } from '../shared/time';
 import type { WritingFile, WritingFileSync, WritingProject } from '../state/writingTypes';
@@ -41,15 +41,20 @@ function numericId(value: unknown): number | undefined {
   );
 }
 
+const NO_FIELDS: WireRecord = {};
+
+/** A wire record's fields; anything else has none. A file list is mapped whole, so the value is checked once, not per field. */
+const fieldsOf = (value: unknown): WireRecord => (isRecord(value) ? value : NO_FIELDS);
+
 /** The sync record of a wire file; `fallback` fills what the file lacks (an answer that broke its word). */
-function syncOf(file: unknown, fallback?: WritingFileSync): WritingFileSync {
+function syncOf(wire: WireRecord, fallback?: WritingFileSync): WritingFileSync {
   const sync: WritingFileSync = {
-    fileId: numericId(field(file, 'id')) ?? fallback?.fileId ?? 0,
-    relativePath: textOr(field(file, 'relativePath'), fallback?.relativePath ?? ''),
-    version: finiteNumber(field(file, 'version')) ?? fallback?.version ?? 0,
-    isDeleted: field(file, 'isDeleted') === true,
+    fileId: numericId(wire.id) ?? fallback?.fileId ?? 0,
+    relativePath: textOr(wire.relativePath, fallback?.relativePath ?? ''),
+    version: finiteNumber(wire.version) ?? fallback?.version ?? 0,
+    isDeleted: wire.isDeleted === true,
   };
-  const mimeType = field(file, 'mimeType');
+  const mimeType = wire.mimeType;
   if (typeof mimeType === 'string') {
     sync.mimeType = mimeType;
   }
@@ -58,15 +63,16 @@ function syncOf(file: unknown, fallback?: WritingFileSync): WritingFileSync {
 
 /** A `SyncFile` as the store holds it; its content is loaded only when the file is opened. */
 export function mapSyncFileToWriting(file: unknown, projectId: string): WritingFile {
-  const sync = syncOf(file);
-  const title = textOr(field(file, 'fileName'), '');
+  const wire = fieldsOf(file);
+  const sync = syncOf(wire);
+  const title = textOr(wire.fileName, '');
   return {
-    id: idText(field(file, 'id')),
+    id: idText(wire.id),
     projectId,
     title,
     kind: inferKindFromPath(sync.relativePath, title),
     content: '',
-    updatedAt: changedAt(field(file, 'createdAt')),
+    updatedAt: changedAt(wire.createdAt),
     sync,
   };
 }

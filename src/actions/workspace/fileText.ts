@@ -2,11 +2,13 @@ import { uploadSyncMarkdown } from '../../services/sync/syncApi';
 import { parseLeadingInteger } from '../../shared/ids';
 import { failed, succeeded, type Outcome } from '../../shared/outcome';
 import { selectEditorFile } from '../../state/fileSelectors';
-import { takeSessionTicket, writeInSession } from '../../state/sessionGuard';
+import { takeSessionTicket, writeInSession, type SessionTicket } from '../../state/sessionGuard';
 import { useWritingStore, type WritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../state/writingTypes';
-import { downloadCurrentText, withDownloadedText } from '../../workspace/fileContent';
+import { downloadCurrentText, withDownloadedText, type CurrentText } from '../../workspace/fileContent';
+import { fileViewKind } from '../../workspace/fileTypes';
 import { applyUploadResponseToWriting } from '../../workspace/syncMapping';
+import { headStart } from '../headStart';
 import { problemOf } from '../problemOf';
 
 export const LOAD_FAILED = '加载失败';
@@ -27,8 +29,25 @@ function upsertIfHeld(store: WritingStore, file: WritingFile, held: WritingFile)
   }
 }
 
+const downloads = headStart<CurrentText>();
+/** Work begun in one session is never handed to a screen of the next. */
+const downloadKey = (ticket: SessionTicket, file: WritingFile) => `${ticket.generation}\n${file.sync.fileId}`;
+
 /**
- * Downloads the text of the file's current version. When the answer is
+ * Begins downloading a text file's current version at the tap that opens
+ * it, so that the requests leave before the editor is drawn; the editor's
+ * `loadFileText` takes them up. Pictures load their own way.
+ */
+export function loadFileTextAhead(projectId: string, fileId: string): void {
+  const file = heldFile(projectId, fileId);
+  if (file !== null && fileViewKind(file.title, file.sync.mimeType) === 'text') {
+    downloads.start(downloadKey(takeSessionTicket(), file), () => downloadCurrentText(file.sync.fileId));
+  }
+}
+
+/**
+ * Downloads the text of the file's current version (or takes the download
+ * begun for it at the tap). When the answer is
  * still wanted (`stillWanted`, asked when it arrives) the record read at the
  * start goes back with it, within the session the load started in, so that
  * a refresh meanwhile cannot undo the download; null when it is not.
@@ -39,7 +58,9 @@ export async function loadFileText(
 ): Promise<Outcome<string> | null> {
   const ticket = takeSessionTicket();
   try {
-    const current = await downloadCurrentText(file.sync.fileId);
+    const current = await downloads.take(downloadKey(ticket, file), () =>
+      downloadCurrentText(file.sync.fileId),
+    );
     if (!stillWanted()) {
       return null;
     }

@@ -1,7 +1,9 @@
 import { failed, succeeded, type Outcome } from '../../shared/outcome';
+import { takeSessionTicket } from '../../state/sessionGuard';
 import { sessionPersistence } from '../../state/sessionPersistence';
 import type { LarkmoorConfig } from '../../state/writingTypes';
 import { refreshProjectWorkspace, type RefreshProjectOptions } from '../../workspace/workspaceRefresh';
+import { headStart } from '../headStart';
 import { problemOf } from '../problemOf';
 
 const FALLBACK = '加载失败';
@@ -22,8 +24,29 @@ export async function reloadProjectWorkspace(
   }
 }
 
-/** Opening a project remembers it as the last opened one (a failure to store that is nobody's concern) and reloads it. */
-export function openProjectWorkspace(projectId: string): Promise<Outcome<LarkmoorConfig | null>> {
+function beginOpening(projectId: string): Promise<Outcome<LarkmoorConfig | null>> {
   sessionPersistence.rememberProject(projectId).catch(() => {});
   return reloadProjectWorkspace(projectId, { includeDeleted: false });
+}
+
+const opening = headStart<Outcome<LarkmoorConfig | null>>();
+/** Work begun in one session is never handed to a screen of the next. */
+const openingKey = (projectId: string) => `${takeSessionTicket().generation}\n${projectId}`;
+
+/**
+ * Begins opening the project at the tap that opens its screen: its requests
+ * leave before the screen is drawn, and the screen's `openProjectWorkspace`
+ * takes them up.
+ */
+export function openProjectWorkspaceAhead(projectId: string): void {
+  opening.start(openingKey(projectId), () => beginOpening(projectId));
+}
+
+/**
+ * Opening a project remembers it as the last opened one (a failure to store
+ * that is nobody's concern) and reloads it; an opening begun at the tap for
+ * this project a moment ago is that reload.
+ */
+export function openProjectWorkspace(projectId: string): Promise<Outcome<LarkmoorConfig | null>> {
+  return opening.take(openingKey(projectId), () => beginOpening(projectId));
 }

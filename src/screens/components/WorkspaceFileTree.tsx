@@ -12,7 +12,7 @@ import { colors, spacing } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
 import type { FileTreeInput, FileTreeNode } from '../../workspace/fileTree';
-import { layoutRows, nodeLines, type RowLines } from './fileTree/rowLayout';
+import { fitsOneLine, layoutRows, nodeLines, type RowLines } from './fileTree/rowLayout';
 import { rowLabel, TreeRow } from './fileTree/TreeRow';
 import { useFileTree } from './fileTree/useFileTree';
 import {
@@ -76,10 +76,14 @@ export function WorkspaceFileTree({
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const rowWidth = width ?? window.width;
-  // A node's lines depend on its label and depth alone, so folding reuses them.
+  // A node's lines depend on its label and depth alone, so folding reuses them; a name that surely fits is
+  // not worth remembering.
   const linesOf = useMemo(() => {
     const known = new Map<FileTreeNode, RowLines>();
     return (row: VisibleTreeRow): RowLines => {
+      if (fitsOneLine(row.node.name, row.depth, rowWidth)) {
+        return 1;
+      }
       let lines = known.get(row.node);
       if (lines === undefined) {
         lines = nodeLines(row.node.name, () => rowLabel(row.node), row.depth, rowWidth);

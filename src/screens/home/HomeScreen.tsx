@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { openProjectWorkspaceAhead } from '../../actions/workspace/projectWorkspace';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { REMOTE_CONTROL_URL } from '../../shared/constants';
 import { colors, spacing } from '../../shared/theme';
@@ -22,9 +23,13 @@ export function HomeScreen({ navigation, onOpenProfile }: Props) {
       }),
     [navigation],
   );
-  // One action for every row, so the rows already drawn are not drawn again when Home is.
+  // One action for every row, so the rows already drawn are not drawn again when Home is. The project's
+  // requests leave before its screen is drawn.
   const openProject = useCallback(
-    (projectId: string) => navigation.navigate({ name: 'ProjectDetail', params: { projectId } }),
+    (projectId: string) => {
+      openProjectWorkspaceAhead(projectId);
+      navigation.navigate({ name: 'ProjectDetail', params: { projectId } });
+    },
     [navigation],
   );
 

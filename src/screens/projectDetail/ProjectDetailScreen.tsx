@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { loadFileTextAhead } from '../../actions/workspace/fileText';
 import { Text } from '../../shared/ui/Text';
 import type { AppNavigation, FileMode, InlineEditorMenuState } from '../../shared/navigationTypes';
 import { colors, lineHeights, spacing } from '../../shared/theme';
@@ -63,13 +64,18 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
   const openFile = useCallback(
     (path: string, fileId: number) => {
       setSelectedPath(path);
+      const id = String(fileId);
+      // The text's requests leave before the editor is drawn; a file already shown loads nothing anew.
+      if (!wide || id !== inlineFileId) {
+        loadFileTextAhead(projectId, id);
+      }
       if (wide) {
-        setInlineFileId(String(fileId));
+        setInlineFileId(id);
       } else {
-        navigation.navigate({ name: 'FileEditor', params: { projectId, fileId: String(fileId) } });
+        navigation.navigate({ name: 'FileEditor', params: { projectId, fileId: id } });
       }
     },
-    [wide, navigation, projectId],
+    [wide, navigation, projectId, inlineFileId],
   );
   const toggleTree = useCallback(() => setTreeShown(shown => !shown), []);
   const highlightCreated = useCallback((file: WritingFile) => setSelectedPath(file.sync.relativePath), []);

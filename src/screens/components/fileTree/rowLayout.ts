@@ -62,14 +62,16 @@ export function labelLines(label: string, depth: number, rowWidth: number): RowL
 }
 
 /**
- * The same for a node's label, without making the label when its name alone fits at the widest a character
- * takes: a display name is never longer than the name it comes from.
+ * Whether a node's label takes one line for sure: its name alone fits at the widest a character takes, and a
+ * display name is never longer than the name it comes from. Most names do, and cost no label.
  */
+export function fitsOneLine(name: string, depth: number, rowWidth: number): boolean {
+  return name.length * LABEL_FONT_SIZE <= labelRoom(depth, rowWidth);
+}
+
+/** The same for a node's label, without making the label when its name alone fits (`fitsOneLine`). */
 export function nodeLines(name: string, label: () => string, depth: number, rowWidth: number): RowLines {
-  if (name.length * LABEL_FONT_SIZE <= labelRoom(depth, rowWidth)) {
-    return 1;
-  }
-  return labelLines(label(), depth, rowWidth);
+  return fitsOneLine(name, depth, rowWidth) ? 1 : labelLines(label(), depth, rowWidth);
 }
 
 /** Each row's lines and offset from the top (one more offset: the end), for the list to place any row at once. */
