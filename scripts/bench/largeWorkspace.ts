@@ -69,10 +69,25 @@ async function prepare(websiteOrigin: string): Promise<void> {
 }
 
 // Page source: notes the tap, the first frame after `check` holds (after `settle` code has forced layout), the last
-// change of the page after that, and the long tasks (over 50 ms) from the tap on. `__probeShown` and `__probeSettled` resolve.
+// change of the page after that, the long tasks (over 50 ms) from the tap on, and when a large answer had been
+// read: parsed from JSON, by the page's own JSON.parse or by a fetch answer's json(). `__probeShown` and
+// `__probeSettled` resolve.
 const probe = (check: string, settle = '') => `(() => {
-  const p = { tapped: 0, shown: 0, last: 0, tasks: [], pending: false };
+  const p = { tapped: 0, shown: 0, last: 0, read: 0, tasks: [], pending: false };
   window.__probe = p;
+  if (!window.__answersWatched) {
+    window.__answersWatched = true;
+    const parse = JSON.parse;
+    JSON.parse = function (text, reviver) {
+      const value = parse.call(JSON, text, reviver);
+      if (typeof text === 'string' && text.length > 1000000) window.__probe.read = performance.now();
+      return value;
+    };
+    const json = Response.prototype.json;
+    Response.prototype.json = function () {
+      return json.call(this).then(value => { window.__probe.read = performance.now(); return value; });
+    };
+  }
   let shown, settled, failed;
   window.__probeShown = new Promise((resolve, reject) => { shown = resolve; failed = reject; });
   setTimeout(() => { if (!p.shown) failed(new Error('not shown within 30 s: ' + ${JSON.stringify(
@@ -82,7 +97,7 @@ const probe = (check: string, settle = '') => `(() => {
   document.addEventListener('pointerdown', () => { p.tapped = performance.now(); }, { capture: true, once: true });
   const tasks = new PerformanceObserver(list => {
     for (const entry of list.getEntries()) {
-      if (p.tapped > 0 && entry.startTime + entry.duration >= p.tapped) p.tasks.push(entry.duration);
+      if (p.tapped > 0 && entry.startTime + entry.duration >= p.tapped) p.tasks.push({ start: entry.startTime, duration: entry.duration });
     }
   });
   tasks.observe({ type: 'longtask' });
@@ -102,7 +117,8 @@ const probe = (check: string, settle = '') => `(() => {
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
 })()`;
 
-type Probe = { tapped: number; shown: number; last: number; tasks: number[] };
+type Task = { start: number; duration: number };
+type Probe = { tapped: number; shown: number; last: number; read: number; tasks: Task[] };
 
 const rowSelector = (label: string) => `[data-testid="workspace-file-tree"] [aria-label="${label}"]`;
 const rowShown = (label: string) => `document.querySelector(${JSON.stringify(rowSelector(label))})`;
@@ -127,7 +143,7 @@ async function tapAt(page: Page, selector: string): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** `parse`: the longest task, the one that parses the answer; `other`: the longest of the others (0: none). */
+/** `parse`: the longest task reading the answer; `other`: the longest task after it had been read (0: none). */
 type Open = { shown: number; drawing: number; parse: number; other: number; heap?: number; scroll?: number };
 type Fold = { fold: number; unfold: number };
 
@@ -171,14 +187,20 @@ async function settledAfterTap(page: Page, firstRow: string, tap: () => Promise<
   return (await page.evaluate('window.__probeShown.then(() => window.__probeSettled)')) as Probe;
 }
 
+const longest = (tasks: Task[]) => tasks.reduce((most, task) => Math.max(most, task.duration), 0);
+
+/**
+ * The tasks that began before the answer had been read (received and parsed) are the answer's reading, which
+ * the bare page has as well; the tasks that began after it are the page's own work on the answer.
+ */
 const opened = (seen: Probe): Open => {
-  const tasks = [...seen.tasks].sort((a, b) => b - a);
-  trace(`  long tasks ${JSON.stringify(tasks)}`);
+  trace(`  long tasks ${JSON.stringify(seen.tasks)}, answer read at ${seen.read - seen.tapped}`);
+  const read = seen.read > 0 ? seen.read : seen.tapped;
   return {
     shown: seen.shown - seen.tapped,
     drawing: Math.max(0, seen.last - seen.shown),
-    parse: tasks[0] ?? 0,
-    other: tasks[1] ?? 0,
+    parse: longest(seen.tasks.filter(task => task.start < read)),
+    other: longest(seen.tasks.filter(task => task.start >= read)),
   };
 };
 
@@ -449,14 +471,14 @@ export async function benchLargeWorkspace(): Promise<boolean> {
           }),
         ),
         {
-          figure: 'longest task, 50000 files (the parse)',
+          figure: 'longest task reading the answer, 50000 files',
           data: parse,
           unit: 'ms',
-          target: '— (parses the answer)',
+          target: '— (receives and parses it)',
           met: () => true,
         },
         {
-          figure: 'longest other task, 50000 files',
+          figure: 'longest task after it, 50000 files',
           data: other,
           unit: 'ms',
           target: '≤ 50 ms',

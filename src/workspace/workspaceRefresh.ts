@@ -75,9 +75,10 @@ export async function refreshProjectWorkspace(
   { includeDeleted = false }: RefreshProjectOptions = {},
 ): Promise<LarkmoorConfig | null> {
   const ticket = takeSessionTicket();
-  const [project, files] = await Promise.all([
-    fetchSyncProject(projectId),
+  // The file list first: it is the longer answer, and the website starts on it before the record.
+  const [files, project] = await Promise.all([
     fetchSyncFiles(projectId, includeDeleted),
+    fetchSyncProject(projectId),
   ]);
   const mapped = await mapFiles(files, projectId);
   const written = writeInSession(ticket, store => {

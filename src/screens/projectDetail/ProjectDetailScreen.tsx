@@ -5,16 +5,16 @@ import { Text } from '../../shared/ui/Text';
 import type { AppNavigation, FileMode, InlineEditorMenuState } from '../../shared/navigationTypes';
 import { colors, lineHeights, spacing } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
+import { useShallow } from 'zustand/react/shallow';
 import { useWritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../state/writingTypes';
 import { CreateInspirationFab, FAB_CLEARANCE } from '../components/CreateInspirationFab';
 import { FileEditorScreen } from '../fileEditor/FileEditorScreen';
 import { ProjectToolbar } from './ProjectToolbar';
-import { selectProject, selectProjectConfig } from './projectSelectors';
+import { selectProject } from './projectSelectors';
 import { TreePanel, type TreeContent } from './TreePanel';
 import { useInlineEditorMenu } from './useInlineEditorMenu';
 import { useProjectRefresh } from './useProjectRefresh';
-import { useProjectFiles } from './useProjectFiles';
 import { useWideLayout } from './useWideLayout';
 
 type Props = {
@@ -37,9 +37,8 @@ export function ProjectDetailScreen(props: Props) {
 }
 
 function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }: Props) {
-  const project = useWritingStore(state => selectProject(state, projectId));
-  const larkmoorConfig = useWritingStore(state => selectProjectConfig(state, projectId));
-  const files = useProjectFiles(projectId);
+  // A reload writes the project's record anew; the same fields draw nothing anew.
+  const project = useWritingStore(useShallow(state => selectProject(state, projectId)));
   const { loading, error } = useProjectRefresh(projectId);
   const wide = useWideLayout();
 
@@ -99,7 +98,12 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
     openInspirationAt: inspirationRequest,
     onNavigateSiblingFile: setInlineFileId,
   };
-  const tree: TreeContent = { records: files, larkmoorConfig, selectedPath, onSelectFile: openFile };
+  const tree: TreeContent = {
+    projectId,
+    selectedPath,
+    onSelectFile: openFile,
+    bottomInset: wide ? 0 : FAB_CLEARANCE,
+  };
   return (
     <View style={styles.screen}>
       {wide ? <ProjectToolbar treeShown={treeShown} onToggleTree={toggleTree} /> : null}
@@ -113,7 +117,6 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
         <TreePanel
           {...tree}
           loading={loading}
-          bottomInset={wide ? 0 : FAB_CLEARANCE}
           style={[wide ? styles.sidePanel : styles.body, !treeVisible && styles.closed]}
         />
         {wide ? (

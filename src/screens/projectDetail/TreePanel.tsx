@@ -2,24 +2,32 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../shared/ui/Text';
 import { colors, spacing } from '../../shared/theme';
-import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
+import { useWritingStore } from '../../state/writingStore';
 import { WorkspaceFileTree } from '../components/WorkspaceFileTree';
+import { selectProjectConfig } from './projectSelectors';
+import { useProjectFiles } from './useProjectFiles';
 
-/** What the tree shows and where a press on a file goes. */
+/** Which project's tree to show and where a press on a file goes. */
 export type TreeContent = {
-  /** The project's file records; the tree leaves out deleted ones. */
-  records: readonly WritingFile[];
-  larkmoorConfig: LarkmoorConfig | null;
+  projectId: string;
   selectedPath: string | null;
   onSelectFile: (path: string, fileId: number) => void;
-};
-
-type Props = TreeContent & {
-  loading: boolean;
   /** Room below the last row, for what floats over the lower part of the list. */
   bottomInset: number;
-  style?: StyleProp<ViewStyle>;
 };
+
+type Props = TreeContent & { loading: boolean; style?: StyleProp<ViewStyle> };
+
+/**
+ * The project's tree from the store's records as they are (the tree leaves
+ * out deleted ones). It reads them itself, so that the reload writing them
+ * redraws the tree, not the screen around it.
+ */
+function ProjectTree({ projectId, ...tree }: TreeContent) {
+  const records = useProjectFiles(projectId);
+  const larkmoorConfig = useWritingStore(state => selectProjectConfig(state, projectId));
+  return <WorkspaceFileTree records={records} larkmoorConfig={larkmoorConfig} {...tree} />;
+}
 
 /** The caption "文件" over the tree, or over a spinner while the project reloads. */
 export function TreePanel({ loading, style, ...tree }: Props) {
@@ -33,7 +41,7 @@ export function TreePanel({ loading, style, ...tree }: Props) {
           <ActivityIndicator color={colors.brand} testID="tree-loading" />
         </View>
       ) : (
-        <WorkspaceFileTree {...tree} />
+        <ProjectTree {...tree} />
       )}
     </View>
   );

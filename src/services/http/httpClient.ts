@@ -3,6 +3,7 @@ import { env } from '../../shared/buildConfig';
 import { httpSession } from '../../shared/httpSession';
 import { getApiBaseUrl } from '../endpoints';
 import { HttpFailure } from './httpFailure';
+import { httpTransport } from './httpTransport';
 
 export type ResponseForm = 'json' | 'text' | 'bytes';
 
@@ -16,6 +17,7 @@ const TIMEOUT_CODE = 'ECONNABORTED';
 const baseURL = getApiBaseUrl();
 
 const instance = axios.create({
+  adapter: httpTransport,
   baseURL,
   headers: { 'Content-Type': 'application/json' },
 });
@@ -33,7 +35,9 @@ function requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestCo
   return config;
 }
 
-instance.interceptors.request.use(requestStep);
+// Run in step, so that a request leaves at once: a tap that starts one is followed by the drawing of a new
+// screen, which would otherwise go first.
+instance.interceptors.request.use(requestStep, undefined, { synchronous: true });
 
 function lowerCaseHeaders(headers: unknown): Record<string, string> {
   const plain =

@@ -1,0 +1,4 @@
+// How axios sends requests: the platform's own way, XMLHttpRequest in the app (and Node's http under test).
+import type { HttpTransport } from './httpTransportType';
+
+export const httpTransport: HttpTransport = undefined;
