@@ -16,6 +16,9 @@ export function allowCrossOrigin(req: Request, res: ServerResponse, allowed: Rea
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
   res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS');
   res.setHeader('Access-Control-Expose-Headers', 'Content-Type');
+  // Every request of the preview carries a token, so each new address is asked about first; the browser keeps
+  // the grant for ten minutes instead of its default five seconds.
+  res.setHeader('Access-Control-Max-Age', '600');
 }
 
 /** The origins as a browser sends them ("http://127.0.0.1:5173"); throws for an entry that is not an origin. */

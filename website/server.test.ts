@@ -42,6 +42,7 @@ describe('cross-origin grants', () => {
     const before = await preflight(origin);
     expect(before.headers['access-control-allow-origin']).toBe(granted);
     expect(before.headers['access-control-allow-headers']).toBe(granted && 'Authorization, Content-Type');
+    expect(before.headers['access-control-max-age']).toBe(granted && '600');
     const answer = await signedInGet(origin);
     expect(answer.headers['access-control-allow-origin']).toBe(granted);
     expect(answer.headers.vary).toBe('Origin');

@@ -4,7 +4,7 @@
 // folder of 100 files, a chapter of 200,000 and 1,000,000 characters shown and switched to edit mode.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
 import { HERB_PROJECT } from '../../website/sync/seed/herbProject';
 import { HUGE_FILE_COUNT, HUGE_PROJECT } from '../../website/sync/seed/hugeProject';
@@ -134,11 +134,14 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find(metric => metric.name === 'ScriptDuration')?.value ?? 0;
 }
 
-/** Taps at a point, so that no script of the test runner runs in the page while it is measured. */
-async function tapAt(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
+/**
+ * Taps at a point, so that no script of the test runner runs in the page while it is measured (a locator's
+ * click checks in the page that the tap lands on its element). The app and the bare page are tapped alike.
+ */
+async function tapAt(page: Page, target: string | Locator): Promise<void> {
+  const box = await (typeof target === 'string' ? page.locator(target) : target).first().boundingBox();
   if (!box) {
-    throw new Error(`nothing to tap at ${selector}`);
+    throw new Error(`nothing to tap at ${String(target)}`);
   }
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -181,7 +184,42 @@ async function timeFold(page: Page, cdp: CDPSession, folder: string): Promise<Fo
   return { fold: await once('▶'), unfold: await once('▼') };
 }
 
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+/** Follows the page's requests, so that a tap can wait for the ones already under way. */
+function followRequests(page: Page): void {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on('request', request => open.add(request));
+  page.on('requestfinished', request => open.delete(request));
+  page.on('requestfailed', request => open.delete(request));
+}
+
+/**
+ * Waits until no request of the page has been under way for a while: a screen shown again loads its data
+ * afresh (Home its projects, a project its files), and a tap timed while those answers come in would time
+ * them too.
+ */
+async function networkQuiet(page: Page): Promise<void> {
+  const open = inFlight.get(page);
+  if (!open) {
+    throw new Error('the page’s requests are not followed');
+  }
+  const QUIET_MS = 100;
+  let quietSince = Date.now();
+  for (const started = Date.now(); Date.now() - quietSince < QUIET_MS; ) {
+    if (open.size > 0) {
+      quietSince = Date.now();
+    }
+    if (Date.now() - started > 30_000) {
+      throw new Error('requests still under way after 30 s');
+    }
+    await new Promise(resolve => setTimeout(resolve, 10));
+  }
+}
+
 async function settledAfterTap(page: Page, firstRow: string, tap: () => Promise<void>): Promise<Probe> {
+  await networkQuiet(page);
   await page.evaluate(probe(rowShown(firstRow)));
   await tap();
   return (await page.evaluate('window.__probeShown.then(() => window.__probeSettled)')) as Probe;
@@ -223,13 +261,13 @@ async function openInApp(page: Page, cdp: CDPSession, project: Project, fold: Fo
     await button.waitFor();
     await page.waitForLoadState('networkidle');
     const heapBefore = await heapAfterCollection(cdp);
-    await settledAfterTap(page, project.firstRow, () => button.click());
+    await settledAfterTap(page, project.firstRow, () => tapAt(page, button));
     const heap = (await heapAfterCollection(cdp)) - heapBefore;
     first = { heap, scroll: await scrollToEnd(page, project.lastRow) };
     await back();
   }
   await button.waitFor();
-  const open = opened(await settledAfterTap(page, project.firstRow, () => button.click()));
+  const open = opened(await settledAfterTap(page, project.firstRow, () => tapAt(page, button)));
   if (first) {
     Object.assign(open, first);
   }
@@ -290,11 +328,13 @@ async function chapterInApp(page: Page, chapter: Chapter): Promise<ChapterTimes>
     .getByTestId('workspace-file-tree')
     .getByRole('button', { name: chapter.name, exact: true });
   await row.waitFor();
+  await networkQuiet(page);
   await page.evaluate(probe(previewShows(chapter.firstLine)));
-  await row.click();
+  await tapAt(page, row);
   const shown = (await page.evaluate('window.__probeShown')) as Probe;
   await page.getByRole('button', { name: '更多操作' }).click();
   await page.getByRole('menuitem', { name: '编辑模式' }).waitFor();
+  await networkQuiet(page);
   await page.evaluate(probe(inputHolds(chapter.length), FORCE_LAYOUT));
   await tapAt(page, '[role="menuitem"]:has-text("编辑模式")');
   const edited = (await page.evaluate('window.__probeShown')) as Probe;
@@ -308,6 +348,7 @@ async function chapterBare(page: Page, chapter: Chapter): Promise<ChapterTimes> 
   await page.evaluate(
     `document.body.dataset.file = '${chapter.fileId}'; document.body.dataset.mode = 'preview'`,
   );
+  await networkQuiet(page);
   await page.evaluate(probe(previewShows(chapter.firstLine)));
   await tapAt(page, '#go');
   const shown = (await page.evaluate('window.__probeShown')) as Probe;
@@ -315,6 +356,7 @@ async function chapterBare(page: Page, chapter: Chapter): Promise<ChapterTimes> 
     `window.__bareHold(${chapter.fileId}).then(() => { document.body.dataset.mode = 'edit'; })`,
   );
   await page.waitForFunction("document.body.dataset.mode === 'edit'");
+  await networkQuiet(page);
   await page.evaluate(probe(inputHolds(chapter.length), FORCE_LAYOUT));
   await tapAt(page, '#go');
   const edited = (await page.evaluate('window.__probeShown')) as Probe;
@@ -381,9 +423,12 @@ export async function benchLargeWorkspace(): Promise<boolean> {
           trace(`console: ${message.text()}`);
         }
       });
+      followRequests(app);
       const bareTree = await context.newPage();
       await bareTree.goto(`${previewOrigin}/bare-tree.html`);
+      followRequests(bareTree);
       const bareChapter = await context.newPage();
+      followRequests(bareChapter);
       await bareChapter.goto(`${previewOrigin}/bare-chapter.html`);
       const cdpOf = async (page: Page) => {
         const cdp = await context.newCDPSession(page);

@@ -351,7 +351,7 @@ export function buildFileTreeFromRecords(
 }
 
 /** Files placed, or nodes sorted, between two pauses of the piecewise build. */
-const PLACED_AT_ONCE = 10_000;
+const PLACED_AT_ONCE = 25_000;
 
 /**
  * `buildFileTreeFromRecords` in pieces of a few thousand files, each in a task of its own, for workspaces so

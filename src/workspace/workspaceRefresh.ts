@@ -45,7 +45,7 @@ async function loadLarkmoorConfig(files: SyncFile[]): Promise<LarkmoorConfig | n
 }
 
 /** Files mapped in one go; a longer list is mapped in pieces of this many, each in a task of its own. */
-const MAPPED_AT_ONCE = 10_000;
+const MAPPED_AT_ONCE = 25_000;
 
 async function mapFiles(files: SyncFile[], projectId: string): Promise<WritingFile[]> {
   if (files.length <= MAPPED_AT_ONCE) {

@@ -18,6 +18,14 @@ test('a long text is cut at blank lines into pieces of about the size, which joi
   }
 });
 
+test('the first piece is cut at its own, smaller size', () => {
+  const text = paragraphs(80).join('\n\n');
+  const [first, second] = markdownBlocks(text, 2_000, 300);
+  expect(first.length).toBeGreaterThanOrEqual(300);
+  expect(first.length).toBeLessThan(300 + paragraph(0).length + 2);
+  expect(second.length).toBeGreaterThanOrEqual(2_000);
+});
+
 test.each([
   ['inside a code fence', (body: string) => `\`\`\`\n${body}\n\`\`\``],
   ['inside a loose list', (body: string) => body.replace(/^第/gm, '- 第')],

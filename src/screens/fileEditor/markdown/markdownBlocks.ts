@@ -1,5 +1,7 @@
 /** About how much text one drawn piece of a document holds. */
 export const BLOCK_CHARACTERS = 2_000;
+/** The first piece: about a phone screen of text, so that the first lines wait for no more than they fill. */
+export const FIRST_BLOCK_CHARACTERS = 800;
 
 const FENCE = /^ {0,3}(`{3,}|~{3,})/;
 /** Lines that carry on what stood before a blank line: list items, quotes, tables, indented text. */
@@ -8,13 +10,17 @@ const CONTINUING = /^(\s|>|\||[*+-]\s|\d{1,9}[.)]\s)/;
 const LINK_DEFINITION = /^ {0,3}\[[^\]\n]+\]:/m;
 
 /**
- * A Markdown text cut into pieces of about `size` characters that each read
+ * A Markdown text cut into pieces of about `size` characters (the first of about `firstSize`) that each read
  * the same on their own as inside the whole: cuts fall only on a blank line
  * outside code fences, between two lines that start a block of their own
  * (not a list item, quote, table row or indented line). Every piece but the
  * last ends with its blank line, so the pieces joined give the text back.
  */
-export function markdownBlocks(text: string, size = BLOCK_CHARACTERS): string[] {
+export function markdownBlocks(
+  text: string,
+  size = BLOCK_CHARACTERS,
+  firstSize = Math.min(size, FIRST_BLOCK_CHARACTERS),
+): string[] {
   if (text.length <= size || LINK_DEFINITION.test(text)) {
     return [text];
   }
@@ -33,7 +39,7 @@ export function markdownBlocks(text: string, size = BLOCK_CHARACTERS): string[] 
       fence === null &&
       !blank &&
       previousBlank &&
-      at - start >= size &&
+      at - start >= (blocks.length === 0 ? firstSize : size) &&
       !CONTINUING.test(line) &&
       !CONTINUING.test(lastContent)
     ) {
