@@ -22,14 +22,16 @@ export type CurrentText = { text: string; version: SyncFileVersion };
 /**
  * The text of a file's current version. The version list is asked for only
  * to learn which version that is; a file without versions fails with
- * "没有可用版本".
+ * "没有可用版本". `onTextAsked` is told once the text itself is asked for.
  */
-export async function downloadCurrentText(fileId: number): Promise<CurrentText> {
+export async function downloadCurrentText(fileId: number, onTextAsked?: () => void): Promise<CurrentText> {
   const version = chooseCurrentVersion(readVersionList(await fetchSyncFileVersions(fileId)));
   if (!version) {
     throw new Error(NO_VERSION_MESSAGE);
   }
-  const text = await downloadSyncFileText(fileId, versionIdOf(version));
+  const download = downloadSyncFileText(fileId, versionIdOf(version));
+  onTextAsked?.();
+  const text = await download;
   return { text, version };
 }
 

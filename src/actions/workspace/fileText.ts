@@ -36,13 +36,22 @@ const downloadKey = (ticket: SessionTicket, file: WritingFile) => `${ticket.gene
 /**
  * Begins downloading a text file's current version at the tap that opens
  * it, so that the requests leave before the editor is drawn; the editor's
- * `loadFileText` takes them up. Pictures load their own way.
+ * `loadFileText` takes them up. Pictures load their own way. Settles once
+ * the text itself is asked for, or the work ended without it (at once when
+ * nothing was begun): until then the download waits on the version list.
  */
-export function loadFileTextAhead(projectId: string, fileId: string): void {
+export function loadFileTextAhead(projectId: string, fileId: string): Promise<void> {
   const file = heldFile(projectId, fileId);
-  if (file !== null && fileViewKind(file.title, file.sync.mimeType) === 'text') {
-    downloads.start(downloadKey(takeSessionTicket(), file), () => downloadCurrentText(file.sync.fileId));
+  if (file === null || fileViewKind(file.title, file.sync.mimeType) !== 'text') {
+    return Promise.resolve();
   }
+  return new Promise(asked => {
+    downloads.start(downloadKey(takeSessionTicket(), file), () => {
+      const work = downloadCurrentText(file.sync.fileId, asked);
+      work.then(() => asked(), () => asked());
+      return work;
+    });
+  });
 }
 
 /**
@@ -51,10 +60,13 @@ export function loadFileTextAhead(projectId: string, fileId: string): void {
  * still wanted (`stillWanted`, asked when it arrives) the record read at the
  * start goes back with it, within the session the load started in, so that
  * a refresh meanwhile cannot undo the download; null when it is not.
+ * `onText` is handed the wanted text just before the store takes the
+ * record, so that a screen's own state and the record change in one redraw.
  */
 export async function loadFileText(
   file: WritingFile,
   stillWanted: () => boolean,
+  onText?: (text: string) => void,
 ): Promise<Outcome<string> | null> {
   const ticket = takeSessionTicket();
   try {
@@ -64,6 +76,7 @@ export async function loadFileText(
     if (!stillWanted()) {
       return null;
     }
+    onText?.(current.text);
     writeInSession(ticket, store => upsertIfHeld(store, withDownloadedText(file, current), file));
     return succeeded(current.text);
   } catch (failure) {

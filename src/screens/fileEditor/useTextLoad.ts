@@ -62,20 +62,24 @@ export function useTextLoad({ projectId, fileId, record, texts, setBuffer, setPr
       setProblem(saveFailure === undefined ? null : { message: saveFailure, after: 'save' });
       texts.waitingFailures.delete(fileId);
     }
+    const loaded = (text: string) => {
+      texts.ready.add(fileId);
+      if (!texts.unsaved.has(fileId)) {
+        setBuffer(text);
+      } else if (texts.unsaved.get(fileId) === text) {
+        // The website already holds these words (a save whose answer was lost): nothing is unsaved.
+        texts.unsaved.delete(fileId);
+      }
+      if (inPlace) {
+        setProblem(null);
+      }
+      setLoading(false);
+      setRefreshing(false);
+    };
     // A save that went through meanwhile holds a newer version than the one read here.
-    loadFileText(started, () => stillWanted() && savesOf(texts, fileId) === savesBefore).then(outcome => {
-      if (outcome?.ok) {
-        texts.ready.add(fileId);
-        if (!texts.unsaved.has(fileId)) {
-          setBuffer(outcome.value);
-        } else if (texts.unsaved.get(fileId) === outcome.value) {
-          // The website already holds these words (a save whose answer was lost): nothing is unsaved.
-          texts.unsaved.delete(fileId);
-        }
-        if (inPlace) {
-          setProblem(null);
-        }
-      } else if (outcome && stillWanted()) {
+    const wanted = () => stillWanted() && savesOf(texts, fileId) === savesBefore;
+    loadFileText(started, wanted, loaded).then(outcome => {
+      if (outcome && !outcome.ok && stillWanted()) {
         setProblem({ message: outcome.problem.message, after: 'load' });
       }
       if (stillWanted()) {

@@ -8,6 +8,7 @@ import { screenInputs } from '../../testSupport/screenDoubles';
 import { resetStores } from '../../testSupport/stores';
 import { PHONE_WIDTH, setWindowWidth, TABLET_WIDTH } from '../../testSupport/windowSize';
 import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
+import { CHANGE_WAIT_MS } from '../../shared/useChangeOnAnswer';
 import { ProjectDetailScreen } from './ProjectDetailScreen';
 
 jest.mock('../../workspace/workspaceRefresh', () => ({ refreshProjectWorkspace: jest.fn() }));
@@ -50,6 +51,12 @@ function pendingRefresh() {
 }
 
 const settle = () => act(() => new Promise<void>(resolve => setImmediate(resolve)));
+
+/** Taps a file's row; its screen follows the first answer, or a frame later. */
+async function openFile(name: string) {
+  await fireEvent.press(screen.getByRole('button', { name }));
+  await act(() => new Promise<void>(resolve => setTimeout(resolve, CHANGE_WAIT_MS)));
+}
 
 function holdProject() {
   const store = useWritingStore.getState();
@@ -148,7 +155,7 @@ describe('narrow layout', () => {
   test('a tapped file is highlighted and opened as a screen of its own, in preview', async () => {
     holdProject();
     await showProject();
-    await fireEvent.press(screen.getByRole('button', { name: '第2章' }));
+    await openFile('第2章');
     expect(navigation.navigate).toHaveBeenCalledWith({
       name: 'FileEditor',
       params: { projectId: '1', fileId: '12' },
@@ -187,7 +194,7 @@ describe('wide layout', () => {
   test('a tapped file opens in the embedded editor and the header menu drives it', async () => {
     holdProject();
     await showProject();
-    await fireEvent.press(screen.getByRole('button', { name: '第1章' }));
+    await openFile('第1章');
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByText('editor 11 mode=preview inspiration=none')).toBeOnTheScreen();
 
@@ -197,7 +204,7 @@ describe('wide layout', () => {
     expect(screen.getByText('editor 11 mode=edit inspiration=none')).toBeOnTheScreen();
 
     // The requested mode stays for the next file.
-    await fireEvent.press(screen.getByRole('button', { name: '林舟' }));
+    await openFile('林舟');
     expect(screen.getByText('editor 14 mode=edit inspiration=none')).toBeOnTheScreen();
 
     jest.spyOn(Date, 'now').mockReturnValue(1_766_000_000_000);
@@ -208,10 +215,10 @@ describe('wide layout', () => {
   test('each file gets a fresh menu state, the old one withdrawn first; leaving withdraws the last', async () => {
     holdProject();
     const view = await showProject();
-    await fireEvent.press(screen.getByRole('button', { name: '第1章' }));
+    await openFile('第1章');
     const first = lastMenuState();
     channel.mockClear();
-    await fireEvent.press(screen.getByRole('button', { name: '第2章' }));
+    await openFile('第2章');
     expect(channel.mock.calls.map(([state]) => state === null)).toEqual([true, false]);
     expect(lastMenuState()).not.toBe(first);
     channel.mockClear();
@@ -223,7 +230,7 @@ describe('wide layout', () => {
   test('a chapter step inside the editor changes the file; the highlight stays on the tapped row', async () => {
     holdProject();
     await showProject();
-    await fireEvent.press(screen.getByRole('button', { name: '第1章' }));
+    await openFile('第1章');
     await act(async () => screenInputs.editor?.onNavigateSiblingFile?.('12'));
     expect(screen.getByText('editor 12 mode=preview inspiration=none')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '第1章' }).props.accessibilityState.selected).toBe(true);
@@ -245,7 +252,7 @@ describe('wide layout', () => {
   test('收起目录 hides the tree; a narrow window brings it back and drops the editor', async () => {
     holdProject();
     await showProject();
-    await fireEvent.press(screen.getByRole('button', { name: '第1章' }));
+    await openFile('第1章');
     await fireEvent.press(screen.getByRole('button', { name: '收起目录' }));
     expect(screen.queryByText('文件')).toBeNull();
     expect(screen.getByRole('button', { name: '展开目录' })).toBeOnTheScreen();

@@ -5,6 +5,7 @@ import { Text } from '../../shared/ui/Text';
 import type { AppNavigation, FileMode, InlineEditorMenuState } from '../../shared/navigationTypes';
 import { colors, lineHeights, spacing } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
+import { useChangeOnAnswer } from '../../shared/useChangeOnAnswer';
 import { useShallow } from 'zustand/react/shallow';
 import { useWritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../state/writingTypes';
@@ -47,6 +48,7 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
   const [inlineFileId, setInlineFileId] = useState<string | null>(null);
   const [requestedMode, setRequestedMode] = useState<FileMode>('preview');
   const [inspirationRequest, setInspirationRequest] = useState<number | undefined>(undefined);
+  const changeOnAnswer = useChangeOnAnswer();
 
   useInlineEditorMenu(onInlineEditorMenuStateChange, inlineFileId, wide, {
     switchMode: setRequestedMode,
@@ -64,17 +66,18 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
     (path: string, fileId: number) => {
       setSelectedPath(path);
       const id = String(fileId);
-      // The text's requests leave before the editor is drawn; a file already shown loads nothing anew.
-      if (!wide || id !== inlineFileId) {
-        loadFileTextAhead(projectId, id);
-      }
-      if (wide) {
-        setInlineFileId(id);
-      } else {
-        navigation.navigate({ name: 'FileEditor', params: { projectId, fileId: id } });
-      }
+      // The text's requests leave before the editor is drawn, and the editor waits a frame at most for the
+      // version list, so that the text is asked for at once; a file already shown loads nothing anew.
+      const asked = !wide || id !== inlineFileId ? loadFileTextAhead(projectId, id) : Promise.resolve();
+      changeOnAnswer(asked, () => {
+        if (wide) {
+          setInlineFileId(id);
+        } else {
+          navigation.navigate({ name: 'FileEditor', params: { projectId, fileId: id } });
+        }
+      });
     },
-    [wide, navigation, projectId, inlineFileId],
+    [wide, navigation, projectId, inlineFileId, changeOnAnswer],
   );
   const toggleTree = useCallback(() => setTreeShown(shown => !shown), []);
   const highlightCreated = useCallback((file: WritingFile) => setSelectedPath(file.sync.relativePath), []);
