@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openInSystemBrowser } from '../../../shared/linking';
 import { colors, fontSizes, fonts } from '../../../shared/theme';
+import { markdownBlocks } from './markdownBlocks';
 import { MarkdownView } from './MarkdownView';
 
 jest.mock('../../../shared/linking', () => ({ openInSystemBrowser: jest.fn(async () => {}) }));
@@ -18,6 +19,20 @@ describe('MarkdownView', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.queryByText('*（空文档）*')).toBeNull();
+  });
+
+  test('a long text shows its first piece at once and ends up cut whole, also after it changed', async () => {
+    const chapter = (mark: string) =>
+      Array.from({ length: 60 }, (_, index) => `${mark}${index}段。${'雾港的钟声。'.repeat(12)}`).join('\n\n');
+    const pieces = () => screen.UNSAFE_getByType(FlatList).props.data as string[];
+    const view = await render(<MarkdownView value={chapter('甲')} />);
+    expect(screen.getByText(/^甲0段/)).toBeOnTheScreen();
+    expect(pieces()).toEqual(markdownBlocks(chapter('甲')));
+    expect(pieces().length).toBeGreaterThan(1);
+
+    await view.rerender(<MarkdownView value={chapter('乙')} />);
+    expect(screen.getByText(/^乙0段/)).toBeOnTheScreen();
+    expect(pieces()).toEqual(markdownBlocks(chapter('乙')));
   });
 
   test('inline code keeps the size of its heading, and has the body size in running text', async () => {

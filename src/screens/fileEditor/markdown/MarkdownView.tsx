@@ -1,9 +1,9 @@
 // Adapts the Markdown renderer, the one module that draws rendered text; nothing else imports it.
-import React, { memo, useMemo } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useColorScheme, View, type ListRenderItem } from 'react-native';
 import { useMarkdown } from 'react-native-marked';
 import { colors, spacing } from '../../../shared/theme';
-import { markdownBlocks } from './markdownBlocks';
+import { firstMarkdownBlock, markdownBlocks } from './markdownBlocks';
 import { markdownStyles, markdownTheme } from './markdownStyles';
 import { MarkdownRenderer } from './markdownRenderer';
 
@@ -37,6 +37,25 @@ const PIECE_WINDOW = {
   removeClippedSubviews: false,
 } as const;
 
+type Cut = { value: string; blocks: string[] };
+
+/**
+ * The text's pieces. A long text is drawn from its first piece, cut on its
+ * own, and cut whole once that is drawn: its first lines wait for no more
+ * than they fill.
+ */
+function useMarkdownBlocks(value: string): readonly string[] {
+  const [cut, setCut] = useState<Cut | null>(null);
+  const first = useMemo(() => [firstMarkdownBlock(value)], [value]);
+  const whole = first[0].length === value.length ? first : cut?.value === value ? cut.blocks : null;
+  useEffect(() => {
+    if (whole === null) {
+      setCut({ value, blocks: markdownBlocks(value) });
+    }
+  }, [value, whole]);
+  return whole ?? first;
+}
+
 /**
  * Markdown drawn as native text in a vertically scrolling list. A long text
  * is cut into pieces of a few paragraphs, and each piece is parsed when the
@@ -44,7 +63,7 @@ const PIECE_WINDOW = {
  * first piece is read, whatever follows.
  */
 export function MarkdownView({ value, testID }: Props) {
-  const blocks = useMemo(() => markdownBlocks(value), [value]);
+  const blocks = useMarkdownBlocks(value);
   return (
     <FlatList
       style={styles.list}

@@ -15,16 +15,18 @@ const LINK_DEFINITION = /^ {0,3}\[[^\]\n]+\]:/m;
  * outside code fences, between two lines that start a block of their own
  * (not a list item, quote, table row or indented line). Every piece but the
  * last ends with its blank line, so the pieces joined give the text back.
+ * Pieces are cut as they are asked for, so the first costs only its own length.
  */
-export function markdownBlocks(
+export function* markdownPieces(
   text: string,
   size = BLOCK_CHARACTERS,
   firstSize = Math.min(size, FIRST_BLOCK_CHARACTERS),
-): string[] {
+): Generator<string, void, undefined> {
   if (text.length <= size || LINK_DEFINITION.test(text)) {
-    return [text];
+    yield text;
+    return;
   }
-  const blocks: string[] = [];
+  let cuts = 0;
   let start = 0;
   let fence: string | null = null;
   let previousBlank = false;
@@ -39,11 +41,12 @@ export function markdownBlocks(
       fence === null &&
       !blank &&
       previousBlank &&
-      at - start >= (blocks.length === 0 ? firstSize : size) &&
+      at - start >= (cuts === 0 ? firstSize : size) &&
       !CONTINUING.test(line) &&
       !CONTINUING.test(lastContent)
     ) {
-      blocks.push(text.slice(start, at));
+      yield text.slice(start, at);
+      cuts += 1;
       start = at;
     }
     if (opened) {
@@ -60,6 +63,15 @@ export function markdownBlocks(
     previousBlank = blank;
     at = next;
   }
-  blocks.push(text.slice(start));
-  return blocks;
+  yield text.slice(start);
+}
+
+/** Every piece of the text (see `markdownPieces`). */
+export function markdownBlocks(text: string, size?: number, firstSize?: number): string[] {
+  return [...markdownPieces(text, size, firstSize)];
+}
+
+/** The text's first piece alone, without cutting the rest. */
+export function firstMarkdownBlock(text: string): string {
+  return markdownPieces(text).next().value ?? text;
 }
