@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList, Image, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { AppNavigation, FileMode } from '../../shared/navigationTypes';
 import { showAlert } from '../../shared/alert';
 import * as syncApi from '../../services/sync/syncApi';
@@ -526,6 +526,8 @@ describe('chapter sequence', () => {
     expect(screen.getByText('第1段。')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '下一章 ›' })).toBeOnTheScreen();
     expect(within(preview).queryByRole('button', { name: /章/ })).toBeNull();
+    // The rest of the text is cut into pieces once its first lines are on the screen.
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data.length).toBeGreaterThan(1));
   });
 
   test('no row in edit mode, for files outside chapters/, or for a lone chapter', async () => {

@@ -31,10 +31,13 @@ export function useFileImage(record: WritingFile | null, resetKey: string) {
   }
 
   const guard = useAnswerGuard(() => sync);
+  // What the download below is for; a text file has none, so that a loaded text's new record draws nothing
+  // more here.
+  const downloaded = harmony && image ? sync : null;
 
   // A requested mode or a retry clears the address above, so the picture is fetched again here too.
   useEffect(() => {
-    if (!harmony || !image || !sync) {
+    if (!downloaded) {
       setAddress(null);
       setFetching(false);
       return undefined;
@@ -44,7 +47,7 @@ export function useFileImage(record: WritingFile | null, resetKey: string) {
     const current = () => wanted && stillWanted();
     setFetching(true);
     setError(null);
-    loadImageDataUri(sync.fileId).then(outcome => {
+    loadImageDataUri(downloaded.fileId).then(outcome => {
       if (current()) {
         if (outcome.ok) {
           setAddress(outcome.value);
@@ -58,7 +61,7 @@ export function useFileImage(record: WritingFile | null, resetKey: string) {
     return () => {
       wanted = false;
     };
-  }, [harmony, image, sync, resetKey, attempt, guard]);
+  }, [downloaded, resetKey, attempt, guard]);
 
   // Until the download has given an address or a failure, one is due or running: the spinner shows from
   // the first frame, before the download's effect has run, so the notice for other kinds never flashes.

@@ -79,7 +79,11 @@ export function useTextLoad({ projectId, fileId, record, texts, setBuffer, setPr
     // A save that went through meanwhile holds a newer version than the one read here.
     const wanted = () => stillWanted() && savesOf(texts, fileId) === savesBefore;
     loadFileText(started, wanted, loaded).then(outcome => {
-      if (outcome && !outcome.ok && stillWanted()) {
+      if (outcome?.ok) {
+        // Drawn already, with the text.
+        return;
+      }
+      if (outcome && stillWanted()) {
         setProblem({ message: outcome.problem.message, after: 'load' });
       }
       if (stillWanted()) {

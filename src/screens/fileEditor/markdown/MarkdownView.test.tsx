@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { openInSystemBrowser } from '../../../shared/linking';
 import { colors, fontSizes, fonts } from '../../../shared/theme';
 import { markdownBlocks } from './markdownBlocks';
@@ -27,12 +27,12 @@ describe('MarkdownView', () => {
     const pieces = () => screen.UNSAFE_getByType(FlatList).props.data as string[];
     const view = await render(<MarkdownView value={chapter('甲')} />);
     expect(screen.getByText(/^甲0段/)).toBeOnTheScreen();
-    expect(pieces()).toEqual(markdownBlocks(chapter('甲')));
+    await waitFor(() => expect(pieces()).toEqual(markdownBlocks(chapter('甲'))));
     expect(pieces().length).toBeGreaterThan(1);
 
     await view.rerender(<MarkdownView value={chapter('乙')} />);
     expect(screen.getByText(/^乙0段/)).toBeOnTheScreen();
-    expect(pieces()).toEqual(markdownBlocks(chapter('乙')));
+    await waitFor(() => expect(pieces()).toEqual(markdownBlocks(chapter('乙'))));
   });
 
   test('inline code keeps the size of its heading, and has the body size in running text', async () => {

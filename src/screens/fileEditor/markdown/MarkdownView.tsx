@@ -39,19 +39,32 @@ const PIECE_WINDOW = {
 
 type Cut = { value: string; blocks: string[] };
 
+/** Calls back once what is drawn now has reached the screen; the returned call cancels. */
+function afterPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * The text's pieces. A long text is drawn from its first piece, cut on its
- * own, and cut whole once that is drawn: its first lines wait for no more
- * than they fill.
+ * own, and cut whole once that is on the screen: its first lines wait for no
+ * more than they fill.
  */
 function useMarkdownBlocks(value: string): readonly string[] {
   const [cut, setCut] = useState<Cut | null>(null);
   const first = useMemo(() => [firstMarkdownBlock(value)], [value]);
   const whole = first[0].length === value.length ? first : cut?.value === value ? cut.blocks : null;
   useEffect(() => {
-    if (whole === null) {
-      setCut({ value, blocks: markdownBlocks(value) });
+    if (whole !== null) {
+      return undefined;
     }
+    return afterPaint(() => setCut({ value, blocks: markdownBlocks(value) }));
   }, [value, whole]);
   return whole ?? first;
 }
