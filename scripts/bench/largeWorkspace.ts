@@ -15,7 +15,8 @@ import { inOwnPreview, median, seedHerbChapter, withSignedInPage } from './previ
 
 /** Progress on stderr, for a run that seems to hang. */
 const trace = (text: string) => process.env.BENCH_TRACE && console.error(text);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+// Fifteen rounds: with nine, two runs in a row still differed by up to a fifth on the quicker figures.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const WARM_UPS = 1;
 /** Quiet time after which the page counts as drawn. */
 const SETTLE_MS = 400;
