@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 import { isoTimestamp } from '../shared/time';
+import { idsKeptApart, LazyFilesById } from './filesIndex';
 import type { AuthTokens, LarkmoorConfig, WebsiteUser, WritingFile, WritingProject } from './writingTypes';
 
 export type WritingHydration = {
@@ -134,14 +135,28 @@ function withFile(state: WritingState, file: WritingFile): Partial<WritingState>
 /**
  * The files of the other projects come from their lists, so the project's old
  * records are not walked. The common case (every given file names the
- * project, no id repeats or is held by another project) keeps the other
- * projects' lists as they are; any other case groups the new map again.
+ * project, its ids ascend as the website lists them, none is held by another
+ * project) keeps the other projects' lists as they are and leaves the index
+ * by id to be made when first read. Otherwise the index is made at once: a
+ * list that only breaks the order keeps the lists too, and any other case
+ * groups the new map again.
  */
 function withProjectFiles(
   state: WritingState,
   projectId: string,
   files: readonly WritingFile[],
 ): Partial<WritingState> {
+  const otherLists = [...state.filesByProjectId]
+    .filter(([heldProjectId]) => heldProjectId !== projectId)
+    .map(([, projectFiles]) => projectFiles);
+  if (idsKeptApart(projectId, files, otherLists)) {
+    const filesByProjectId = new Map(state.filesByProjectId);
+    filesByProjectId.delete(projectId);
+    if (files.length > 0) {
+      filesByProjectId.set(projectId, [...files]);
+    }
+    return { filesById: new LazyFilesById(filesByProjectId), filesByProjectId };
+  }
   const filesById = new Map<string, WritingFile>();
   for (const [heldProjectId, projectFiles] of state.filesByProjectId) {
     if (heldProjectId !== projectId) {

@@ -295,6 +295,9 @@ describe("from the store's records", () => {
     record(`卷${(index * 7) % 13}/${(index * 7919) % 25_000}.md`, index + 1, index % 997 === 0),
   );
   records.push(record('卷1/1.md', 99_999));
+  // Names taken from the paths, whatever the records call the files.
+  records.push({ ...record('卷2/另一章.md', 99_998), title: '别的名字.md' });
+  records.push({ ...record('卷2/3.md', 99_997), title: '13.md' });
   const configuration = config({ chapters: ['卷3/3.md', '卷1/1.md'] });
 
   test('the same tree as from tree inputs of the files not deleted', () => {

@@ -1,4 +1,4 @@
-import { nextTask } from '../shared/nextTask';
+import { ITEMS_BETWEEN_LOOKS, taskSlices } from '../shared/taskSlices';
 import { finiteNumber, isRecord } from '../shared/wireValues';
 import type { LarkmoorConfig, WritingFile } from '../state/writingTypes';
 import { compareNames } from './collation';
@@ -148,7 +148,13 @@ function levelUnder(draft: Draft, parentPath: string): Level {
 }
 
 /** A new file node, made whole at once (objects that grow after creation cost large trees dearly). */
-function fileNode(path: string, name: string, id: number, version: number, isDeleted: boolean | undefined): FileTreeNode {
+function fileNode(
+  path: string,
+  name: string,
+  id: number,
+  version: number,
+  isDeleted: boolean | undefined,
+): FileTreeNode {
   return isDeleted === undefined
     ? { path, name, type: 'file', fileId: id, version }
     : { path, name, type: 'file', fileId: id, version, isDeleted };
@@ -160,7 +166,24 @@ function fileNode(path: string, name: string, id: number, version: number, isDel
  * type. Files of one folder mostly come one after another, so the folder of
  * the last file is tried before any lookup.
  */
-function place(draft: Draft, path: string, id: number, version: number, isDeleted?: boolean): void {
+/**
+ * The name after the last slash of a path. A record's file name mostly is just that; it is then taken as it is,
+ * so that a tree of tens of thousands of files makes no second copy of every name.
+ */
+function nameAfter(path: string, slash: number, fileName: string | undefined): string {
+  return fileName !== undefined && fileName.length === path.length - slash - 1 && path.endsWith(fileName)
+    ? fileName
+    : path.slice(slash + 1);
+}
+
+function place(
+  draft: Draft,
+  path: string,
+  id: number,
+  version: number,
+  isDeleted?: boolean,
+  fileName?: string,
+): void {
   const slash = path.lastIndexOf('/');
   let level: Level;
   if (slash === -1) {
@@ -176,7 +199,7 @@ function place(draft: Draft, path: string, id: number, version: number, isDelete
     level = levelUnder(draft, draft.lastParent);
     draft.lastLevel = level;
   }
-  const name = slash === -1 ? path : path.slice(slash + 1);
+  const name = slash === -1 ? path : nameAfter(path, slash, fileName);
   if (level.byName !== null) {
     const existing = level.byName.get(name);
     if (existing !== undefined) {
@@ -344,52 +367,53 @@ export function buildFileTreeFromRecords(
   for (const file of files) {
     const sync = file.sync;
     if (sync.isDeleted !== true) {
-      place(draft, sync.relativePath, sync.fileId, sync.version);
+      place(draft, sync.relativePath, sync.fileId, sync.version, undefined, file.title);
     }
   }
   return sortedTree(draft, config);
 }
 
-/** Files placed, or nodes sorted, between two pauses of the piecewise build. */
-const PLACED_AT_ONCE = 25_000;
-
 /**
- * `buildFileTreeFromRecords` in pieces of a few thousand files, each in a task of its own, for workspaces so
- * large that building their tree at once would hold the screen. Gives up (null) as soon as `wanted` says the
- * tree is no longer needed.
+ * `buildFileTreeFromRecords` in slices of about a frame, each in a task of its own, for workspaces so large that
+ * building their tree at once would hold the screen. Gives up (null) as soon as `wanted` says the tree is no
+ * longer needed, and at the end.
  */
 export async function buildFileTreeFromRecordsInPieces(
   files: readonly WritingFile[],
   config: LarkmoorConfig | null | undefined,
   wanted: () => boolean,
 ): Promise<FileTreeNode[] | null> {
+  const slices = taskSlices();
   const draft = newDraft();
-  for (let start = 0; start < files.length; start += PLACED_AT_ONCE) {
-    const end = Math.min(files.length, start + PLACED_AT_ONCE);
-    for (let index = start; index < end; index++) {
-      const sync = files[index].sync;
-      if (sync.isDeleted !== true) {
-        place(draft, sync.relativePath, sync.fileId, sync.version);
-      }
-    }
-    await nextTask();
-    if (!wanted()) {
-      return null;
-    }
-  }
-  const maps = buildPathOrderMap(config);
-  let sorted = 0;
-  for (const node of draft.parents) {
-    const level = node.children as FileTreeNode[];
-    node.children = sortLevel(level, maps);
-    sorted += level.length;
-    if (sorted >= PLACED_AT_ONCE) {
-      sorted = 0;
-      await nextTask();
+  for (let index = 0; index < files.length; index++) {
+    if (index % ITEMS_BETWEEN_LOOKS === 0 && slices.due()) {
+      await slices.next();
       if (!wanted()) {
         return null;
       }
     }
+    const file = files[index];
+    const sync = file.sync;
+    if (sync.isDeleted !== true) {
+      place(draft, sync.relativePath, sync.fileId, sync.version, undefined, file.title);
+    }
   }
-  return sortLevel(draft.top.nodes, maps);
+  const maps = buildPathOrderMap(config);
+  let sortedSinceLook = 0;
+  for (const node of draft.parents) {
+    if (sortedSinceLook >= ITEMS_BETWEEN_LOOKS) {
+      sortedSinceLook = 0;
+      if (slices.due()) {
+        await slices.next();
+        if (!wanted()) {
+          return null;
+        }
+      }
+    }
+    const level = node.children as FileTreeNode[];
+    sortedSinceLook += level.length;
+    node.children = sortLevel(level, maps);
+  }
+  const tree = sortLevel(draft.top.nodes, maps);
+  return wanted() ? tree : null;
 }

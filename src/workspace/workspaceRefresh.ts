@@ -6,6 +6,7 @@ import {
 } from '../services/sync/syncApi';
 import type { SyncFile } from '../services/sync/syncTypes';
 import { nextTask } from '../shared/nextTask';
+import { ITEMS_BETWEEN_LOOKS, taskSlices } from '../shared/taskSlices';
 import { field } from '../shared/wireValues';
 import { takeSessionTicket, writeInSession } from '../state/sessionGuard';
 import type { LarkmoorConfig, WritingFile } from '../state/writingTypes';
@@ -44,20 +45,22 @@ async function loadLarkmoorConfig(files: SyncFile[]): Promise<LarkmoorConfig | n
   }
 }
 
-/** Files mapped in one go; a longer list is mapped in pieces of this many, each in a task of its own. */
+/** Files mapped in one go; a longer list is mapped in slices of about a frame, each in a task of its own. */
 const MAPPED_AT_ONCE = 25_000;
 
 async function mapFiles(files: SyncFile[], projectId: string): Promise<WritingFile[]> {
   if (files.length <= MAPPED_AT_ONCE) {
     return files.map(file => mapSyncFileToWriting(file, projectId));
   }
+  const slices = taskSlices();
   const mapped: WritingFile[] = [];
-  for (let start = 0; start < files.length; start += MAPPED_AT_ONCE) {
-    await nextTask();
-    const end = Math.min(files.length, start + MAPPED_AT_ONCE);
-    for (let index = start; index < end; index++) {
-      mapped.push(mapSyncFileToWriting(files[index], projectId));
+  // The answer was read in a task of its own; the mapping begins in the next.
+  await slices.next();
+  for (let index = 0; index < files.length; index++) {
+    if (index % ITEMS_BETWEEN_LOOKS === 0 && slices.due()) {
+      await slices.next();
     }
+    mapped.push(mapSyncFileToWriting(files[index], projectId));
   }
   return mapped;
 }

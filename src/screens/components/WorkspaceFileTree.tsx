@@ -20,7 +20,6 @@ import {
   rowTapAction,
   visibleTreeRows,
   type ExpandedFlags,
-  type VisibleTreeRow,
 } from './fileTree/visibleTreeRows';
 
 /** The files to show: tree inputs, or the store's file records as they are (deleted ones are left out). */
@@ -43,7 +42,7 @@ const NO_TREE: FileTreeNode[] = [];
 // Rows are keyed by their place, not their path: after a fold the rows that move up are drawn again in the
 // cells already there instead of being taken down and built anew, which is most of what a fold costs. Rows
 // keep nothing of their own (flags live in the tree's map), so a cell can show another node.
-const rowKey = (_row: VisibleTreeRow, index: number) => String(index);
+const rowKey = (_node: FileTreeNode, index: number) => String(index);
 
 /**
  * A project's workspace as an indented tree in the configuration's order.
@@ -80,14 +79,14 @@ export function WorkspaceFileTree({
   // not worth remembering.
   const linesOf = useMemo(() => {
     const known = new Map<FileTreeNode, RowLines>();
-    return (row: VisibleTreeRow): RowLines => {
-      if (fitsOneLine(row.node.name, row.depth, rowWidth)) {
+    return (node: FileTreeNode, depth: number): RowLines => {
+      if (fitsOneLine(node.name, depth, rowWidth)) {
         return 1;
       }
-      let lines = known.get(row.node);
+      let lines = known.get(node);
       if (lines === undefined) {
-        lines = nodeLines(row.node.name, () => rowLabel(row.node), row.depth, rowWidth);
-        known.set(row.node, lines);
+        lines = nodeLines(node.name, () => rowLabel(node), depth, rowWidth);
+        known.set(node, lines);
       }
       return lines;
     };
@@ -96,7 +95,7 @@ export function WorkspaceFileTree({
   }, [tree, rowWidth]);
   const layout = useMemo(() => layoutRows(shown, linesOf), [shown, linesOf]);
   const itemLayout = useCallback(
-    (_data: ArrayLike<VisibleTreeRow> | null | undefined, index: number) => ({
+    (_data: ArrayLike<FileTreeNode> | null | undefined, index: number) => ({
       length: layout.offsets[index + 1] - layout.offsets[index],
       offset: layout.offsets[index],
       index,
@@ -126,18 +125,18 @@ export function WorkspaceFileTree({
     [flags, onSelectFile],
   );
 
-  const renderRow = useCallback<ListRenderItem<VisibleTreeRow>>(
+  const renderRow = useCallback<ListRenderItem<FileTreeNode>>(
     ({ item, index }) => (
       <TreeRow
-        node={item.node}
-        depth={item.depth}
-        expanded={item.expanded}
-        selected={item.node.path === selectedPath}
+        node={item}
+        depth={shown.depths[index]}
+        expanded={shown.expanded[index]}
+        selected={item.path === selectedPath}
         lines={(layout.lines[index] as RowLines | undefined) ?? 1}
         onPress={press}
       />
     ),
-    [selectedPath, press, layout],
+    [selectedPath, press, layout, shown],
   );
 
   if (built === null) {
@@ -147,14 +146,14 @@ export function WorkspaceFileTree({
       </View>
     );
   }
-  if (shown.length === 0) {
+  if (shown.nodes.length === 0) {
     return <ScreenMessage message="暂无文件" />;
   }
   return (
     <FlatList
       style={styles.list}
       contentContainerStyle={contentStyle}
-      data={shown}
+      data={shown.nodes}
       keyExtractor={rowKey}
       renderItem={renderRow}
       getItemLayout={itemLayout}

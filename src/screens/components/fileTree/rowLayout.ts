@@ -1,6 +1,7 @@
 import { lineHeights, sizes, spacing } from '../../../shared/theme';
 import { typeScale } from '../../../shared/typeScale';
-import type { VisibleTreeRow } from './visibleTreeRows';
+import type { FileTreeNode } from '../../../workspace/fileTree';
+import type { VisibleTreeRows } from './visibleTreeRows';
 
 // A row's height follows from its label alone, so the list can place any row
 // without drawing the rows above it: a label of one line gives the touch
@@ -78,15 +79,16 @@ export function nodeLines(name: string, label: () => string, depth: number, rowW
 export type RowLayout = { lines: Uint8Array; offsets: Float64Array };
 
 export function layoutRows(
-  rows: readonly VisibleTreeRow[],
-  linesOf: (row: VisibleTreeRow) => RowLines,
+  rows: VisibleTreeRows,
+  linesOf: (node: FileTreeNode, depth: number) => RowLines,
 ): RowLayout {
-  const lines = new Uint8Array(rows.length);
-  const offsets = new Float64Array(rows.length + 1);
-  for (let i = 0; i < rows.length; i++) {
-    const count = linesOf(rows[i]);
-    lines[i] = count;
-    offsets[i + 1] = offsets[i] + rowHeight(count);
+  const count = rows.nodes.length;
+  const lines = new Uint8Array(count);
+  const offsets = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) {
+    const taken = linesOf(rows.nodes[i], rows.depths[i]);
+    lines[i] = taken;
+    offsets[i + 1] = offsets[i] + (taken === 1 ? ONE_LINE_HEIGHT : TWO_LINE_HEIGHT);
   }
   return { lines, offsets };
 }

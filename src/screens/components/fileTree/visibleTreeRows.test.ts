@@ -33,8 +33,9 @@ test('a path thousands of folders deep is walked without running out of stack', 
     node = folder('d/'.repeat(depth).slice(0, -1), [node]);
   }
   const rows = visibleTreeRows([node], new Map());
-  expect(rows).toHaveLength(20_001);
-  expect(rows[20_000]).toMatchObject({ depth: 20_000, node: { name: 'leaf.md' } });
+  expect(rows.nodes).toHaveLength(20_001);
+  expect(rows.depths[20_000]).toBe(20_000);
+  expect(rows.nodes[20_000].name).toBe('leaf.md');
 });
 
 test('a flag is written down when its path is first met and kept after that', () => {
@@ -45,5 +46,5 @@ test('a flag is written down when its path is first met and kept after that', ()
   flags.set('.larkmoor', true);
   // A new tree, new node objects: the path decides.
   const rows = visibleTreeRows([folder('.larkmoor', [file('.larkmoor/a.json')])], flags);
-  expect(rows.map(row => row.node.path)).toEqual(['.larkmoor', '.larkmoor/a.json']);
+  expect(rows.nodes.map(node => node.path)).toEqual(['.larkmoor', '.larkmoor/a.json']);
 });

@@ -1,7 +1,11 @@
 import type { FileTreeNode } from '../../../workspace/fileTree';
 
-/** One drawn row of the tree: a node at its depth (0 for the top level). */
-export type VisibleTreeRow = { node: FileTreeNode; depth: number; expanded: boolean };
+/**
+ * The drawn rows of the tree, top to bottom: row i shows `nodes[i]` at depth `depths[i]` (0 for the top level),
+ * unfolded when `expanded[i]` (a file always is). Lists side by side rather than an object per row: a large
+ * workspace has tens of thousands of rows, and they are laid out again after every fold.
+ */
+export type VisibleTreeRows = { nodes: FileTreeNode[]; depths: number[]; expanded: boolean[] };
 
 /** Expanded flags of folders by path; a flag lasts as long as its folder stays in the tree. */
 export type ExpandedFlags = Map<string, boolean>;
@@ -65,22 +69,29 @@ export function forgetGoneFolders(flags: ExpandedFlags, tree: readonly FileTreeN
  * visited, so a folded folder costs one row however large it is; the walk
  * keeps its own stack, so no depth of folders is too deep.
  */
-export function visibleTreeRows(tree: readonly FileTreeNode[], flags: ExpandedFlags): VisibleTreeRow[] {
-  const rows: VisibleTreeRow[] = [];
-  const pending: { nodes: readonly FileTreeNode[]; index: number; depth: number }[] = [
-    { nodes: tree, index: 0, depth: 0 },
-  ];
-  while (pending.length > 0) {
-    const level = pending[pending.length - 1];
-    if (level.index >= level.nodes.length) {
-      pending.pop();
+export function visibleTreeRows(tree: readonly FileTreeNode[], flags: ExpandedFlags): VisibleTreeRows {
+  const rows: VisibleTreeRows = { nodes: [], depths: [], expanded: [] };
+  // The levels being walked, one entry per depth: the nodes and the index of the next one.
+  const levels: (readonly FileTreeNode[])[] = [tree];
+  const next: number[] = [0];
+  while (levels.length > 0) {
+    const depth = levels.length - 1;
+    const nodes = levels[depth];
+    const index = next[depth];
+    if (index >= nodes.length) {
+      levels.pop();
+      next.pop();
       continue;
     }
-    const node = level.nodes[level.index++];
+    next[depth] = index + 1;
+    const node = nodes[index];
     const expanded = expandedFlag(flags, node);
-    rows.push({ node, depth: level.depth, expanded });
-    if (expanded && node.children && node.children.length > 0) {
-      pending.push({ nodes: node.children, index: 0, depth: level.depth + 1 });
+    rows.nodes.push(node);
+    rows.depths.push(depth);
+    rows.expanded.push(expanded);
+    if (expanded && node.children !== undefined && node.children.length > 0) {
+      levels.push(node.children);
+      next.push(0);
     }
   }
   return rows;

@@ -1,0 +1,55 @@
+import { makeFile } from '../testSupport/factories';
+import { idsKeptApart, LazyFilesById } from './filesIndex';
+
+const files = (ids: string[], projectId = '1') => ids.map(id => makeFile({ id, projectId }));
+
+describe('idsKeptApart', () => {
+  test.each([
+    ['ids in the numeric order of the website', ['2', '9', '10', '11', '100'], [], true],
+    ['no files', [], [['5']], true],
+    ['other projects holding other ids', ['3', '4'], [['1', '2'], ['5']], true],
+    ['a repeated id', ['1', '2', '2'], [], false],
+    ['a repeated id that is not next to itself', ['1', '2', '1'], [], false],
+    ['ids out of order', ['10', '9'], [], false],
+    ['an id another project holds', ['3', '40', '41'], [['1'], ['40']], false],
+  ])('%s', (_name, ids, others, expected) => {
+    expect(
+      idsKeptApart(
+        '1',
+        files(ids),
+        others.map(list => files(list, '2')),
+      ),
+    ).toBe(expected);
+  });
+
+  test('a file that names another project', () => {
+    expect(idsKeptApart('1', [makeFile({ id: '1' }), makeFile({ id: '2', projectId: '2' })], [])).toBe(false);
+  });
+});
+
+describe('LazyFilesById', () => {
+  test("reads as a map of every list's records by id, in the lists' order", () => {
+    const first = files(['1', '2']);
+    const second = files(['7'], '2');
+    const index = new LazyFilesById(
+      new Map([
+        ['1', first],
+        ['2', second],
+      ]),
+    );
+    const eager = new Map([...first, ...second].map(file => [file.id, file]));
+    expect(index.size).toBe(3);
+    expect(index.get('7')).toBe(second[0]);
+    expect(index.has('3')).toBe(false);
+    expect([...index]).toEqual([...eager]);
+    expect([...index.keys()]).toEqual(['1', '2', '7']);
+    expect([...index.values()]).toEqual([...first, ...second]);
+    const seen: string[] = [];
+    index.forEach((file, id, map) => {
+      expect(map).toBe(index);
+      seen.push(`${id}:${file.projectId}`);
+    });
+    expect(seen).toEqual(['1:1', '2:1', '7:2']);
+    expect(new Map(index)).toEqual(eager);
+  });
+});
