@@ -317,4 +317,55 @@ describe("from the store's records", () => {
     expect(await buildFileTreeFromRecordsInPieces(records, configuration, () => true)).toEqual(whole);
     expect(await buildFileTreeFromRecordsInPieces(records, configuration, () => false)).toBeNull();
   });
+
+  /** The first rows of a tree as a list shows them, going into the nodes that `open` lets show their children. */
+  const firstRows = (tree: FileTreeNode[], open: (node: FileTreeNode) => boolean, count: number) => {
+    const rows: string[] = [];
+    const walk = (nodes: FileTreeNode[]) => {
+      for (const node of nodes) {
+        if (rows.length >= count) {
+          return;
+        }
+        rows.push(node.path);
+        if (node.children && open(node)) {
+          walk(node.children);
+        }
+      }
+    };
+    walk(tree);
+    return rows;
+  };
+
+  test.each([
+    ['every folder open', () => true],
+    // The first folders folded: the rows after them are the next folders' files.
+    ['the first folders folded', (node: FileTreeNode) => node.path !== '卷3' && node.path !== '卷0'],
+  ])(
+    'shown in part, with %s: the first rows already in their final order, then the whole tree',
+    async (_case, open) => {
+      const whole = buildFileTreeFromRecords(records, configuration);
+      let early: string[] = [];
+      let shownLater: () => void = () => {};
+      let done = false;
+      const building = buildFileTreeFromRecordsInPieces(records, configuration, () => true, {
+        expanded: open,
+        shown: tree => {
+          // Taken now: the levels further down are sorted after this.
+          early = firstRows(tree, open, 200);
+          return new Promise(resolve => {
+            shownLater = resolve;
+          });
+        },
+      }).then(tree => {
+        done = true;
+        return tree;
+      });
+      await new Promise(resolve => setTimeout(resolve, 20));
+      // Nothing goes on until the first rows are on the screen.
+      expect(done).toBe(false);
+      expect(early).toEqual(firstRows(whole, open, 200));
+      shownLater();
+      expect(await building).toEqual(whole);
+    },
+  );
 });

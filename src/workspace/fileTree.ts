@@ -373,15 +373,63 @@ export function buildFileTreeFromRecords(
   return sortedTree(draft, config);
 }
 
+/** Rows put in order before the rest of a large tree is: more than any screen shows at once. */
+const FIRST_ROWS = 200;
+
+/**
+ * What the piecewise build shows before it is done: `expanded` tells which nodes show their children (the
+ * tree's folded folders), and `shown` is handed the tree once its first rows, as far as `FIRST_ROWS`, are in
+ * order; the build goes on when what `shown` returns has settled (the rows are on the screen).
+ */
+export type FirstRows = {
+  expanded: (node: FileTreeNode) => boolean;
+  shown: (tree: FileTreeNode[]) => Promise<void>;
+};
+
+/**
+ * Sorts the levels that the first rows of the tree pass through, top down in the tree's order, going into the
+ * nodes that show their children only, until `FIRST_ROWS` rows are in order. Notes each node whose children it
+ * sorted.
+ */
+function sortFirstRows(
+  top: FileTreeNode[],
+  maps: LarkmoorOrderMaps,
+  expanded: (node: FileTreeNode) => boolean,
+  sorted: Set<FileTreeNode>,
+): void {
+  const levels: FileTreeNode[][] = [top];
+  const next: number[] = [0];
+  for (let rows = 0; levels.length > 0 && rows < FIRST_ROWS; ) {
+    const depth = levels.length - 1;
+    const index = next[depth];
+    if (index >= levels[depth].length) {
+      levels.pop();
+      next.pop();
+      continue;
+    }
+    next[depth] = index + 1;
+    const node = levels[depth][index];
+    rows++;
+    if (node.children !== undefined && node.children.length > 0 && expanded(node)) {
+      node.children = sortLevel(node.children, maps);
+      sorted.add(node);
+      levels.push(node.children);
+      next.push(0);
+    }
+  }
+}
+
 /**
  * `buildFileTreeFromRecords` in slices of about a frame, each in a task of its own, for workspaces so large that
- * building their tree at once would hold the screen. Gives up (null) as soon as `wanted` says the tree is no
- * longer needed, and at the end.
+ * building their tree at once would hold the screen. With `firstRows`, the tree is shown as soon as its first
+ * rows are in order, and the levels below them are sorted after that: those rows are all a screen can show
+ * meanwhile. Gives up (null) as soon as `wanted` says the tree is no longer needed, and at the end.
  */
 export async function buildFileTreeFromRecordsInPieces(
   files: readonly WritingFile[],
   config: LarkmoorConfig | null | undefined,
   wanted: () => boolean,
+  firstRows?: FirstRows,
 ): Promise<FileTreeNode[] | null> {
   const slices = taskSlices();
   const draft = newDraft();
@@ -399,8 +447,24 @@ export async function buildFileTreeFromRecordsInPieces(
     }
   }
   const maps = buildPathOrderMap(config);
+  const top = sortLevel(draft.top.nodes, maps);
+  const sortedFirst = new Set<FileTreeNode>();
+  if (firstRows) {
+    if (!wanted()) {
+      return null;
+    }
+    sortFirstRows(top, maps, firstRows.expanded, sortedFirst);
+    await firstRows.shown(top);
+    if (!wanted()) {
+      return null;
+    }
+    await slices.next();
+  }
   let sortedSinceLook = 0;
   for (const node of draft.parents) {
+    if (sortedFirst.has(node)) {
+      continue;
+    }
     if (sortedSinceLook >= ITEMS_BETWEEN_LOOKS) {
       sortedSinceLook = 0;
       if (slices.due()) {
@@ -414,6 +478,9 @@ export async function buildFileTreeFromRecordsInPieces(
     sortedSinceLook += level.length;
     node.children = sortLevel(level, maps);
   }
-  const tree = sortLevel(draft.top.nodes, maps);
-  return wanted() ? tree : null;
+  if (!wanted()) {
+    return null;
+  }
+  // A tree already shown in part comes back as a new list, so that its rows are laid out again.
+  return firstRows ? [...top] : top;
 }

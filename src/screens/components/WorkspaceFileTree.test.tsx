@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { colors } from '../../shared/theme';
 import type { LarkmoorConfig } from '../../state/writingTypes';
 import type { FileTreeInput } from '../../workspace/fileTree';
+import { makeFile } from '../../testSupport/factories';
 import { treeInputs } from '../../testSupport/treeInputs';
 import { WorkspaceFileTree } from './WorkspaceFileTree';
 
@@ -160,6 +161,37 @@ test('a workspace of thousands of files draws only the first screens of rows', (
   expect(drawn.length).toBeGreaterThan(10);
   expect(drawn.length).toBeLessThan(200);
   expect(rows()[0]).toBe('▼ 第01卷');
+});
+
+test('more than ten thousand records: the first rows in order at once, and the whole tree after them', async () => {
+  // Three volumes, their chapters in a scrambled order, as a large list may come.
+  const records = Array.from({ length: 12_000 }, (_, index) => {
+    const chapter = String(((index * 7919) % 4_000) + 1).padStart(4, '0');
+    return makeFile({
+      id: String(index + 1),
+      title: `${chapter}.md`,
+      sync: {
+        fileId: index + 1,
+        relativePath: `第${(index % 3) + 1}卷/${chapter}.md`,
+        version: 1,
+        isDeleted: false,
+      },
+    });
+  });
+  render(
+    <WorkspaceFileTree
+      records={records}
+      larkmoorConfig={null}
+      selectedPath={null}
+      onSelectFile={onSelectFile}
+    />,
+  );
+  expect(await screen.findByRole('button', { name: '第1卷' })).toBeOnTheScreen();
+  expect(rows().slice(0, 4)).toEqual(['▼ 第1卷', '◇ 0001', '◇ 0002', '◇ 0003']);
+  press('第1卷');
+  await waitFor(() => expect(rows().slice(0, 4)).toEqual(['▶ 第1卷', '▼ 第2卷', '◇ 0001', '◇ 0002']));
+  press('第1卷');
+  expect(rows().slice(0, 3)).toEqual(['▼ 第1卷', '◇ 0001', '◇ 0002']);
 });
 
 test('a folder that leaves the tree and comes back starts from its first flag', () => {

@@ -60,9 +60,9 @@ export function WorkspaceFileTree({
   onSelectFile,
   bottomInset = 0,
 }: Props) {
-  const built = useFileTree(files, records, larkmoorConfig);
-  const tree = built ?? NO_TREE;
   const [flags] = useState<ExpandedFlags>(() => new Map());
+  const built = useFileTree(files, records, larkmoorConfig, flags);
+  const tree = built ?? NO_TREE;
   const [toggles, toggled] = useReducer((count: number) => count + 1, 0);
   const liveTree = useMemo(() => {
     forgetGoneFolders(flags, tree);

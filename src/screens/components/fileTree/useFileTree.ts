@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { afterPaint } from '../../../shared/afterPaint';
 import { nextTask } from '../../../shared/nextTask';
 import type { LarkmoorConfig, WritingFile } from '../../../state/writingTypes';
 import {
@@ -6,17 +7,14 @@ import {
   buildFileTreeFromRecords,
   buildFileTreeFromRecordsInPieces,
   type FileTreeInput,
+  type FirstRows,
   type FileTreeNode,
 } from '../../../workspace/fileTree';
+import { expandedFlag, type ExpandedFlags } from './visibleTreeRows';
 
 /** From this many files on, the tree is built in a task of its own rather than inside a drawing. */
 const BUILT_APART_FROM = 10_000;
 
-/**
- * The sorted tree of the files, built once for each new list or configuration. A small workspace's tree is built
- * while drawing; a large one's in pieces, each in a task of its own, so that building and drawing it are not one long wait; until the
- * first one is ready the answer is null, and a later list shows the tree before it until its own is ready.
- */
 /**
  * The configuration as last seen while its content stays the same: a refresh reads the file again and hands
  * over a new object, which alone must not build the tree a second time.
@@ -34,10 +32,18 @@ function useSameConfig(config: LarkmoorConfig | null): LarkmoorConfig | null {
   return held.current.config;
 }
 
+/**
+ * The sorted tree of the files, built once for each new list or configuration. A small workspace's tree is built
+ * while drawing; a large one's in pieces, each in a task of its own, so that building and drawing it are not one
+ * long wait. It is shown as soon as the rows a screen can show first are in order (`flags` tells which folders are
+ * folded), and again once the rest is; until then the answer is null, and a later list shows the tree before it
+ * until its own is ready.
+ */
 export function useFileTree(
   files: readonly FileTreeInput[] | undefined,
   records: readonly WritingFile[] | undefined,
   newConfig: LarkmoorConfig | null,
+  flags: ExpandedFlags,
 ): FileTreeNode[] | null {
   const config = useSameConfig(newConfig);
   const count = records ? records.length : files?.length ?? 0;
@@ -54,8 +60,17 @@ export function useFileTree(
     }
     let wanted = true;
     const stillWanted = () => wanted;
+    // The rows a screen shows first are drawn as soon as they are in order; the rest is sorted after that.
+    const firstRows: FirstRows = {
+      expanded: node => expandedFlag(flags, node),
+      shown: tree =>
+        new Promise(resolve => {
+          setBuiltApart(tree);
+          afterPaint(resolve);
+        }),
+    };
     const building = records
-      ? buildFileTreeFromRecordsInPieces(records, config, stillWanted)
+      ? buildFileTreeFromRecordsInPieces(records, config, stillWanted, firstRows)
       : nextTask().then(() => (wanted ? buildFileTree(files ?? [], config) : null));
     building.then(tree => {
       if (wanted && tree) {
@@ -65,6 +80,6 @@ export function useFileTree(
     return () => {
       wanted = false;
     };
-  }, [apart, files, records, config]);
+  }, [apart, files, records, config, flags]);
   return apart ? builtApart : drawnTree;
 }

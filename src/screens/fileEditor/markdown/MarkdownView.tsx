@@ -2,6 +2,7 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useColorScheme, View, type ListRenderItem } from 'react-native';
 import { useMarkdown } from 'react-native-marked';
+import { afterPaint } from '../../../shared/afterPaint';
 import { colors, spacing } from '../../../shared/theme';
 import { firstMarkdownBlock, markdownBlocks } from './markdownBlocks';
 import { markdownStyles, markdownTheme } from './markdownStyles';
@@ -38,18 +39,6 @@ const PIECE_WINDOW = {
 } as const;
 
 type Cut = { value: string; blocks: string[] };
-
-/** Calls back once what is drawn now has reached the screen; the returned call cancels. */
-function afterPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * The text's pieces. A long text is drawn from its first piece, cut on its
