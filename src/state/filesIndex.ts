@@ -65,7 +65,7 @@ function before(a: string, b: string): boolean {
   return a.length < b.length || (a.length === b.length && a < b);
 }
 
-/** Whether a list in ascending shortlex order (see `ascendingIds`) holds the id: a binary search, no index. */
+/** Whether a list in ascending shortlex order holds the id: a binary search, no index. */
 function holds(files: readonly WritingFile[], id: string): boolean {
   let low = 0;
   let high = files.length - 1;
@@ -85,19 +85,6 @@ function holds(files: readonly WritingFile[], id: string): boolean {
 }
 
 /**
- * Whether every id of the list is greater than the one before it. The website lists a project's files by id,
- * so this is the common case, and it shows that no id repeats without making a set of them.
- */
-function ascendingIds(files: readonly WritingFile[]): boolean {
-  for (let index = 1; index < files.length; index++) {
-    if (!before(files[index - 1].id, files[index].id)) {
-      return false;
-    }
-  }
-  return true;
-}
-
-/**
  * Whether a project's new list can go into a lazy index beside the other projects' lists: each of its files
  * names the project, its ids ascend (so none repeats), and no other project holds one of them. False means
  * "not shown", not "repeats": the caller then takes the long way.
@@ -107,13 +94,13 @@ export function idsKeptApart(
   files: readonly WritingFile[],
   others: Iterable<readonly WritingFile[]>,
 ): boolean {
-  for (const file of files) {
-    if (file.projectId !== projectId) {
+  // One walk: each file names the project, and each id is greater than the one before it. The website lists a
+  // project's files by id, so this is the common case, and it shows that no id repeats without a set of them.
+  for (let index = 0; index < files.length; index++) {
+    const file = files[index];
+    if (file.projectId !== projectId || (index > 0 && !before(files[index - 1].id, file.id))) {
       return false;
     }
-  }
-  if (!ascendingIds(files)) {
-    return false;
   }
   for (const list of others) {
     for (const file of list) {

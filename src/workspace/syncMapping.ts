@@ -48,17 +48,15 @@ const fieldsOf = (value: unknown): WireRecord => (isRecord(value) ? value : NO_F
 
 /** The sync record of a wire file; `fallback` fills what the file lacks (an answer that broke its word). */
 function syncOf(wire: WireRecord, fallback?: WritingFileSync): WritingFileSync {
-  const sync: WritingFileSync = {
-    fileId: numericId(wire.id) ?? fallback?.fileId ?? 0,
-    relativePath: textOr(wire.relativePath, fallback?.relativePath ?? ''),
-    version: finiteNumber(wire.version) ?? fallback?.version ?? 0,
-    isDeleted: wire.isDeleted === true,
-  };
+  const fileId = numericId(wire.id) ?? fallback?.fileId ?? 0;
+  const relativePath = textOr(wire.relativePath, fallback?.relativePath ?? '');
+  const version = finiteNumber(wire.version) ?? fallback?.version ?? 0;
+  const isDeleted = wire.isDeleted === true;
   const mimeType = wire.mimeType;
-  if (typeof mimeType === 'string') {
-    sync.mimeType = mimeType;
-  }
-  return sync;
+  // Made whole at once: a record that grows after it is made costs a large list dearly.
+  return typeof mimeType === 'string'
+    ? { fileId, relativePath, version, isDeleted, mimeType }
+    : { fileId, relativePath, version, isDeleted };
 }
 
 /** A `SyncFile` as the store holds it; its content is loaded only when the file is opened. */

@@ -53,14 +53,14 @@ async function mapFiles(files: SyncFile[], projectId: string): Promise<WritingFi
     return files.map(file => mapSyncFileToWriting(file, projectId));
   }
   const slices = taskSlices();
-  const mapped: WritingFile[] = [];
+  const mapped = new Array<WritingFile>(files.length);
   // The answer was read in a task of its own; the mapping begins in the next.
   await slices.next();
   for (let index = 0; index < files.length; index++) {
     if (index % ITEMS_BETWEEN_LOOKS === 0 && slices.due()) {
       await slices.next();
     }
-    mapped.push(mapSyncFileToWriting(files[index], projectId));
+    mapped[index] = mapSyncFileToWriting(files[index], projectId);
   }
   return mapped;
 }

@@ -12,7 +12,7 @@ import { colors, spacing } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
 import type { FileTreeInput, FileTreeNode } from '../../workspace/fileTree';
-import { fitsOneLine, layoutRows, nodeLines, type RowLines } from './fileTree/rowLayout';
+import { layoutRows, nodeLines, type RowLines } from './fileTree/rowLayout';
 import { rowLabel, TreeRow } from './fileTree/TreeRow';
 import { useFileTree } from './fileTree/useFileTree';
 import {
@@ -75,14 +75,11 @@ export function WorkspaceFileTree({
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const rowWidth = width ?? window.width;
-  // A node's lines depend on its label and depth alone, so folding reuses them; a name that surely fits is
-  // not worth remembering.
-  const linesOf = useMemo(() => {
+  // A node's lines depend on its label and depth alone, so folding reuses them. Names that surely fit are
+  // settled by the layout itself; only the longer ones are measured here, and remembered.
+  const longLines = useMemo(() => {
     const known = new Map<FileTreeNode, RowLines>();
     return (node: FileTreeNode, depth: number): RowLines => {
-      if (fitsOneLine(node.name, depth, rowWidth)) {
-        return 1;
-      }
       let lines = known.get(node);
       if (lines === undefined) {
         lines = nodeLines(node.name, () => rowLabel(node), depth, rowWidth);
@@ -93,7 +90,7 @@ export function WorkspaceFileTree({
     // A new tree brings new nodes; the old ones may go.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tree, rowWidth]);
-  const layout = useMemo(() => layoutRows(shown, linesOf), [shown, linesOf]);
+  const layout = useMemo(() => layoutRows(shown, rowWidth, longLines), [shown, rowWidth, longLines]);
   const itemLayout = useCallback(
     (_data: ArrayLike<FileTreeNode> | null | undefined, index: number) => ({
       length: layout.offsets[index + 1] - layout.offsets[index],

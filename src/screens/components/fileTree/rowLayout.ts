@@ -78,15 +78,29 @@ export function nodeLines(name: string, label: () => string, depth: number, rowW
 /** Each row's lines and offset from the top (one more offset: the end), for the list to place any row at once. */
 export type RowLayout = { lines: Uint8Array; offsets: Float64Array };
 
+/**
+ * Lays the rows out in a list of the given width. A row whose name surely fits one line (`fitsOneLine`), as
+ * most do, is settled here; `longLines` is asked only about the others.
+ */
 export function layoutRows(
   rows: VisibleTreeRows,
-  linesOf: (node: FileTreeNode, depth: number) => RowLines,
+  rowWidth: number,
+  longLines: (node: FileTreeNode, depth: number) => RowLines,
 ): RowLayout {
   const count = rows.nodes.length;
   const lines = new Uint8Array(count);
   const offsets = new Float64Array(count + 1);
+  // The room a label has at each depth, worked out once per depth.
+  const rooms: number[] = [];
   for (let i = 0; i < count; i++) {
-    const taken = linesOf(rows.nodes[i], rows.depths[i]);
+    const node = rows.nodes[i];
+    const depth = rows.depths[i];
+    let room = rooms[depth];
+    if (room === undefined) {
+      room = labelRoom(depth, rowWidth);
+      rooms[depth] = room;
+    }
+    const taken = node.name.length * LABEL_FONT_SIZE <= room ? 1 : longLines(node, depth);
     lines[i] = taken;
     offsets[i + 1] = offsets[i] + (taken === 1 ? ONE_LINE_HEIGHT : TWO_LINE_HEIGHT);
   }

@@ -85,7 +85,8 @@ export function visibleTreeRows(tree: readonly FileTreeNode[], flags: ExpandedFl
     }
     next[depth] = index + 1;
     const node = nodes[index];
-    const expanded = expandedFlag(flags, node);
+    // Most rows are files, which are never folded.
+    const expanded = node.type === 'folder' ? expandedFlag(flags, node) : true;
     rows.nodes.push(node);
     rows.depths.push(depth);
     rows.expanded.push(expanded);
