@@ -319,7 +319,7 @@ describe("from the store's records", () => {
   });
 
   /** The first rows of a tree as a list shows them, going into the nodes that `open` lets show their children. */
-  const firstRows = (tree: FileTreeNode[], open: (node: FileTreeNode) => boolean, count: number) => {
+  const firstRows = (top: FileTreeNode[], open: (node: FileTreeNode) => boolean, count: number) => {
     const rows: string[] = [];
     const walk = (nodes: FileTreeNode[]) => {
       for (const node of nodes) {
@@ -332,7 +332,7 @@ describe("from the store's records", () => {
         }
       }
     };
-    walk(tree);
+    walk(top);
     return rows;
   };
 
@@ -349,16 +349,16 @@ describe("from the store's records", () => {
       let done = false;
       const building = buildFileTreeFromRecordsInPieces(records, configuration, () => true, {
         expanded: open,
-        shown: tree => {
+        shown: partly => {
           // Taken now: the levels further down are sorted after this.
-          early = firstRows(tree, open, 200);
+          early = firstRows(partly, open, 200);
           return new Promise(resolve => {
             shownLater = resolve;
           });
         },
-      }).then(tree => {
+      }).then(built => {
         done = true;
-        return tree;
+        return built;
       });
       await new Promise(resolve => setTimeout(resolve, 20));
       // Nothing goes on until the first rows are on the screen.
