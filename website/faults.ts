@@ -5,8 +5,11 @@ import { sendHtml, sendJson } from './http';
 export type FaultSettings = {
   /** Milliseconds to wait before answering each API request. */
   delayMs?: number;
-  /** Answer the next `count` API requests with this status and a JSON error (or exactly the given body). */
-  failNext?: { status: number; count: number; error?: string; body?: unknown };
+  /**
+   * Answer the next `count` API requests with this status and a JSON error (or exactly the given body); with
+   * `path`, only requests to exactly that path count, and the others pass.
+   */
+  failNext?: { status: number; count: number; error?: string; body?: unknown; path?: string };
   /** Answer the next `count` API requests with an HTML 502 page, as a broken proxy would. */
   badGatewayNext?: number;
   /** Leave the next `count` API requests without any answer. */
@@ -50,12 +53,12 @@ export class FaultSwitches {
     this.hanging.clear();
   }
 
-  /** Applies the switches to one API request; true when the request was answered (or swallowed) here. */
-  async apply(res: ServerResponse): Promise<boolean> {
+  /** Applies the switches to one API request to `path`; true when the request was answered (or swallowed) here. */
+  async apply(path: string, res: ServerResponse): Promise<boolean> {
     this.apiRequests += 1;
     // The request takes its fault before the delay: requests that overlap during the wait must not all
     // see the same count.
-    const fault = this.takeFault();
+    const fault = this.takeFault(path);
     const { delayMs } = this.settings;
     if (delayMs && delayMs > 0) {
       await new Promise(resolve => setTimeout(resolve, delayMs));
@@ -76,7 +79,7 @@ export class FaultSwitches {
     }
   }
 
-  private takeFault():
+  private takeFault(path: string):
     | { kind: 'hang' }
     | { kind: 'badGateway' }
     | { kind: 'fail'; status: number; body: unknown }
@@ -90,7 +93,7 @@ export class FaultSwitches {
       this.settings.badGatewayNext = badGatewayNext - 1;
       return { kind: 'badGateway' };
     }
-    if (failNext && failNext.count > 0) {
+    if (failNext && failNext.count > 0 && (failNext.path === undefined || failNext.path === path)) {
       this.settings.failNext = { ...failNext, count: failNext.count - 1 };
       const body =
         'body' in failNext

@@ -140,7 +140,7 @@ export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalW
         res.end();
         return;
       }
-      if (isApiPath(url.pathname) && (await faults.apply(res))) {
+      if (isApiPath(url.pathname) && (await faults.apply(url.pathname, res))) {
         return;
       }
       const found = router.match(req, res, url);

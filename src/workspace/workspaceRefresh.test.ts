@@ -98,6 +98,23 @@ describe('refreshProjectWorkspace', () => {
     expect(filesOf('101').filter(file => file.sync.isDeleted)).toHaveLength(2);
   });
 
+  test.each([
+    ['a small list', '102'],
+    ['a list of 5,000 files', '103'],
+  ])('%s read and mapped, the record refused: the refresh fails and writes nothing', async (_case, id) => {
+    const before = useWritingStore.getState();
+    localWebsite.faults.set({
+      failNext: { status: 500, count: 1, error: '维护中', path: `/api/website/sync/projects/${id}` },
+    });
+    await expect(refreshProjectWorkspace(id)).rejects.toThrow('维护中');
+    const after = useWritingStore.getState();
+    expect([after.projects, after.filesById, after.filesByProjectId]).toEqual([
+      before.projects,
+      before.filesById,
+      before.filesByProjectId,
+    ]);
+  });
+
   test('a project without configuration gets null', async () => {
     expect(await refreshProjectWorkspace('102')).toBeNull();
     expect(useWritingStore.getState().larkmoorConfigByProjectId.get('102')).toBeNull();

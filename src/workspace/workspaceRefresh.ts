@@ -78,12 +78,15 @@ export async function refreshProjectWorkspace(
   { includeDeleted = false }: RefreshProjectOptions = {},
 ): Promise<LarkmoorConfig | null> {
   const ticket = takeSessionTicket();
-  // The file list first: it is the longer answer, and the website starts on it before the record.
-  const [files, project] = await Promise.all([
-    fetchSyncFiles(projectId, includeDeleted),
+  // The file list first: it is the longer answer, and the website starts on it before the record. The list is
+  // mapped as soon as it is read, while the record may still be on its way; nothing is written before both are.
+  const [{ files, mapped }, project] = await Promise.all([
+    fetchSyncFiles(projectId, includeDeleted).then(async listed => ({
+      files: listed,
+      mapped: await mapFiles(listed, projectId),
+    })),
     fetchSyncProject(projectId),
   ]);
-  const mapped = await mapFiles(files, projectId);
   const written = writeInSession(ticket, store => {
     store.upsertServerProject(mapSyncProjectToWriting(project));
     store.replaceFilesForProject(projectId, mapped);
