@@ -346,12 +346,17 @@ describe("from the store's records", () => {
       const whole = buildFileTreeFromRecords(records, configuration);
       let early: string[] = [];
       let shownLater: () => void = () => {};
+      let reached: () => void = () => {};
+      const shownCalled = new Promise<void>(resolve => {
+        reached = resolve;
+      });
       let done = false;
       const building = buildFileTreeFromRecordsInPieces(records, configuration, () => true, {
         expanded: open,
         shown: partly => {
           // Taken now: the levels further down are sorted after this.
           early = firstRows(partly, open, 200);
+          reached();
           return new Promise(resolve => {
             shownLater = resolve;
           });
@@ -360,10 +365,13 @@ describe("from the store's records", () => {
         done = true;
         return built;
       });
-      await new Promise(resolve => setTimeout(resolve, 20));
-      // Nothing goes on until the first rows are on the screen.
-      expect(done).toBe(false);
+      await shownCalled;
       expect(early).toEqual(firstRows(whole, open, 200));
+      // Nothing goes on until the first rows are on the screen.
+      for (let turn = 0; turn < 5; turn++) {
+        await new Promise(resolve => setTimeout(resolve, 0));
+      }
+      expect(done).toBe(false);
       shownLater();
       expect(await building).toEqual(whole);
     },

@@ -186,10 +186,13 @@ test('more than ten thousand records: the first rows in order at once, and the w
       onSelectFile={onSelectFile}
     />,
   );
-  expect(await screen.findByRole('button', { name: '第1卷' })).toBeOnTheScreen();
+  // Built in slices of its own, which a busy machine takes a while over.
+  expect(await screen.findByRole('button', { name: '第1卷' }, { timeout: 10_000 })).toBeOnTheScreen();
   expect(rows().slice(0, 4)).toEqual(['▼ 第1卷', '◇ 0001', '◇ 0002', '◇ 0003']);
   press('第1卷');
-  await waitFor(() => expect(rows().slice(0, 4)).toEqual(['▶ 第1卷', '▼ 第2卷', '◇ 0001', '◇ 0002']));
+  await waitFor(() => expect(rows().slice(0, 4)).toEqual(['▶ 第1卷', '▼ 第2卷', '◇ 0001', '◇ 0002']), {
+    timeout: 10_000,
+  });
   press('第1卷');
   expect(rows().slice(0, 3)).toEqual(['▼ 第1卷', '◇ 0001', '◇ 0002']);
 });

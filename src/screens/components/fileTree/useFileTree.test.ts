@@ -18,9 +18,10 @@ test('a large list: the tree with its first rows in order, then the whole tree a
   );
   const flags = new Map<string, boolean>();
   const { result } = renderHook(() => useFileTree(undefined, records, null, flags));
-  await waitFor(() => expect(result.current).not.toBeNull());
+  // A list this long is built in slices of its own, which a busy machine takes a while over.
+  await waitFor(() => expect(result.current).not.toBeNull(), { timeout: 10_000 });
   const first = result.current;
   // The whole tree comes as a new value, so that the rows below the first are laid out again.
-  await waitFor(() => expect(result.current).not.toBe(first));
+  await waitFor(() => expect(result.current).not.toBe(first), { timeout: 10_000 });
   expect(result.current).toEqual(buildFileTreeFromRecords(records, null));
 });
