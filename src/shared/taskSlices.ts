@@ -11,6 +11,8 @@ export type TaskSlices = {
   due: () => boolean;
   /** Resolves in a task of its own (`nextTask`), where the next slice begins. */
   next: () => Promise<void>;
+  /** Begins the next slice now, for work that already goes on in a task of its own after a wait. */
+  restart: () => void;
 };
 
 /**
@@ -24,6 +26,9 @@ export function taskSlices(sliceMs = SLICE_MS): TaskSlices {
     due: () => Date.now() - started >= sliceMs,
     next: async () => {
       await nextTask();
+      started = Date.now();
+    },
+    restart: () => {
       started = Date.now();
     },
   };

@@ -132,6 +132,20 @@ function withFile(state: WritingState, file: WritingFile): Partial<WritingState>
   };
 }
 
+/** The lists by project with the project's list replaced (a project without files holds none). */
+function withListOf(
+  lists: FilesByProjectId,
+  projectId: string,
+  files: readonly WritingFile[],
+): FilesByProjectId {
+  const byProject = new Map(lists);
+  byProject.delete(projectId);
+  if (files.length > 0) {
+    byProject.set(projectId, [...files]);
+  }
+  return byProject;
+}
+
 /**
  * The files of the other projects come from their lists, so the project's old
  * records are not walked. The common case (every given file names the
@@ -150,11 +164,7 @@ function withProjectFiles(
     .filter(([heldProjectId]) => heldProjectId !== projectId)
     .map(([, projectFiles]) => projectFiles);
   if (idsKeptApart(projectId, files, otherLists)) {
-    const filesByProjectId = new Map(state.filesByProjectId);
-    filesByProjectId.delete(projectId);
-    if (files.length > 0) {
-      filesByProjectId.set(projectId, [...files]);
-    }
+    const filesByProjectId = withListOf(state.filesByProjectId, projectId, files);
     return { filesById: new LazyFilesById(filesByProjectId), filesByProjectId };
   }
   const filesById = new Map<string, WritingFile>();
@@ -175,12 +185,7 @@ function withProjectFiles(
   if (!plain) {
     return { filesById, filesByProjectId: groupByProject(filesById) };
   }
-  const filesByProjectId = new Map(state.filesByProjectId);
-  filesByProjectId.delete(projectId);
-  if (files.length > 0) {
-    filesByProjectId.set(projectId, [...files]);
-  }
-  return { filesById, filesByProjectId };
+  return { filesById, filesByProjectId: withListOf(state.filesByProjectId, projectId, files) };
 }
 
 /** The signed-in user and the cloud workspace as far as the app has seen it. */

@@ -161,12 +161,6 @@ function fileNode(
 }
 
 /**
- * Puts one file into the tree. A node that exists at its path (a file from
- * an earlier input, or a folder) takes the input's file data and keeps its
- * type. Files of one folder mostly come one after another, so the folder of
- * the last file is tried before any lookup.
- */
-/**
  * The name after the last slash of a path. A record's file name mostly is just that; it is then taken as it is,
  * so that a tree of tens of thousands of files makes no second copy of every name.
  */
@@ -176,6 +170,12 @@ function nameAfter(path: string, slash: number, fileName: string | undefined): s
     : path.slice(slash + 1);
 }
 
+/**
+ * Puts one file into the tree. A node that exists at its path (a file from
+ * an earlier input, or a folder) takes the input's file data and keeps its
+ * type. Files of one folder mostly come one after another, so the folder of
+ * the last file is tried before any lookup.
+ */
 function place(
   draft: Draft,
   path: string,
@@ -226,6 +226,14 @@ function placeInput(draft: Draft, input: unknown): void {
   }
   const isDeleted = typeof input.isDeleted === 'boolean' ? input.isDeleted : undefined;
   place(draft, path, id, finiteNumber(input.version) ?? 0, isDeleted);
+}
+
+/** A store record as the tree takes it: deleted ones are left out, the record's file name serves as the node's. */
+function placeRecord(draft: Draft, file: WritingFile): void {
+  const sync = file.sync;
+  if (sync.isDeleted !== true) {
+    place(draft, sync.relativePath, sync.fileId, sync.version, undefined, file.title);
+  }
 }
 
 const byPosition = (a: Numbered, b: Numbered) => a.position - b.position;
@@ -365,10 +373,7 @@ export function buildFileTreeFromRecords(
 ): FileTreeNode[] {
   const draft = newDraft();
   for (const file of files) {
-    const sync = file.sync;
-    if (sync.isDeleted !== true) {
-      place(draft, sync.relativePath, sync.fileId, sync.version, undefined, file.title);
-    }
+    placeRecord(draft, file);
   }
   return sortedTree(draft, config);
 }
@@ -440,11 +445,7 @@ export async function buildFileTreeFromRecordsInPieces(
         return null;
       }
     }
-    const file = files[index];
-    const sync = file.sync;
-    if (sync.isDeleted !== true) {
-      place(draft, sync.relativePath, sync.fileId, sync.version, undefined, file.title);
-    }
+    placeRecord(draft, files[index]);
   }
   const maps = buildPathOrderMap(config);
   const top = sortLevel(draft.top.nodes, maps);
@@ -458,7 +459,8 @@ export async function buildFileTreeFromRecordsInPieces(
     if (!wanted()) {
       return null;
     }
-    await slices.next();
+    // The wait for the screen ended in a task of its own: the next slice starts here.
+    slices.restart();
   }
   let sortedSinceLook = 0;
   for (const node of draft.parents) {
