@@ -6,6 +6,7 @@ import { drawnRowLabels, fileTree, treeRow } from './support/fileTree';
 import { DEMO_SESSION, storeSessionBeforeStart } from './support/session';
 
 const HUGE = '五万章巨著（压力样本）';
+const LARGE = '万卷长篇（压力样本）';
 const SMALL = '五十章小样';
 
 const phoneContext = phoneContextsPerTest();
@@ -29,11 +30,26 @@ async function openProject(context: BrowserContext, name: string): Promise<Page>
   return page;
 }
 
-/** Moves the tree's scroll position as a fling to the end (or the top) would. */
-async function scrollTreeTo(page: Page, where: 'end' | 'top'): Promise<void> {
-  await fileTree(page).evaluate((node, to) => {
-    node.scrollTop = to === 'end' ? node.scrollHeight : 0;
-  }, where);
+/** Moves the tree's scroll position to the top, as a fling would. */
+async function scrollTreeToTop(page: Page): Promise<void> {
+  await fileTree(page).evaluate(node => {
+    node.scrollTop = 0;
+  });
+}
+
+/**
+ * Flings the tree to its end, again at every frame, until the row is drawn there: a tree just opened draws its
+ * first rows before the rest, and a fling in that moment ends at the last of those.
+ */
+async function scrollTreeToEndUntil(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(label => {
+    const tree = document.querySelector('[data-testid="workspace-file-tree"]');
+    if (!tree) {
+      return false;
+    }
+    tree.scrollTop = tree.scrollHeight;
+    return tree.querySelector(`[role="button"][aria-label="${label}"]`) !== null;
+  }, name);
 }
 
 for (const [size, context] of [
@@ -47,11 +63,10 @@ for (const [size, context] of [
     await treeRow(page, '第00001章').waitFor();
     await shot(page, 'opened');
 
-    await scrollTreeTo(page, 'end');
-    await treeRow(page, '第50000章').waitFor();
+    await scrollTreeToEndUntil(page, '第50000章');
     await shot(page, 'last-row');
 
-    await scrollTreeTo(page, 'top');
+    await scrollTreeToTop(page);
     await treeRow(page, '第001卷').click();
     await treeRow(page, '第002卷').waitFor();
     const rows = await drawnRowLabels(page);
@@ -62,10 +77,17 @@ for (const [size, context] of [
     ]);
     await shot(page, 'folded');
 
-    await scrollTreeTo(page, 'end');
-    await treeRow(page, '第50000章').waitFor();
+    await scrollTreeToEndUntil(page, '第50000章');
   });
 }
+
+test('phone: a project of 5,000 files opens at its first rows in order and reaches its last', async () => {
+  const page = await openProject(await phoneContext(), LARGE);
+  await treeRow(page, '第01卷').waitFor();
+  const rows = await drawnRowLabels(page);
+  assert.deepEqual(rows.slice(0, 3), ['第01卷', '第0001章', '第0002章']);
+  await scrollTreeToEndUntil(page, '第5000章');
+});
 
 test('the small project of the same shape draws its rows and texts as before', async () => {
   const page = await openProject(await phoneContext(), SMALL);

@@ -2,6 +2,7 @@ import type { LarkmoorConfig, WritingFile } from '../state/writingTypes';
 import {
   buildFileTree,
   buildFileTreeFromRecords,
+  buildFileTreeFromRecordsFirstRowsFirst,
   buildFileTreeFromRecordsInPieces,
   type FileTreeInput,
   type FileTreeNode,
@@ -376,4 +377,18 @@ describe("from the store's records", () => {
       expect(await building).toEqual(whole);
     },
   );
+
+  test.each([
+    ['every folder open', () => true],
+    ['the first folders folded', (node: FileTreeNode) => node.path !== '卷3' && node.path !== '卷0'],
+  ])('in two steps, with %s: the first rows in their final order, then the whole tree, once', (_case, open) => {
+    const whole = buildFileTreeFromRecords(records, configuration);
+    const { tree: early, rest } = buildFileTreeFromRecordsFirstRowsFirst(records, configuration, open);
+    expect(firstRows(early, open, 200)).toEqual(firstRows(whole, open, 200));
+    const rested = rest();
+    expect(rested).toEqual(whole);
+    // A new list, so that the rows below the first are laid out again; asked again, the same one.
+    expect(rested).not.toBe(early);
+    expect(rest()).toBe(rested);
+  });
 });

@@ -379,7 +379,7 @@ export function buildFileTreeFromRecords(
 }
 
 /** Rows put in order before the rest of a large tree is: more than any screen shows at once. */
-const FIRST_ROWS = 200;
+export const FIRST_ROWS = 200;
 
 /**
  * What the piecewise build shows before it is done: `expanded` tells which nodes show their children (the
@@ -422,6 +422,48 @@ function sortFirstRows(
       next.push(0);
     }
   }
+}
+
+/** A tree whose first rows are in order, and the step that puts the rest of it in order. */
+export type TreeFirstRowsFirst = {
+  tree: FileTreeNode[];
+  /** Sorts the levels below the first rows (once) and hands back the whole tree as a new list. */
+  rest: () => FileTreeNode[];
+};
+
+/**
+ * `buildFileTreeFromRecords` in two steps, so that a list can draw its first rows before the folders further
+ * down are sorted: the tree with its first rows in order (`FIRST_ROWS`, going into the nodes that `expanded`
+ * says show their children), and the step that sorts the rest.
+ */
+export function buildFileTreeFromRecordsFirstRowsFirst(
+  files: readonly WritingFile[],
+  config: LarkmoorConfig | null | undefined,
+  expanded: (node: FileTreeNode) => boolean,
+): TreeFirstRowsFirst {
+  const draft = newDraft();
+  for (const file of files) {
+    placeRecord(draft, file);
+  }
+  const maps = buildPathOrderMap(config);
+  const top = sortLevel(draft.top.nodes, maps);
+  const sortedFirst = new Set<FileTreeNode>();
+  sortFirstRows(top, maps, expanded, sortedFirst);
+  let whole: FileTreeNode[] | null = null;
+  return {
+    tree: top,
+    rest: () => {
+      if (whole === null) {
+        for (const node of draft.parents) {
+          if (!sortedFirst.has(node)) {
+            node.children = sortLevel(node.children as FileTreeNode[], maps);
+          }
+        }
+        whole = [...top];
+      }
+      return whole;
+    },
+  };
 }
 
 /**

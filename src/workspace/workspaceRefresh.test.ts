@@ -85,8 +85,8 @@ describe('refreshProjectWorkspace', () => {
     const refresh = refreshProjectWorkspace('102');
     await Promise.resolve();
     expect(get.mock.calls.map(call => call[0])).toEqual([
-      AUTH_CONFIG.syncFilesUrl('102', false),
       AUTH_CONFIG.syncProjectUrl('102'),
+      AUTH_CONFIG.syncFilesUrl('102', false),
     ]);
     await refresh;
     get.mockRestore();

@@ -78,14 +78,14 @@ export async function refreshProjectWorkspace(
   { includeDeleted = false }: RefreshProjectOptions = {},
 ): Promise<LarkmoorConfig | null> {
   const ticket = takeSessionTicket();
-  // The file list first: it is the longer answer, and the website starts on it before the record. The list is
-  // mapped as soon as it is read, while the record may still be on its way; nothing is written before both are.
-  const [{ files, mapped }, project] = await Promise.all([
+  // The record first: its short answer is read while the long list is still coming, rather than after it. The
+  // list is mapped as soon as it is read; nothing is written before both are.
+  const [project, { files, mapped }] = await Promise.all([
+    fetchSyncProject(projectId),
     fetchSyncFiles(projectId, includeDeleted).then(async listed => ({
       files: listed,
       mapped: await mapFiles(listed, projectId),
     })),
-    fetchSyncProject(projectId),
   ]);
   const written = writeInSession(ticket, store => {
     store.upsertServerProject(mapSyncProjectToWriting(project));

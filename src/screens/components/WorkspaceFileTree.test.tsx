@@ -163,10 +163,13 @@ test('a workspace of thousands of files draws only the first screens of rows', (
   expect(rows()[0]).toBe('▼ 第01卷');
 });
 
-test('more than ten thousand records: the first rows in order at once, and the whole tree after them', async () => {
+test.each([
+  ['twelve hundred records, built while drawing', 1_200],
+  ['more than ten thousand records, built in slices of their own', 12_000],
+])('%s: the first rows in order at once, and the whole tree after them', async (_case, count) => {
   // Three volumes, their chapters in a scrambled order, as a large list may come.
-  const records = Array.from({ length: 12_000 }, (_, index) => {
-    const chapter = String(((index * 7919) % 4_000) + 1).padStart(4, '0');
+  const records = Array.from({ length: count }, (_, index) => {
+    const chapter = String(((index * 7919) % (count / 3)) + 1).padStart(4, '0');
     return makeFile({
       id: String(index + 1),
       title: `${chapter}.md`,

@@ -11,7 +11,7 @@ import {
 import { colors, spacing } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
-import type { FileTreeInput, FileTreeNode } from '../../workspace/fileTree';
+import { FIRST_ROWS, type FileTreeInput, type FileTreeNode } from '../../workspace/fileTree';
 import { layoutRows, nodeLines, type RowLines } from './fileTree/rowLayout';
 import { rowLabel, TreeRow } from './fileTree/TreeRow';
 import { useFileTree } from './fileTree/useFileTree';
@@ -62,15 +62,22 @@ export function WorkspaceFileTree({
 }: Props) {
   const [flags] = useState<ExpandedFlags>(() => new Map());
   const built = useFileTree(files, records, larkmoorConfig, flags);
-  const tree = built ?? NO_TREE;
+  const tree = built?.nodes ?? NO_TREE;
+  const firstRowsOnly = built?.firstRowsOnly ?? false;
   const [toggles, toggled] = useReducer((count: number) => count + 1, 0);
   const liveTree = useMemo(() => {
-    forgetGoneFolders(flags, tree);
+    // The tree a list opens with is drawn from its first rows first: no folder of it can be gone yet.
+    if (!firstRowsOnly) {
+      forgetGoneFolders(flags, tree);
+    }
     return tree;
-  }, [tree, flags]);
-  // `toggles` stands for the map's content, which changes in place.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const shown = useMemo(() => visibleTreeRows(liveTree, flags), [liveTree, flags, toggles]);
+  }, [tree, flags, firstRowsOnly]);
+  const shown = useMemo(
+    () => visibleTreeRows(liveTree, flags, firstRowsOnly ? FIRST_ROWS : undefined),
+    // `toggles` stands for the map's content, which changes in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [liveTree, flags, toggles, firstRowsOnly],
+  );
 
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);

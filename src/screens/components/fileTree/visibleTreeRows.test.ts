@@ -38,6 +38,18 @@ test('a path thousands of folders deep is walked without running out of stack', 
   expect(rows.nodes[20_000].name).toBe('leaf.md');
 });
 
+test('asked for so many rows, the first of them and no more', () => {
+  const tree = [folder('a', [file('a/1.md'), file('a/2.md')]), folder('b', [file('b/1.md')]), file('c.md')];
+  const every = visibleTreeRows(tree, new Map());
+  expect(every.nodes.map(node => node.path)).toEqual(['a', 'a/1.md', 'a/2.md', 'b', 'b/1.md', 'c.md']);
+  const first = visibleTreeRows(tree, new Map(), 4);
+  expect(first).toEqual({
+    nodes: every.nodes.slice(0, 4),
+    depths: every.depths.slice(0, 4),
+    expanded: every.expanded.slice(0, 4),
+  });
+});
+
 test('a flag is written down when its path is first met and kept after that', () => {
   const flags = new Map<string, boolean>();
   const larkmoor = folder('.larkmoor', [file('.larkmoor/a.json')]);

@@ -65,16 +65,21 @@ export function forgetGoneFolders(flags: ExpandedFlags, tree: readonly FileTreeN
 
 /**
  * The rows the tree shows, top to bottom: each node in the tree's order,
- * followed by its children when it is expanded. Only rows that are shown are
- * visited, so a folded folder costs one row however large it is; the walk
- * keeps its own stack, so no depth of folders is too deep.
+ * followed by its children when it is expanded; with `upTo`, no more than
+ * that many. Only rows that are shown are visited, so a folded folder costs
+ * one row however large it is; the walk keeps its own stack, so no depth of
+ * folders is too deep.
  */
-export function visibleTreeRows(tree: readonly FileTreeNode[], flags: ExpandedFlags): VisibleTreeRows {
+export function visibleTreeRows(
+  tree: readonly FileTreeNode[],
+  flags: ExpandedFlags,
+  upTo = Number.POSITIVE_INFINITY,
+): VisibleTreeRows {
   const rows: VisibleTreeRows = { nodes: [], depths: [], expanded: [] };
   // The levels being walked, one entry per depth: the nodes and the index of the next one.
   const levels: (readonly FileTreeNode[])[] = [tree];
   const next: number[] = [0];
-  while (levels.length > 0) {
+  while (levels.length > 0 && rows.nodes.length < upTo) {
     const depth = levels.length - 1;
     const nodes = levels[depth];
     const index = next[depth];
