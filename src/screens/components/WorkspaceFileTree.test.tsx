@@ -189,7 +189,7 @@ test.each([
       onSelectFile={onSelectFile}
     />,
   );
-  // Built in slices of its own, which a busy machine takes a while over.
+  // Either way of building may take a busy machine a while.
   expect(await screen.findByRole('button', { name: '第1卷' }, { timeout: 10_000 })).toBeOnTheScreen();
   expect(rows().slice(0, 4)).toEqual(['▼ 第1卷', '◇ 0001', '◇ 0002', '◇ 0003']);
   press('第1卷');
