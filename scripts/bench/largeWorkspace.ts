@@ -4,7 +4,7 @@
 // folder of 100 files, a chapter of 200,000 and 1,000,000 characters shown and switched to edit mode.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
 import { HERB_PROJECT } from '../../website/sync/seed/herbProject';
 import { HUGE_FILE_COUNT, HUGE_PROJECT } from '../../website/sync/seed/hugeProject';
@@ -244,50 +244,65 @@ const opened = (seen: Probe): Open => {
 };
 
 /**
- * Opens the project from Home and back. The 50,000-file project is opened twice after a fresh start: the first
- * time for the heap it adds (the store keeps every opened project's files, so only a fresh start shows it) and the
- * scroll to its end, the second time, as the smaller ones are, for the times. A fresh start follows it, so that
- * the smaller projects and the chapters are timed without its files in the store.
+ * Opens the project from Home and back. The 50,000-file project is opened in a page of its own, started afresh
+ * (`openHugeInApp`); the smaller ones in the one page that stays open all along, as an author's app does, so
+ * that none of them is timed in a page just started, with none of its code run before.
  */
 async function openInApp(page: Page, cdp: CDPSession, project: Project, fold: Fold[] | null): Promise<Open> {
-  const huge = project.files === HUGE_FILE_COUNT;
   const button = page.getByRole('button', { name: project.name, exact: true });
-  const back = async () => {
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.getByText('你好，林间写作者').waitFor();
-  };
-  let first: { heap: number; scroll: number } | undefined;
-  if (huge) {
-    await page.reload();
+  await button.waitFor();
+  const open = opened(await settledAfterTap(page, project.firstRow, () => tapAt(page, button)));
+  if (fold) {
+    fold.push(await timeFold(page, cdp, project.firstRow));
+  }
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByText('你好，林间写作者').waitFor();
+  return open;
+}
+
+/**
+ * The 50,000-file project in a new page, opened twice: the first time for the heap it adds (the store keeps every
+ * opened project's files, so only a fresh start shows it) and the scroll to its end, the second time, as the
+ * smaller ones are, for the times. The page is closed afterwards, and its files with it, so that the other
+ * cases are timed without them.
+ */
+async function openHugeInApp(context: BrowserContext, origin: string, project: Project): Promise<Open> {
+  const page = await context.newPage();
+  try {
+    followRequests(page);
+    await page.goto(origin);
+    const cdp = await context.newCDPSession(page);
+    const button = page.getByRole('button', { name: project.name, exact: true });
     await button.waitFor();
     await page.waitForLoadState('networkidle');
     const heapBefore = await heapAfterCollection(cdp);
     await settledAfterTap(page, project.firstRow, () => tapAt(page, button));
     const heap = (await heapAfterCollection(cdp)) - heapBefore;
-    first = { heap, scroll: await scrollToEnd(page, project.lastRow) };
-    await back();
-  }
-  await button.waitFor();
-  const open = opened(await settledAfterTap(page, project.firstRow, () => tapAt(page, button)));
-  if (first) {
-    Object.assign(open, first);
-  }
-  if (fold) {
-    fold.push(await timeFold(page, cdp, project.firstRow));
-  }
-  await back();
-  if (huge) {
-    await page.reload();
+    const scroll = await scrollToEnd(page, project.lastRow);
+    await page.getByRole('button', { name: '返回' }).click();
     await page.getByText('你好，林间写作者').waitFor();
+    return { ...(await openInApp(page, cdp, project, null)), heap, scroll };
+  } finally {
+    await page.close();
   }
-  return open;
 }
 
-/** The same on the bare page, which starts afresh for every project. */
+/** Empties the bare page: no rows, no list, nothing folded, at the top. */
+const EMPTY_BARE =
+  "document.getElementById('tree').scrollTop = 0; all = []; rows = []; folded.clear(); window.__bareFiles = null; inner.replaceChildren()";
+
+/**
+ * The same on the bare page, which stays open as the app's does: it is emptied before each project, and started
+ * afresh only for the 50,000-file one, for the heap that one adds.
+ */
 async function openBare(page: Page, cdp: CDPSession, project: Project, fold: Fold[] | null): Promise<Open> {
-  await page.reload();
-  await page.evaluate(`document.body.dataset.project = '${project.id}'`);
   const huge = project.files === HUGE_FILE_COUNT;
+  if (huge) {
+    await page.reload();
+  } else {
+    await page.evaluate(EMPTY_BARE);
+  }
+  await page.evaluate(`document.body.dataset.project = '${project.id}'`);
   const toTop =
     "document.getElementById('tree').scrollTop = 0; document.getElementById('tree').dispatchEvent(new Event('scroll'))";
   let first: { heap: number; scroll: number } | undefined;
@@ -300,7 +315,7 @@ async function openBare(page: Page, cdp: CDPSession, project: Project, fold: Fol
     await page.evaluate(`(async () => {
       ${toTop};
       await new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      all = []; rows = []; inner.replaceChildren();
+      ${EMPTY_BARE};
     })()`);
   }
   const open = opened(await settledAfterTap(page, project.firstRow, () => tapAt(page, '#open')));
@@ -344,8 +359,12 @@ async function chapterInApp(page: Page, chapter: Chapter): Promise<ChapterTimes>
   return { preview: shown.shown - shown.tapped, edit: edited.shown - edited.tapped };
 }
 
+/** Empties the bare chapter page, which stays open as the app's does: no blocks, no textarea, no text held. */
+const EMPTY_BARE_CHAPTER =
+  "document.getElementById('file-preview').replaceChildren(); document.querySelectorAll('textarea').forEach(area => area.remove()); held = ''";
+
 async function chapterBare(page: Page, chapter: Chapter): Promise<ChapterTimes> {
-  await page.reload();
+  await page.evaluate(EMPTY_BARE_CHAPTER);
   await page.evaluate(
     `document.body.dataset.file = '${chapter.fileId}'; document.body.dataset.mode = 'preview'`,
   );
@@ -454,7 +473,10 @@ export async function benchLargeWorkspace(): Promise<boolean> {
           const foldHere = keep && project.files === LARGE_PROJECT_FILES;
           trace(`round ${round}: ${project.files} files`);
           await app.bringToFront();
-          const inApp = await openInApp(app, appCdp, project, foldHere ? folds.app : null);
+          const inApp =
+            project.files === HUGE_FILE_COUNT
+              ? await openHugeInApp(context, previewOrigin, project)
+              : await openInApp(app, appCdp, project, foldHere ? folds.app : null);
           await bareTree.bringToFront();
           trace('  bare');
           const inBare = await openBare(bareTree, bareCdp, project, foldHere ? folds.bare : null);
