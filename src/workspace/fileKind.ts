@@ -2,8 +2,8 @@ import type { WritingFileKind } from '../state/writingTypes';
 
 /** "灵感", "inspirations/" or "inspiration/", in any letter case; one search instead of a lower-cased copy per file. */
 const INSPIRATION_MARK = /灵感|inspirations?\//i;
-/** The same mark cut by the end of the path, where the slash before the file name completes it. */
-const INSPIRATION_AT_END = /inspirations?$/i;
+/** The same in a path, where the mark may also be cut by the path's end: the slash before the name completes it. */
+const INSPIRATION_IN_PATH = /灵感|inspirations?(?:\/|$)/i;
 
 /**
  * A file is an inspiration when its path and name, read as "path/name" in
@@ -11,9 +11,5 @@ const INSPIRATION_AT_END = /inspirations?$/i;
  * its own, so no joined copy is made for every file of a large list.
  */
 export function inferKindFromPath(relativePath: string, fileName: string): WritingFileKind {
-  return INSPIRATION_MARK.test(relativePath) ||
-    INSPIRATION_AT_END.test(relativePath) ||
-    INSPIRATION_MARK.test(fileName)
-    ? 'inspiration'
-    : 'normal';
+  return INSPIRATION_IN_PATH.test(relativePath) || INSPIRATION_MARK.test(fileName) ? 'inspiration' : 'normal';
 }

@@ -275,6 +275,29 @@ describe('paths that meet', () => {
     expect(buildFileTree(inputs, null)).toEqual(plainTree(inputs));
   });
 
+  test.each([1, 2, 3, 4])(
+    'records of seed %i below a folder that fills the first rows: the same tree in two steps',
+    seed => {
+      // "0" goes before every name of the seed, so its files take the first rows and the rest is made later.
+      const inputs = [...Array.from({ length: 250 }, (_, index) => input(`0/${index}`)), ...paths(seed)];
+      const records = inputs.map(
+        ({ id, relativePath, version, isDeleted }): WritingFile => ({
+          id: String(id),
+          projectId: '1',
+          title: relativePath.slice(relativePath.lastIndexOf('/') + 1),
+          kind: 'normal',
+          content: '',
+          updatedAt: '',
+          sync: { fileId: id, relativePath, version, isDeleted: isDeleted === true },
+        }),
+      );
+      const { tree: early, rest } = buildFileTreeFromRecordsFirstRowsFirst(records, null, () => true);
+      // Nothing after the first rows is made yet.
+      expect(early.filter(node => node.path !== '0').every(node => !node.children?.length)).toBe(true);
+      expect(rest()).toEqual(buildFileTreeFromRecords(records, null));
+    },
+  );
+
   test('one path twice with a name between that the collator takes for the same', () => {
     const inputs = ['b/a', 'b/a\u200b', 'b/a', 'a', 'a\u200b', 'a'].map(path => input(path));
     expect(buildFileTree(inputs, null)).toEqual(plainTree(inputs));

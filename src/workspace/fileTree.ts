@@ -236,6 +236,61 @@ function placeRecord(draft: Draft, file: WritingFile): void {
   }
 }
 
+/**
+ * Store records held back from the tree until the top-level node they go under is needed, by that node's path.
+ * Files of one folder mostly come one after another, so the list of the last record is tried before any lookup.
+ */
+type HeldRecords = { byTop: Map<string, WritingFile[]>; lastTop: string; last: WritingFile[] | undefined };
+
+const noneHeld = (): HeldRecords => ({ byTop: new Map(), lastTop: '', last: undefined });
+
+/**
+ * Takes a store record in without placing it below the top level: a top-level file is placed at once, any other
+ * record is held under its top-level node. That node is made at the first record under it, as placing the record
+ * would have made it, so that the top level is whole, and the same, before anything below it is placed.
+ */
+function holdRecord(draft: Draft, held: HeldRecords, file: WritingFile): void {
+  const sync = file.sync;
+  if (sync.isDeleted === true) {
+    return;
+  }
+  const path = sync.relativePath;
+  const slash = path.indexOf('/');
+  if (slash === -1) {
+    place(draft, path, sync.fileId, sync.version, undefined, file.title);
+    return;
+  }
+  if (held.last !== undefined && slash === held.lastTop.length && path.startsWith(held.lastTop)) {
+    held.last.push(file);
+    return;
+  }
+  const top = path.slice(0, slash);
+  let records = held.byTop.get(top);
+  if (records === undefined) {
+    records = [];
+    held.byTop.set(top, records);
+    levelUnder(draft, top);
+  }
+  records.push(file);
+  held.lastTop = top;
+  held.last = records;
+}
+
+/**
+ * Places the records held under one top-level node, in the order they came; they are all that goes under it, so
+ * its part of the tree comes out as if every record had been placed in turn.
+ */
+function placeHeld(draft: Draft, held: HeldRecords, top: string): void {
+  const records = held.byTop.get(top);
+  if (records === undefined) {
+    return;
+  }
+  held.byTop.delete(top);
+  for (const file of records) {
+    placeRecord(draft, file);
+  }
+}
+
 const byPosition = (a: Numbered, b: Numbered) => a.position - b.position;
 
 function pushAll(target: FileTreeNode[], nodes: FileTreeNode[]): void {
@@ -394,13 +449,14 @@ export type FirstRows = {
 /**
  * Sorts the levels that the first rows of the tree pass through, top down in the tree's order, going into the
  * nodes that show their children only, until `FIRST_ROWS` rows are in order. Notes each node whose children it
- * sorted.
+ * sorted. `reached` is told of each top-level node among those rows before its children are looked at.
  */
 function sortFirstRows(
   top: FileTreeNode[],
   maps: LarkmoorOrderMaps,
   expanded: (node: FileTreeNode) => boolean,
   sorted: Set<FileTreeNode>,
+  reached?: (node: FileTreeNode) => void,
 ): void {
   const levels: FileTreeNode[][] = [top];
   const next: number[] = [0];
@@ -415,6 +471,9 @@ function sortFirstRows(
     next[depth] = index + 1;
     const node = levels[depth][index];
     rows++;
+    if (depth === 0 && reached) {
+      reached(node);
+    }
     if (node.children !== undefined && node.children.length > 0 && expanded(node)) {
       node.children = sortLevel(node.children, maps);
       sorted.add(node);
@@ -427,14 +486,15 @@ function sortFirstRows(
 /** A tree whose first rows are in order, and the step that puts the rest of it in order. */
 export type TreeFirstRowsFirst = {
   tree: FileTreeNode[];
-  /** Sorts the levels below the first rows (once) and hands back the whole tree as a new list. */
+  /** Makes and sorts what lies below the first rows (once) and hands back the whole tree as a new list. */
   rest: () => FileTreeNode[];
 };
 
 /**
  * `buildFileTreeFromRecords` in two steps, so that a list can draw its first rows before the folders further
- * down are sorted: the tree with its first rows in order (`FIRST_ROWS`, going into the nodes that `expanded`
- * says show their children), and the step that sorts the rest.
+ * down are made and sorted: the tree with its first rows in order (`FIRST_ROWS`, going into the nodes that
+ * `expanded` says show their children), and the step that makes and sorts the rest. Until then the top-level
+ * nodes below the first rows stand without their children.
  */
 export function buildFileTreeFromRecordsFirstRowsFirst(
   files: readonly WritingFile[],
@@ -442,18 +502,23 @@ export function buildFileTreeFromRecordsFirstRowsFirst(
   expanded: (node: FileTreeNode) => boolean,
 ): TreeFirstRowsFirst {
   const draft = newDraft();
+  // Only the top level is made before the first rows; below it, only what those rows pass through.
+  const held = noneHeld();
   for (const file of files) {
-    placeRecord(draft, file);
+    holdRecord(draft, held, file);
   }
   const maps = buildPathOrderMap(config);
   const top = sortLevel(draft.top.nodes, maps);
   const sortedFirst = new Set<FileTreeNode>();
-  sortFirstRows(top, maps, expanded, sortedFirst);
+  sortFirstRows(top, maps, expanded, sortedFirst, node => placeHeld(draft, held, node.path));
   let whole: FileTreeNode[] | null = null;
   return {
     tree: top,
     rest: () => {
       if (whole === null) {
+        for (const path of [...held.byTop.keys()]) {
+          placeHeld(draft, held, path);
+        }
         for (const node of draft.parents) {
           if (!sortedFirst.has(node)) {
             node.children = sortLevel(node.children as FileTreeNode[], maps);

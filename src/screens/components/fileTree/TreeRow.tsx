@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { Text } from '../../../shared/ui/Text';
 import { getFileDisplayName } from '../../../shared/fileDisplayName';
 import { colors } from '../../../shared/theme';
@@ -39,6 +39,20 @@ export function rowLabel(node: FileTreeNode): string {
   return node.type === 'folder' ? getFolderDisplayName(node.name) : getFileDisplayName(node.name);
 }
 
+// A row's indent and height as registered styles, one per depth and line count, made when first needed: a
+// registered style is resolved once, a style object made on every draw is resolved on every draw of every row.
+const placeStyles = new Map<number, ViewStyle>();
+
+function placeStyle(depth: number, lines: RowLines): ViewStyle {
+  const key = depth * 2 + lines - 1;
+  let style = placeStyles.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({ place: { paddingLeft: rowIndent(depth), height: rowHeight(lines) } }).place;
+    placeStyles.set(key, style);
+  }
+  return style;
+}
+
 /** One row of the file tree: marker and name, indented by depth, tinted while selected. */
 export const TreeRow = memo(function TreeRowView({ node, depth, expanded, selected, lines, onPress }: Props) {
   const name = rowLabel(node);
@@ -49,11 +63,7 @@ export const TreeRow = memo(function TreeRowView({ node, depth, expanded, select
       // Screen readers say whether a folder is open, as the marker shows it.
       expanded={node.type === 'folder' ? expanded : undefined}
       onPress={() => onPress(node)}
-      style={[
-        styles.row,
-        { paddingLeft: rowIndent(depth), height: rowHeight(lines) },
-        selected && styles.selected,
-      ]}
+      style={[styles.row, placeStyle(depth, lines), selected && styles.selected]}
     >
       <Text preset="caption" style={styles.marker}>
         {marker(node, expanded)}
