@@ -25,8 +25,10 @@ export async function reloadProjectWorkspace(
 }
 
 function beginOpening(projectId: string): Promise<Outcome<LarkmoorConfig | null>> {
+  // The requests leave first: storing the last project is nobody's wait.
+  const reloading = reloadProjectWorkspace(projectId, { includeDeleted: false });
   sessionPersistence.rememberProject(projectId).catch(() => {});
-  return reloadProjectWorkspace(projectId, { includeDeleted: false });
+  return reloading;
 }
 
 const opening = headStart<Outcome<LarkmoorConfig | null>>();
