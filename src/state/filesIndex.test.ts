@@ -53,3 +53,19 @@ describe('LazyFilesById', () => {
     expect(new Map(index)).toEqual(eager);
   });
 });
+
+describe('LazyFilesById before its map is made', () => {
+  test.each([
+    ['lists whose ids ascend', [['1', '2', '10'], ['7']]],
+    ['a list in another order beside one that ascends', [['10', '9', '2'], ['7']]],
+  ])('finds each file by id among %s, and nothing for an id no list holds', (_name, lists) => {
+    const held = lists.map((ids, index) => files(ids, String(index + 1)));
+    const index = new LazyFilesById(new Map(held.map((list, at) => [String(at + 1), list])));
+    for (const file of held.flat()) {
+      expect(index.get(file.id)).toBe(file);
+      expect(index.has(file.id)).toBe(true);
+    }
+    expect(index.get('3')).toBeUndefined();
+    expect(index.has('3')).toBe(false);
+  });
+});

@@ -1,10 +1,11 @@
 import type { WritingFile } from './writingTypes';
 
 /**
- * Every project's files by id, made from the projects' lists the first time it is read. A project of tens of
- * thousands of files is opened without walking its list a second time: a file is read by id only once the
- * author opens one. The lists it is made from must name each id once, which the store checks before it hands
- * them over (`idsKeptApart`); the map then holds exactly their records, in their order.
+ * Every project's files by id, made from the projects' lists the first time it is walked or asked about a list
+ * whose ids do not ascend; one file is otherwise found in the lists themselves. A project of tens of thousands
+ * of files is opened, and a file of it opened and saved, without indexing every project's files. The lists it is
+ * made from must name each id once, which the store checks before it hands them over (`idsKeptApart`); the map
+ * then holds exactly their records, in their order.
  */
 export class LazyFilesById implements ReadonlyMap<string, WritingFile> {
   private built: Map<string, WritingFile> | null = null;
@@ -28,12 +29,29 @@ export class LazyFilesById implements ReadonlyMap<string, WritingFile> {
     return this.map().size;
   }
 
+  /**
+   * One file by id. Until the whole map is made, lists whose ids ascend are searched in place (the first file an
+   * author opens after a large project's list came in is found without indexing every project's files); only a
+   * list in another order makes the map.
+   */
   get(id: string): WritingFile | undefined {
-    return this.map().get(id);
+    if (this.built === null) {
+      for (const files of this.lists.values()) {
+        if (!idsAscend(files)) {
+          return this.map().get(id);
+        }
+        const file = findById(files, id);
+        if (file !== undefined) {
+          return file;
+        }
+      }
+      return undefined;
+    }
+    return this.built.get(id);
   }
 
   has(id: string): boolean {
-    return this.map().has(id);
+    return this.get(id) !== undefined;
   }
 
   forEach(
@@ -65,23 +83,39 @@ function before(a: string, b: string): boolean {
   return a.length < b.length || (a.length === b.length && a < b);
 }
 
-/** Whether a list in ascending shortlex order holds the id: a binary search, no index. */
-function holds(files: readonly WritingFile[], id: string): boolean {
+/** The file of that id in a list in ascending shortlex order: a binary search, no index. */
+function findById(files: readonly WritingFile[], id: string): WritingFile | undefined {
   let low = 0;
   let high = files.length - 1;
   while (low <= high) {
     const middle = Math.floor((low + high) / 2);
-    const held = files[middle].id;
-    if (held === id) {
-      return true;
+    const held = files[middle];
+    if (held.id === id) {
+      return held;
     }
-    if (before(held, id)) {
+    if (before(held.id, id)) {
       low = middle + 1;
     } else {
       high = middle - 1;
     }
   }
-  return false;
+  return undefined;
+}
+
+/** Lists already seen to ascend or not; the store's lists are never changed in place, so the answer holds. */
+const ascending = new WeakMap<readonly WritingFile[], boolean>();
+
+/** Whether each id of the list is greater, in shortlex order, than the one before it (so none repeats). */
+function idsAscend(files: readonly WritingFile[]): boolean {
+  let known = ascending.get(files);
+  if (known === undefined) {
+    known = true;
+    for (let index = 1; index < files.length && known; index++) {
+      known = before(files[index - 1].id, files[index].id);
+    }
+    ascending.set(files, known);
+  }
+  return known;
 }
 
 /**
@@ -94,17 +128,14 @@ export function idsKeptApart(
   files: readonly WritingFile[],
   others: Iterable<readonly WritingFile[]>,
 ): boolean {
-  // One walk: each file names the project, and each id is greater than the one before it. The website lists a
-  // project's files by id, so this is the common case, and it shows that no id repeats without a set of them.
-  for (let index = 0; index < files.length; index++) {
-    const file = files[index];
-    if (file.projectId !== projectId || (index > 0 && !before(files[index - 1].id, file.id))) {
-      return false;
-    }
+  // Each file names the project, and each id is greater than the one before it. The website lists a project's
+  // files by id, so this is the common case, and it shows that no id repeats without a set of them.
+  if (files.some(file => file.projectId !== projectId) || !idsAscend(files)) {
+    return false;
   }
   for (const list of others) {
     for (const file of list) {
-      if (holds(files, file.id)) {
+      if (findById(files, file.id) !== undefined) {
         return false;
       }
     }

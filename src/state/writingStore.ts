@@ -105,9 +105,8 @@ function groupByProject(filesById: FilesById): FilesByProjectId {
 }
 
 function withFile(state: WritingState, file: WritingFile): Partial<WritingState> {
-  const filesById = new Map(state.filesById);
-  filesById.set(file.id, file);
   const held = state.filesById.get(file.id);
+  let filesById: FilesById;
   let filesByProjectId: FilesByProjectId;
   if (held === undefined || held.projectId === file.projectId) {
     const projectFiles = [...(state.filesByProjectId.get(file.projectId) ?? [])];
@@ -120,7 +119,14 @@ function withFile(state: WritingState, file: WritingFile): Partial<WritingState>
     const byProject = new Map(state.filesByProjectId);
     byProject.set(file.projectId, projectFiles);
     filesByProjectId = byProject;
+    // An index not made yet stays so: the file takes its own record's place or is new to every list, so each id
+    // is still named once, and a large workspace's file is saved without indexing every project's files.
+    filesById =
+      state.filesById instanceof LazyFilesById
+        ? new LazyFilesById(byProject)
+        : new Map(state.filesById).set(file.id, file);
   } else {
+    filesById = new Map(state.filesById).set(file.id, file);
     filesByProjectId = groupByProject(filesById);
   }
   return {

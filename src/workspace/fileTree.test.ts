@@ -228,7 +228,11 @@ describe('paths that meet', () => {
       const parentPath = path.slice(0, slash);
       let parent = byPath.get(parentPath);
       if (!parent) {
-        parent = { path: parentPath, name: parentPath.slice(parentPath.lastIndexOf('/') + 1), type: 'folder' };
+        parent = {
+          path: parentPath,
+          name: parentPath.slice(parentPath.lastIndexOf('/') + 1),
+          type: 'folder',
+        };
         byPath.set(parentPath, parent);
         levelOf(parentPath).push(parent);
       }
@@ -242,7 +246,12 @@ describe('paths that meet', () => {
         delete held.isDeleted;
         Object.assign(held, data);
       } else {
-        const node: FileTreeNode = { path, name: path.slice(path.lastIndexOf('/') + 1), type: 'file', ...data };
+        const node: FileTreeNode = {
+          path,
+          name: path.slice(path.lastIndexOf('/') + 1),
+          type: 'file',
+          ...data,
+        };
         byPath.set(path, node);
         levelOf(path).push(node);
       }
@@ -266,7 +275,10 @@ describe('paths that meet', () => {
     };
     return Array.from({ length: 60 }, () => {
       const segments = Array.from({ length: 1 + next(3) }, () => NAMES[next(NAMES.length)]);
-      return input(segments.join('/'), { version: next(9), isDeleted: next(3) === 0 ? next(2) === 0 : undefined });
+      return input(segments.join('/'), {
+        version: next(9),
+        isDeleted: next(3) === 0 ? next(2) === 0 : undefined,
+      });
     });
   };
 
@@ -404,14 +416,17 @@ describe("from the store's records", () => {
   test.each([
     ['every folder open', () => true],
     ['the first folders folded', (node: FileTreeNode) => node.path !== '卷3' && node.path !== '卷0'],
-  ])('in two steps, with %s: the first rows in their final order, then the whole tree, once', (_case, open) => {
-    const whole = buildFileTreeFromRecords(records, configuration);
-    const { tree: early, rest } = buildFileTreeFromRecordsFirstRowsFirst(records, configuration, open);
-    expect(firstRows(early, open, 200)).toEqual(firstRows(whole, open, 200));
-    const rested = rest();
-    expect(rested).toEqual(whole);
-    // A new list, so that the rows below the first are laid out again; asked again, the same one.
-    expect(rested).not.toBe(early);
-    expect(rest()).toBe(rested);
-  });
+  ])(
+    'in two steps, with %s: the first rows in their final order, then the whole tree, once',
+    (_case, open) => {
+      const whole = buildFileTreeFromRecords(records, configuration);
+      const { tree: early, rest } = buildFileTreeFromRecordsFirstRowsFirst(records, configuration, open);
+      expect(firstRows(early, open, 200)).toEqual(firstRows(whole, open, 200));
+      const rested = rest();
+      expect(rested).toEqual(whole);
+      // A new list, so that the rows below the first are laid out again; asked again, the same one.
+      expect(rested).not.toBe(early);
+      expect(rest()).toBe(rested);
+    },
+  );
 });
