@@ -138,7 +138,7 @@ function withFile(state: WritingState, file: WritingFile): Partial<WritingState>
   };
 }
 
-/** The lists by project with the project's list replaced (a project without files holds none). */
+/** The lists by project with the project's list replaced by `files`, the store's own copy (a project without files holds none). */
 function withListOf(
   lists: FilesByProjectId,
   projectId: string,
@@ -147,7 +147,7 @@ function withListOf(
   const byProject = new Map(lists);
   byProject.delete(projectId);
   if (files.length > 0) {
-    byProject.set(projectId, [...files]);
+    byProject.set(projectId, files);
   }
   return byProject;
 }
@@ -164,8 +164,10 @@ function withListOf(
 function withProjectFiles(
   state: WritingState,
   projectId: string,
-  files: readonly WritingFile[],
+  given: readonly WritingFile[],
 ): Partial<WritingState> {
+  // The store's own copy, checked as it is kept: what is learnt of its order holds for the list the index reads.
+  const files = [...given];
   const otherLists = [...state.filesByProjectId]
     .filter(([heldProjectId]) => heldProjectId !== projectId)
     .map(([, projectFiles]) => projectFiles);
