@@ -3,9 +3,14 @@ import { env } from '../../shared/buildConfig';
 import { httpSession } from '../../shared/httpSession';
 import { getApiBaseUrl } from '../endpoints';
 import { HttpFailure } from './httpFailure';
-import { httpTransport } from './httpTransport';
+import { httpTransport, largeAnswerTransport } from './httpTransport';
 
 export type ResponseForm = 'json' | 'text' | 'bytes';
+
+export type RequestOptions = {
+  /** The answer may run to megabytes (a project's file list), which the platform may fetch another way. */
+  large?: boolean;
+};
 
 export type HttpResponse<T = unknown> = {
   status: number;
@@ -96,6 +101,7 @@ async function send<T>(
   url: string,
   form: ResponseForm,
   data?: unknown,
+  { large = false }: RequestOptions = {},
 ): Promise<HttpResponse<T>> {
   // Read when the request is sent, never cached: a request after a sign-out carries none, one after a
   // sign-in the new token. The 401 step below needs to know which session the request belonged to.
@@ -116,6 +122,7 @@ async function send<T>(
       timeout: env.apiTimeoutMs,
       signal: controller.signal,
       responseType: form === 'bytes' ? 'arraybuffer' : form,
+      ...(large ? { adapter: largeAnswerTransport } : {}),
     });
     return {
       status: response.status,
@@ -138,8 +145,8 @@ async function send<T>(
 /** The shared client: the session's bearer token, 15 s limit, a 401 reported to the session. */
 export const httpClient = {
   baseURL,
-  get<T = unknown>(url: string, form: ResponseForm = 'json'): Promise<HttpResponse<T>> {
-    return send<T>('GET', url, form);
+  get<T = unknown>(url: string, form: ResponseForm = 'json', options?: RequestOptions): Promise<HttpResponse<T>> {
+    return send<T>('GET', url, form, undefined, options);
   },
   post<T = unknown>(url: string, body: unknown): Promise<HttpResponse<T>> {
     return send<T>('POST', url, 'json', body);

@@ -2,3 +2,6 @@
 import type { HttpTransport } from './httpTransportType';
 
 export const httpTransport: HttpTransport = undefined;
+
+/** The transport for an answer that may run to megabytes; the platform's own way too. */
+export const largeAnswerTransport: HttpTransport = undefined;

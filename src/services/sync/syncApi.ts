@@ -43,7 +43,9 @@ export async function fetchSyncProject(projectId: Id): Promise<SyncProject> {
 /** The project's files; deleted ones are listed only when asked for. */
 export function fetchSyncFiles(projectId: Id, includeDeleted = false): Promise<SyncFile[]> {
   return syncCall(SYNC_FALLBACK.files, async () => {
-    const { body } = await httpClient.get(AUTH_CONFIG.syncFilesUrl(projectId, includeDeleted));
+    const { body } = await httpClient.get(AUTH_CONFIG.syncFilesUrl(projectId, includeDeleted), 'json', {
+      large: true,
+    });
     return readFileList(body);
   });
 }
