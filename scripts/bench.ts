@@ -6,7 +6,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { buildFileTree, type FileTreeInput } from '../src/workspace/fileTree';
-import type { LarkmoorConfig } from '../src/state/writingTypes';
+import type { LarkmoorConfig } from '../src/model/writingTypes';
 import { benchChapterOpen } from './bench/chapterOpen';
 import { benchHomeOpen } from './bench/homeOpen';
 import { benchLargeWorkspace } from './bench/largeWorkspace';

@@ -1,5 +1,5 @@
 import type { WritingStore } from './writingStore';
-import type { WritingFile } from './writingTypes';
+import type { WritingFile } from '../model/writingTypes';
 
 /** A file of the project, when the store holds it: a record of another project is not this one's. */
 export function selectEditorFile(

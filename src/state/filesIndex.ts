@@ -1,4 +1,4 @@
-import type { WritingFile } from './writingTypes';
+import type { WritingFile } from '../model/writingTypes';
 
 /**
  * Every project's files by id, made from the projects' lists the first time it is walked or asked about a list

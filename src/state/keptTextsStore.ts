@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 import { useWritingStore } from './writingStore';
-import type { WebsiteUser } from './writingTypes';
+import type { WebsiteUser } from '../model/writingTypes';
 
 /** One unsaved text of a file, as an editor held it. */
 export type KeptText = { projectId: string; fileId: string; text: string };

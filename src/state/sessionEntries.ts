@@ -1,6 +1,6 @@
 import { isRecord } from '../shared/wireValues';
-import { normalizeStoredUser } from './websiteUserRecord';
-import type { AuthTokens, WebsiteUser } from './writingTypes';
+import { normalizeStoredUser } from '../model/websiteUserRecord';
+import type { AuthTokens, WebsiteUser } from '../model/writingTypes';
 
 // The stored forms of the session entries. Both are compact JSON objects whose members come in a fixed order.
 

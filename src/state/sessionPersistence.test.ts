@@ -5,7 +5,7 @@ import { createSessionPersistence } from './sessionPersistence';
 import { AUTH_TOKENS_KEY, AUTH_USER_KEY, INSTALLATION_MARKER_KEY, LAST_PROJECT_ID_KEY } from './storageKeys';
 import { createWritingStorage, type WritingStorage } from './storage/writingStorage';
 import { useWritingStore } from './writingStore';
-import type { WebsiteUser } from './writingTypes';
+import type { WebsiteUser } from '../model/writingTypes';
 
 const TOKENS = { access_token: 'access-123', refresh_token: 'refresh-456' };
 const TOKENS_JSON = '{"access_token":"access-123","refresh_token":"refresh-456"}';

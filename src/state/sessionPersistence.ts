@@ -4,7 +4,7 @@ import { readStoredTokens, readStoredUser, storedTokensText, storedUserText } fr
 import { AUTH_TOKENS_KEY, AUTH_USER_KEY, INSTALLATION_MARKER_KEY, LAST_PROJECT_ID_KEY } from './storageKeys';
 import { writingStorage, type WritingStorage } from './storage/writingStorage';
 import { currentAccessToken, useWritingStore } from './writingStore';
-import type { AuthTokens, WebsiteUser } from './writingTypes';
+import type { AuthTokens, WebsiteUser } from '../model/writingTypes';
 
 /** The signed-in session kept across restarts: user, token pair and last opened project. */
 export type SessionPersistence = {

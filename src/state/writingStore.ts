@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { isoTimestamp } from '../shared/time';
 import { idsKeptApart, LazyFilesById } from './filesIndex';
-import type { AuthTokens, LarkmoorConfig, WebsiteUser, WritingFile, WritingProject } from './writingTypes';
+import type { AuthTokens, LarkmoorConfig, WebsiteUser, WritingFile, WritingProject } from '../model/writingTypes';
 
 export type WritingHydration = {
   user: WebsiteUser | null;

@@ -1,4 +1,4 @@
-import type { WebsiteUser, WritingFile, WritingProject } from '../state/writingTypes';
+import type { WebsiteUser, WritingFile, WritingProject } from '../model/writingTypes';
 
 export function makeProject(overrides: Partial<WritingProject> = {}): WritingProject {
   return { id: '1', title: '星河旧事', description: '', updatedAt: '2026-01-01T00:00:00.000Z', ...overrides };

@@ -1,5 +1,5 @@
 import { useWritingStore } from '../state/writingStore';
-import type { WritingFile } from '../state/writingTypes';
+import type { WritingFile } from '../model/writingTypes';
 
 /** The record the writing store holds at the path; a test that expects one fails at once without it. */
 export function heldAt(relativePath: string): WritingFile {

@@ -1,5 +1,5 @@
 import { makeFile } from '../testSupport/factories';
-import type { LarkmoorConfig, WritingFile } from '../state/writingTypes';
+import type { LarkmoorConfig, WritingFile } from '../model/writingTypes';
 import { chapterNeighbours, isChapterRelativePath, orderedChapters } from './chapterSequence';
 
 function chapter(id: string, relativePath: string, overrides: Partial<WritingFile> = {}): WritingFile {

@@ -3,7 +3,7 @@ import { readVersionList } from '../services/sync/syncEnvelopes';
 import type { SyncFileVersion } from '../services/sync/syncTypes';
 import { finiteNumber } from '../shared/wireValues';
 import { isoTimestamp } from '../shared/time';
-import type { WritingFile } from '../state/writingTypes';
+import type { WritingFile } from '../model/writingTypes';
 
 export const NO_VERSION_MESSAGE = '没有可用版本';
 

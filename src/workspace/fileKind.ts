@@ -1,4 +1,4 @@
-import type { WritingFileKind } from '../state/writingTypes';
+import type { WritingFileKind } from '../model/writingTypes';
 
 /** "灵感", "inspirations/" or "inspiration/", in any letter case; one search instead of a lower-cased copy per file. */
 const INSPIRATION_MARK = /灵感|inspirations?\//i;

@@ -1,4 +1,4 @@
-import type { LarkmoorConfig, WritingFile } from '../state/writingTypes';
+import type { LarkmoorConfig, WritingFile } from '../model/writingTypes';
 import {
   buildFileTree,
   buildFileTreeFromRecords,

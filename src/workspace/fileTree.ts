@@ -1,6 +1,6 @@
 import { ITEMS_BETWEEN_LOOKS, taskSlices } from '../shared/taskSlices';
 import { finiteNumber, isRecord } from '../shared/wireValues';
-import type { LarkmoorConfig, WritingFile } from '../state/writingTypes';
+import type { LarkmoorConfig, WritingFile } from '../model/writingTypes';
 import { compareNames } from './collation';
 import { buildPathOrderMap, type LarkmoorOrderMaps } from './larkmoorOrder';
 

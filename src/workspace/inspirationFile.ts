@@ -3,7 +3,7 @@ import { parseLeadingInteger } from '../shared/ids';
 import { ProblemError } from '../shared/outcome';
 import { trimWhiteSpace } from '../shared/text';
 import { takeSessionTicket, writeInSession } from '../state/sessionGuard';
-import type { WritingFile } from '../state/writingTypes';
+import type { WritingFile } from '../model/writingTypes';
 import { resolveInspirationFileNameBase } from './fileBaseName';
 import { mapSyncFileToWriting } from './syncMapping';
 

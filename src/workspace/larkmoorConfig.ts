@@ -1,5 +1,5 @@
 import { isRecord } from '../shared/wireValues';
-import type { LarkmoorConfig } from '../state/writingTypes';
+import type { LarkmoorConfig } from '../model/writingTypes';
 
 /** The project configuration file, at the top of the workspace. */
 export const LARKMOOR_CONFIG_PATH = 'larkmoor.json';

@@ -1,4 +1,4 @@
-import type { LarkmoorConfig } from '../state/writingTypes';
+import type { LarkmoorConfig } from '../model/writingTypes';
 import { buildPathOrderMap, compareWorkspaceRelativePathsByLarkmoorOrder } from './larkmoorOrder';
 
 const entries = (...paths: string[]) => paths.map(relativePath => ({ relativePath }));

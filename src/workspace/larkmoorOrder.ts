@@ -1,5 +1,5 @@
 import { field, isRecord } from '../shared/wireValues';
-import type { LarkmoorConfig } from '../state/writingTypes';
+import type { LarkmoorConfig } from '../model/writingTypes';
 import { compareNames } from './collation';
 
 /** The six lists of a configuration, in the order their paths and folders are numbered. */

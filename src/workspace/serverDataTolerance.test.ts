@@ -3,7 +3,7 @@ import { HttpFailure } from '../services/http/httpFailure';
 import { extractServerMessage } from '../services/sync/extractServerMessage';
 import { mapSyncHttpError } from '../services/sync/mapSyncHttpError';
 import { readFileList, readProjectList, readVersionList } from '../services/sync/syncEnvelopes';
-import type { LarkmoorConfig } from '../state/writingTypes';
+import type { LarkmoorConfig } from '../model/writingTypes';
 import { makeFile } from '../testSupport/factories';
 import { buildFileTree, type FileTreeInput, type FileTreeNode } from './fileTree';
 import { compareWorkspaceRelativePathsByLarkmoorOrder } from './larkmoorOrder';

@@ -1,7 +1,7 @@
 import { field, finiteNumber, isRecord, textOr, type WireRecord } from '../shared/wireValues';
 import { parseLeadingInteger } from '../shared/ids';
 import { isoTimestamp } from '../shared/time';
-import type { WritingFile, WritingFileSync, WritingProject } from '../state/writingTypes';
+import type { WritingFile, WritingFileSync, WritingProject } from '../model/writingTypes';
 import { inferKindFromPath } from './fileKind';
 
 // The mappers are the one place that knows both the wire records and the

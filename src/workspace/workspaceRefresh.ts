@@ -9,7 +9,7 @@ import { nextTask } from '../shared/nextTask';
 import { ITEMS_BETWEEN_LOOKS, taskSlices } from '../shared/taskSlices';
 import { field } from '../shared/wireValues';
 import { takeSessionTicket, writeInSession } from '../state/sessionGuard';
-import type { LarkmoorConfig, WritingFile } from '../state/writingTypes';
+import type { LarkmoorConfig, WritingFile } from '../model/writingTypes';
 import { LARKMOOR_CONFIG_PATH, parseLarkmoorJson } from './larkmoorConfig';
 import { mapSyncFileToWriting, mapSyncProjectToWriting } from './syncMapping';
 

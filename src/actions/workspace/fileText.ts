@@ -4,7 +4,7 @@ import { failed, succeeded, type Outcome } from '../../shared/outcome';
 import { selectEditorFile } from '../../state/fileSelectors';
 import { takeSessionTicket, writeInSession, type SessionTicket } from '../../state/sessionGuard';
 import { useWritingStore, type WritingStore } from '../../state/writingStore';
-import type { WritingFile } from '../../state/writingTypes';
+import type { WritingFile } from '../../model/writingTypes';
 import { downloadCurrentText, withDownloadedText, type CurrentText } from '../../workspace/fileContent';
 import { fileViewKind } from '../../workspace/fileTypes';
 import { applyUploadResponseToWriting } from '../../workspace/syncMapping';

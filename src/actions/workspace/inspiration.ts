@@ -1,5 +1,5 @@
 import type { Problem } from '../../shared/outcome';
-import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
+import type { LarkmoorConfig, WritingFile } from '../../model/writingTypes';
 import { createRemoteInspirationFile } from '../../workspace/inspirationFile';
 import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
 import { problemOf } from '../problemOf';

@@ -1,7 +1,7 @@
 import { failed, succeeded, type Outcome } from '../../shared/outcome';
 import { takeSessionTicket } from '../../state/sessionGuard';
 import { sessionPersistence } from '../../state/sessionPersistence';
-import type { LarkmoorConfig } from '../../state/writingTypes';
+import type { LarkmoorConfig } from '../../model/writingTypes';
 import { refreshProjectWorkspace, type RefreshProjectOptions } from '../../workspace/workspaceRefresh';
 import { headStart } from '../headStart';
 import { problemOf } from '../problemOf';

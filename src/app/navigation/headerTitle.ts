@@ -1,6 +1,6 @@
 import { getFileDisplayName } from '../../shared/fileDisplayName';
 import type { FilesById } from '../../state/writingStore';
-import type { WritingProject } from '../../state/writingTypes';
+import type { WritingProject } from '../../model/writingTypes';
 import type { RouteEntry } from '../../shared/navigationTypes';
 
 type TitleSources = {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { colors } from '../../shared/theme';
-import type { LarkmoorConfig } from '../../state/writingTypes';
+import type { LarkmoorConfig } from '../../model/writingTypes';
 import type { FileTreeInput } from '../../workspace/fileTree';
 import { makeFile } from '../../testSupport/factories';
 import { treeInputs } from '../../testSupport/treeInputs';

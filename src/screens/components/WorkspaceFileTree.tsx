@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { colors, spacing } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
-import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
+import type { LarkmoorConfig, WritingFile } from '../../model/writingTypes';
 import { FIRST_ROWS, type FileTreeInput, type FileTreeNode } from '../../workspace/fileTree';
 import { layoutRows, nodeLines, type RowLines } from './fileTree/rowLayout';
 import { rowLabel, TreeRow } from './fileTree/TreeRow';

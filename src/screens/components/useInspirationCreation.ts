@@ -3,7 +3,7 @@ import { CREATE_FAILED_TITLE, createInspiration } from '../../actions/workspace/
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { showAlert } from '../../shared/alert';
 import { useAnswerGuard } from '../../shared/useAnswerGuard';
-import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
+import type { LarkmoorConfig, WritingFile } from '../../model/writingTypes';
 
 export type InspirationCreationOptions = {
   /** Passed on to the project's reload after the creation. */

@@ -6,7 +6,7 @@ import { showAlert } from '../../shared/alert';
 import * as syncApi from '../../services/sync/syncApi';
 import type { SyncFile, SyncFileVersion } from '../../services/sync/syncTypes';
 import { useWritingStore } from '../../state/writingStore';
-import type { WritingFile } from '../../state/writingTypes';
+import type { WritingFile } from '../../model/writingTypes';
 import { makeFile, makeProject, makeUser } from '../../testSupport/factories';
 import { usePlatform } from '../../testSupport/platform';
 import { signInWith } from '../../testSupport/session';

@@ -7,7 +7,7 @@ import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { sessionPersistence } from '../../state/sessionPersistence';
 import { useWritingStore } from '../../state/writingStore';
-import type { WritingFile } from '../../state/writingTypes';
+import type { WritingFile } from '../../model/writingTypes';
 import { makeUser } from '../../testSupport/factories';
 import { usePlatform } from '../../testSupport/platform';
 import { sendRequest } from '../../testSupport/rawHttp';

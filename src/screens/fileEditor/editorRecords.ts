@@ -1,5 +1,5 @@
 import type { WritingStore } from '../../state/writingStore';
-import type { LarkmoorConfig, WritingFile } from '../../state/writingTypes';
+import type { LarkmoorConfig, WritingFile } from '../../model/writingTypes';
 import { fileViewKind } from '../../workspace/fileTypes';
 
 /** The file the editor shows: held, and of the editor's project. */

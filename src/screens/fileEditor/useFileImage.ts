@@ -3,7 +3,7 @@ import { fileDownloadAddress } from '../../actions/websitePages';
 import { IMAGE_FAILED, loadImageDataUri } from '../../actions/workspace/fileImage';
 import { isHarmonyOS } from '../../shared/platform';
 import { useAnswerGuard } from '../../shared/useAnswerGuard';
-import type { WritingFile } from '../../state/writingTypes';
+import type { WritingFile } from '../../model/writingTypes';
 import { isImageRecord } from './editorRecords';
 
 export { IMAGE_FAILED };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { heldFile, loadFileText } from '../../actions/workspace/fileText';
 import { useAnswerGuard } from '../../shared/useAnswerGuard';
-import type { WritingFile } from '../../state/writingTypes';
+import type { WritingFile } from '../../model/writingTypes';
 import type { EditorProblem } from './editorProblem';
 import { isTextRecord } from './editorRecords';
 import { isUsable, savesOf, type EditorTexts } from './useEditorTexts';

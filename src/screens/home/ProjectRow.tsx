@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../shared/ui/Text';
 import { colors, lineHeights, spacing } from '../../shared/theme';
-import type { WritingProject } from '../../state/writingTypes';
+import type { WritingProject } from '../../model/writingTypes';
 import { ChevronCard } from './ChevronCard';
 
 type Props = { project: WritingProject; onOpen: (projectId: string) => void };

@@ -7,7 +7,7 @@ import { Banner } from '../../shared/ui/Banner';
 import { readableColumn } from '../../shared/ui/layout';
 import { pullToRefresh } from '../../shared/ui/pullToRefresh';
 import { useWritingStore } from '../../state/writingStore';
-import type { WritingProject } from '../../state/writingTypes';
+import type { WritingProject } from '../../model/writingTypes';
 import { ProjectRow } from './ProjectRow';
 import { RemoteControlRow } from './RemoteControlRow';
 import type { ProjectLoad } from './useProjectLoad';

@@ -4,7 +4,7 @@ import { Text } from '../../shared/ui/Text';
 import { colors, radii, spacing } from '../../shared/theme';
 import { ListGroup, ListRow } from '../../shared/ui/ListRow';
 import { breakAnywhere } from '../../shared/ui/textWrap';
-import type { WebsiteUser } from '../../state/writingTypes';
+import type { WebsiteUser } from '../../model/writingTypes';
 import { accountLines, displayNameOf, membershipLabel } from './accountLines';
 import { Avatar } from './Avatar';
 

@@ -9,7 +9,7 @@ import { env } from '../../shared/buildConfig';
 import { TUTORIAL_URL } from '../../shared/constants';
 import { useAppStore } from '../../state/appStore';
 import { useWritingStore } from '../../state/writingStore';
-import type { WebsiteUser } from '../../state/writingTypes';
+import type { WebsiteUser } from '../../model/writingTypes';
 import { makeUser } from '../../testSupport/factories';
 import { fakeInAppBrowser } from '../../testSupport/fakeInAppBrowser';
 import { fakeSystemBrowser } from '../../testSupport/fakeSystemBrowser';

@@ -1,5 +1,5 @@
 import { trimWhiteSpace } from '../../shared/text';
-import type { WebsiteUser } from '../../state/writingTypes';
+import type { WebsiteUser } from '../../model/writingTypes';
 
 // A user restored from storage is taken as it was written, so a member may be missing or of another type.
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -8,7 +8,7 @@ import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import { useChangeOnAnswer } from '../../shared/useChangeOnAnswer';
 import { useShallow } from 'zustand/react/shallow';
 import { useWritingStore } from '../../state/writingStore';
-import type { WritingFile } from '../../state/writingTypes';
+import type { WritingFile } from '../../model/writingTypes';
 import { CreateInspirationFab, FAB_CLEARANCE } from '../components/CreateInspirationFab';
 import { FileEditorScreen } from '../fileEditor/FileEditorScreen';
 import { ProjectToolbar } from './ProjectToolbar';

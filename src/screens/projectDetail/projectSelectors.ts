@@ -1,5 +1,5 @@
 import type { WritingStore } from '../../state/writingStore';
-import type { LarkmoorConfig, WritingFile, WritingProject } from '../../state/writingTypes';
+import type { LarkmoorConfig, WritingFile, WritingProject } from '../../model/writingTypes';
 
 // The project screen's reads of the writing store, in one place.
 

@@ -1,5 +1,5 @@
 import { useWritingStore } from '../../state/writingStore';
-import type { WritingFile } from '../../state/writingTypes';
+import type { WritingFile } from '../../model/writingTypes';
 import { selectProjectFiles } from './projectSelectors';
 
 /**

@@ -1,6 +1,6 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
-import type { AuthTokens } from '../../state/writingTypes';
+import type { AuthTokens } from '../../model/writingTypes';
 import { decodeBase64 } from '../../shared/base64';
 import { isCompleteTokenPayload } from './tokenPayload';
 import { decodeUtf8, encodeUtf8 } from './utf8';

@@ -1,6 +1,6 @@
 import { isRecord } from '../../shared/wireValues';
-import { FALLBACK_USER_NAME, nonEmptyText, userOfRecord } from '../../state/websiteUserRecord';
-import type { WebsiteUser } from '../../state/writingTypes';
+import { FALLBACK_USER_NAME, nonEmptyText, userOfRecord } from '../../model/websiteUserRecord';
+import type { WebsiteUser } from '../../model/writingTypes';
 
 /** Turns the website's user record (any JSON value) into the app's user. */
 export function normalizeWebsiteUser(value: unknown): WebsiteUser {

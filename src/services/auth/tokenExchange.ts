@@ -1,4 +1,4 @@
-import type { WebsiteUser } from '../../state/writingTypes';
+import type { WebsiteUser } from '../../model/writingTypes';
 import { AUTH_CONFIG, enc } from '../endpoints';
 import { fetchWithinTimeLimit } from '../http/plainFetch';
 import { problemKindOfStatus } from '../http/problemKind';

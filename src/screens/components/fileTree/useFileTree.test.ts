@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { makeFile } from '../../../testSupport/factories';
-import type { WritingFile } from '../../../state/writingTypes';
+import type { WritingFile } from '../../../model/writingTypes';
 import { buildFileTreeFromRecords, type FileTreeNode } from '../../../workspace/fileTree';
 import { useFileTree, type DrawnTree } from './useFileTree';
 

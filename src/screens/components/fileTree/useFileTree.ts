@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { afterPaint } from '../../../shared/afterPaint';
 import { nextTask } from '../../../shared/nextTask';
-import type { LarkmoorConfig, WritingFile } from '../../../state/writingTypes';
+import type { LarkmoorConfig, WritingFile } from '../../../model/writingTypes';
 import {
   buildFileTree,
   buildFileTreeFromRecords,
