@@ -62,6 +62,24 @@ const LAYER_BOUNDARIES = [
     files: ['src/state/**'],
     patterns: [{ group: ['**/services/**'], message: 'state imports nothing from services.' }],
   },
+  {
+    files: ['src/services/**'],
+    patterns: [
+      {
+        group: ['**/state/**'],
+        message: 'Services return data and throw problems: workspace and actions write the store.',
+      },
+    ],
+  },
+  {
+    files: ['src/model/**'],
+    patterns: [
+      {
+        group: ['**/state/**', '**/services/**', '**/workspace/**', '**/actions/**', '**/screens/**'],
+        message: 'The records sit below every layer that names them.',
+      },
+    ],
+  },
 ];
 
 // Font sizes come from the theme's type scale through the Text primitive's presets.

@@ -3,8 +3,8 @@
 // (?phase=error&message=…), for the browser tests to look at.
 import { AppRegistry } from 'react-native';
 import { AppUpdateDialog } from '../../src/screens/components/AppUpdateGate';
-import type { AppUpdatePhase } from '../../src/services/update/appUpdatePhase';
-import { useAppUpdateStore } from '../../src/services/update/appUpdateStore';
+import type { AppUpdatePhase } from '../../src/actions/appUpdate/appUpdatePhase';
+import { useAppUpdateStore } from '../../src/actions/appUpdate/appUpdateStore';
 
 const query = new URLSearchParams(window.location.search);
 useAppUpdateStore.getState().showAppUpdateModal({

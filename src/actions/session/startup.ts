@@ -1,7 +1,7 @@
-import { fetchUserProfile } from '../../services/account/userProfile';
 import { sessionPersistence } from '../../state/sessionPersistence';
 import { currentAccessToken } from '../../state/writingStore';
 import { refreshWorkspaceProjects } from '../../workspace/workspaceRefresh';
+import { refreshUserProfile } from './userProfile';
 
 /** Restores the stored session into the store; the store ends up hydrated whatever storage does. */
 export function restoreSession(): Promise<void> {
@@ -17,6 +17,6 @@ export function runStartupRefresh(): void {
   if (currentAccessToken() === '') {
     return;
   }
-  fetchUserProfile().catch(() => undefined);
+  refreshUserProfile().catch(() => undefined);
   refreshWorkspaceProjects().catch(() => undefined);
 }

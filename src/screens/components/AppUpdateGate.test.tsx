@@ -1,9 +1,9 @@
 import React from 'react';
 import { Modal, StyleSheet, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as controller from '../../services/update/appUpdateController';
-import type { AppUpdatePhase } from '../../services/update/appUpdatePhase';
-import { useAppUpdateStore, type AppUpdateFields } from '../../services/update/appUpdateStore';
+import * as controller from '../../actions/appUpdate/appUpdateController';
+import type { AppUpdatePhase } from '../../actions/appUpdate/appUpdatePhase';
+import { useAppUpdateStore, type AppUpdateFields } from '../../actions/appUpdate/appUpdateStore';
 import { fakeAppEvents } from '../../testSupport/fakeAppEvents';
 import { fakeBackEvents } from '../../testSupport/fakeBackEvents';
 import { usePlatform } from '../../testSupport/platform';
@@ -11,8 +11,8 @@ import { AppUpdateGate } from './AppUpdateGate';
 
 jest.mock('../../shared/backEvents', () => require('../../testSupport/fakeBackEvents').backEventsModule);
 // The flow's operations stand in for themselves; dismissal hides the modal as the real one does.
-jest.mock('../../services/update/appUpdateController', () => {
-  const { useAppUpdateStore: store } = require('../../services/update/appUpdateStore');
+jest.mock('../../actions/appUpdate/appUpdateController', () => {
+  const { useAppUpdateStore: store } = require('../../actions/appUpdate/appUpdateStore');
   return {
     maybeCheckForAppUpdateOnStartup: jest.fn(async () => {}),
     resetAppUpdateControllerState: jest.fn(),

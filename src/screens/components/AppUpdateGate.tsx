@@ -3,15 +3,14 @@ import { Modal, StyleSheet } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 import {
   dismissAppUpdateModal,
-  isBusyAppUpdatePhase,
   openAppDownloadPage,
   requestInstallPermission,
   retryAppUpdate,
   skipUpdateVersion,
   startAppUpdate,
-  useAppUpdateStore,
-  type AppUpdatePhase,
-} from '../../actions/appUpdate';
+} from '../../actions/appUpdate/appUpdateController';
+import { isBusyAppUpdatePhase, type AppUpdatePhase } from '../../actions/appUpdate/appUpdatePhase';
+import { useAppUpdateStore } from '../../actions/appUpdate/appUpdateStore';
 import { subscribeBackEvents } from '../../shared/backEvents';
 import { ignoreFailure } from '../../shared/ignoreFailure';
 import { isAndroid } from '../../shared/platform';

@@ -2,8 +2,8 @@
 import React from 'react';
 import { NativeModules } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { resetAppUpdateControllerState } from '../../services/update/appUpdateController';
-import { useAppUpdateStore } from '../../services/update/appUpdateStore';
+import { resetAppUpdateControllerState } from '../../actions/appUpdate/appUpdateController';
+import { useAppUpdateStore } from '../../actions/appUpdate/appUpdateStore';
 import { fakeAppEvents } from '../../testSupport/fakeAppEvents';
 import { kotlinText } from '../../testSupport/androidUpdateSource';
 import { fakeAppUpdateModule, FAKE_CACHE_DIR, nativeFailure } from '../../testSupport/fakeAppUpdateModule';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { closeInAppBrowser, presentInAppBrowser } from '../../services/browser/embeddedBrowserController';
+import { closeInAppBrowser, presentInAppBrowser } from '../../shared/embeddedBrowser/embeddedBrowserController';
 import { resetEmbeddedBrowser } from '../../testSupport/embeddedBrowser';
 import { fakeBackEvents } from '../../testSupport/fakeBackEvents';
 import { webViewDouble } from '../../testSupport/fakeWebView';

@@ -5,7 +5,11 @@ import { APP_NAME } from '../../shared/constants';
 import { subscribeBackEvents } from '../../shared/backEvents';
 import { colors, spacing } from '../../shared/theme';
 import { useAppInsets } from '../../shared/useAppInsets';
-import { closeEmbeddedBrowser, isEmbeddedBrowserOpen, useEmbeddedBrowserStore } from '../../actions/browser';
+import {
+  closeInAppBrowser as closeEmbeddedBrowser,
+  isInAppBrowserOpen as isEmbeddedBrowserOpen,
+} from '../../shared/embeddedBrowser/embeddedBrowserController';
+import { useEmbeddedBrowserStore } from '../../shared/embeddedBrowser/embeddedBrowserStore';
 import { BrowserToolbar } from './BrowserToolbar';
 import { AppWebView } from './webView/AppWebView';
 

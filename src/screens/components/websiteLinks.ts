@@ -1,4 +1,4 @@
-import { openTutorial as showTutorial, openUserCenter as showUserCenter } from '../../actions/browser';
+import { openTutorial as showTutorial, openUserCenter as showUserCenter } from '../../actions/websiteLinks';
 import { showAlert } from '../../shared/alert';
 
 function showLinkFailed(): void {

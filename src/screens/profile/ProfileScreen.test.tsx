@@ -3,7 +3,7 @@ import { Image, RefreshControl, StyleSheet, Switch } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { AUTH_CONFIG } from '../../services/endpoints';
-import { checkForAppUpdate } from '../../services/update/appUpdateController';
+import { checkForAppUpdate } from '../../actions/appUpdate/appUpdateController';
 import { showAlert } from '../../shared/alert';
 import { env } from '../../shared/buildConfig';
 import { TUTORIAL_URL } from '../../shared/constants';
@@ -22,7 +22,7 @@ jest.mock(
   '../../services/browser/inAppBrowser',
   () => require('../../testSupport/fakeInAppBrowser').inAppBrowserModule,
 );
-jest.mock('../../services/update/appUpdateController', () => ({
+jest.mock('../../actions/appUpdate/appUpdateController', () => ({
   checkForAppUpdate: jest.fn(async () => {
     throw new Error('the flow reports its own failures');
   }),

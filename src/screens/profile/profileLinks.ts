@@ -1,4 +1,4 @@
-import { checkForAppUpdate } from '../../actions/appUpdate';
+import { checkForAppUpdate } from '../../actions/appUpdate/appUpdateController';
 import { showAlert } from '../../shared/alert';
 import { contact } from '../../shared/buildConfig';
 import { ignoreFailure } from '../../shared/ignoreFailure';

@@ -3,8 +3,13 @@ import { isRecord } from '../../shared/wireValues';
 import { isHttpFailure } from '../http/httpFailure';
 import { problemKindOf } from '../http/problemKind';
 
-/** The outcome of an account operation: ok, or a message for the user and what kind of failure it was. */
-export type AccountResult = { ok: true } | { ok: false; kind: ProblemKind; message: string };
+/**
+ * The outcome of an account operation: ok (with what it read, if it reads
+ * anything), or a message for the user and what kind of failure it was.
+ */
+export type AccountResult<T = void> =
+  | (T extends void ? { ok: true } : { ok: true; value: T })
+  | { ok: false; kind: ProblemKind; message: string };
 
 /** The kind of a failure that an account operation caught. */
 export function accountFailureKind(error: unknown): ProblemKind {

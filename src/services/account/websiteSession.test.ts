@@ -2,8 +2,8 @@ import { NativeModules } from 'react-native';
 import { fakeInAppBrowser } from '../../testSupport/fakeInAppBrowser';
 import { resetEmbeddedBrowser } from '../../testSupport/embeddedBrowser';
 import { usePlatform } from '../../testSupport/platform';
-import { closeInAppBrowser } from '../browser/embeddedBrowserController';
-import { useEmbeddedBrowserStore } from '../browser/embeddedBrowserStore';
+import { closeInAppBrowser } from '../../shared/embeddedBrowser/embeddedBrowserController';
+import { useEmbeddedBrowserStore } from '../../shared/embeddedBrowser/embeddedBrowserStore';
 import { AUTH_CONFIG } from '../endpoints';
 import { clearEmbeddedWebSession, endWebsiteSession } from './websiteSession';
 

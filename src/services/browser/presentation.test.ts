@@ -2,8 +2,8 @@ import { fakeInAppBrowser } from '../../testSupport/fakeInAppBrowser';
 import { fakeSystemBrowser } from '../../testSupport/fakeSystemBrowser';
 import { resetEmbeddedBrowser } from '../../testSupport/embeddedBrowser';
 import { usePlatform } from '../../testSupport/platform';
-import { closeInAppBrowser } from './embeddedBrowserController';
-import { useEmbeddedBrowserStore } from './embeddedBrowserStore';
+import { closeInAppBrowser } from '../../shared/embeddedBrowser/embeddedBrowserController';
+import { useEmbeddedBrowserStore } from '../../shared/embeddedBrowser/embeddedBrowserStore';
 import {
   dismissPresentedWebsiteBrowser,
   presentAuthWebsite,

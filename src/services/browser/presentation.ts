@@ -1,5 +1,5 @@
 import { isHarmonyOS } from '../../shared/platform';
-import { canPresentInAppBrowser, presentInAppBrowser } from './embeddedBrowserController';
+import { canPresentInAppBrowser, presentInAppBrowser } from '../../shared/embeddedBrowser/embeddedBrowserController';
 import { inAppBrowser } from './inAppBrowser';
 import { openInSafariViewOrCustomTabs } from './openInSafariViewOrCustomTabs';
 

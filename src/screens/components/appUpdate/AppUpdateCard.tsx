@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../shared/ui/Text';
-import type { AppUpdateState } from '../../../actions/appUpdate';
+import type { AppUpdateState } from '../../../actions/appUpdate/appUpdateStore';
 import { APP_VERSION } from '../../../shared/constants';
 import { colors, lineHeights, radii, sizes, spacing } from '../../../shared/theme';
 import { Button } from '../../../shared/ui/Button';

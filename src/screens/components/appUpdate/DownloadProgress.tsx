@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../shared/ui/Text';
-import { downloadProgressFill, formatDownloadProgressLabel } from '../../../actions/appUpdate';
+import { downloadProgressFill, formatDownloadProgressLabel } from '../../../actions/appUpdate/downloadProgressLabel';
 import { colors, radii, sizes, spacing } from '../../../shared/theme';
 
 type Props = { progress: number; bytesDownloaded: number; totalBytes: number };

@@ -1,4 +1,4 @@
-import type { AppUpdateState } from '../../../actions/appUpdate';
+import type { AppUpdateState } from '../../../actions/appUpdate/appUpdateStore';
 
 /** What a button of the update card asks the update flow to do. */
 export type AppUpdateAction =

@@ -3,7 +3,7 @@ import {
   maybeCheckForAppUpdateOnStartup,
   resetAppUpdateControllerState,
   resumeUpdateAfterReturningToForeground,
-} from '../../../actions/appUpdate';
+} from '../../../actions/appUpdate/appUpdateController';
 import { currentAppState, subscribeAppStateChanges } from '../../../shared/appState';
 import { ignoreFailure } from '../../../shared/ignoreFailure';
 import { isAndroid } from '../../../shared/platform';

@@ -1,4 +1,4 @@
-import type { DownloadProgressEvent } from './appUpdateNative';
+import type { DownloadProgressEvent } from '../../services/update/appUpdateNative';
 
 const MEBIBYTE = 1048576;
 

@@ -3,13 +3,6 @@ import { AUTH_CONFIG } from '../services/endpoints';
 import { TUTORIAL_URL } from '../shared/constants';
 import { openInSystemBrowser } from '../shared/linking';
 
-// The embedded browser overlay (HarmonyOS) is drawn from its store; closing it releases whoever waits on it.
-export {
-  closeInAppBrowser as closeEmbeddedBrowser,
-  isInAppBrowserOpen as isEmbeddedBrowserOpen,
-} from '../services/browser/embeddedBrowserController';
-export { useEmbeddedBrowserStore } from '../services/browser/embeddedBrowserStore';
-
 /** The website's account centre, in the same browser as the sign-in. Fails when no browser could show it. */
 export function openUserCenter(): Promise<void> {
   return presentWebsiteBrowser(AUTH_CONFIG.WEBSITE_USER_CENTER_URL);

@@ -1,4 +1,5 @@
-import { isHarmonyOS } from '../../shared/platform';
+// Stands in for the in-app browser on HarmonyOS, which has none: the app draws website pages in an overlay of its own.
+import { isHarmonyOS } from '../platform';
 import { useEmbeddedBrowserStore } from './embeddedBrowserStore';
 
 // The one caller waiting for the overlay. A new presentation releases the previous waiter at once, so that no

@@ -1,6 +1,7 @@
+// The update flow keeps its own store: the modal shows every step and outcome from it.
 import { create } from 'zustand';
-import type { DownloadUrlSource } from './appUpdateInfo';
-import type { DownloadProgressEvent } from './appUpdateNative';
+import type { DownloadUrlSource } from '../../services/update/appUpdateInfo';
+import type { DownloadProgressEvent } from '../../services/update/appUpdateNative';
 import type { AppUpdatePhase } from './appUpdatePhase';
 
 export type AppUpdateState = {

@@ -1,5 +1,5 @@
 import { runInNewContext } from 'node:vm';
-import { toAppUpdateErrorMessage } from './appUpdateErrorMessage';
+import { toAppUpdateErrorMessage } from '../../services/update/appUpdateErrorMessage';
 import { initialAppUpdateState, useAppUpdateStore } from './appUpdateStore';
 
 beforeEach(() => useAppUpdateStore.getState().hideAppUpdateModal());

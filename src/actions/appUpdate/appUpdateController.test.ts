@@ -8,7 +8,7 @@ import { fakeAppUpdateModule, FAKE_CACHE_DIR, nativeFailure } from '../../testSu
 import { usePlatform } from '../../testSupport/platform';
 import { resetUpdateScenario, setUpdateScenario, updateTraffic } from '../../testSupport/websiteAppUpdate';
 import type { UpdateScenario } from '../../../website/update/updateScenario';
-import { APP_UPDATE_FALLBACK_URL, buildApkDownloadUrl } from './appUpdateAddresses';
+import { APP_UPDATE_FALLBACK_URL, buildApkDownloadUrl } from '../../services/update/appUpdateAddresses';
 import {
   checkForAppUpdate,
   dismissAppUpdateModal,

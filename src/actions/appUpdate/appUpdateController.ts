@@ -4,11 +4,11 @@ import { isAndroid } from '../../shared/platform';
 import { getStoredValue, setStoredValue } from '../../state/storage/storedValue';
 import { SKIPPED_UPDATE_VERSION_KEY } from '../../state/storageKeys';
 import { openInSystemBrowser } from '../../shared/linking';
-import { APP_UPDATE_FALLBACK_URL } from './appUpdateAddresses';
-import { isBrowserDownloadAddress } from './appUpdateBrowserAddress';
-import { checkAndroidAppUpdate, isApkUrlReachable } from './appUpdateCheck';
-import { toAppUpdateErrorMessage } from './appUpdateErrorMessage';
-import type { AppUpdateInfo } from './appUpdateInfo';
+import { APP_UPDATE_FALLBACK_URL } from '../../services/update/appUpdateAddresses';
+import { isBrowserDownloadAddress } from '../../services/update/appUpdateBrowserAddress';
+import { checkAndroidAppUpdate, isApkUrlReachable } from '../../services/update/appUpdateCheck';
+import { toAppUpdateErrorMessage } from '../../services/update/appUpdateErrorMessage';
+import type { AppUpdateInfo } from '../../services/update/appUpdateInfo';
 import {
   canRequestPackageInstalls,
   downloadApk,
@@ -19,7 +19,7 @@ import {
   openInstallPermissionSettings,
   PACKAGE_GONE_CODES,
   subscribeDownloadProgress,
-} from './appUpdateNative';
+} from '../../services/update/appUpdateNative';
 import { useAppUpdateStore, type AppUpdateFields } from './appUpdateStore';
 
 export const STARTUP_UPDATE_CHECK_DELAY_MS = 1500;
