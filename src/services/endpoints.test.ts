@@ -1,5 +1,5 @@
 import { hosts } from '../shared/buildConfig';
-import { AUTH_CONFIG, enc, getApiBaseUrl, getWebsiteBaseUrl } from './endpoints';
+import { AUTH_CONFIG, enc, getWebsiteBaseUrl } from './endpoints';
 
 const base = AUTH_CONFIG.AUTH_BASE_URL;
 
@@ -8,7 +8,6 @@ test('environments and hosts', () => {
   expect(getWebsiteBaseUrl('staging')).toBe(hosts.productionWebsite);
   expect(getWebsiteBaseUrl('development')).toBe(hosts.developmentWebsite);
   expect(getWebsiteBaseUrl('anything else')).toBe(hosts.productionWebsite);
-  expect(getApiBaseUrl('staging')).toBe(hosts.api.staging);
 });
 
 test.each([

@@ -1,13 +1,8 @@
-import { env, hosts, type AppEnv } from '../shared/buildConfig';
+import { env, hosts } from '../shared/buildConfig';
 
 /** The website of the environment: the local server in development, the production website otherwise. */
 export function getWebsiteBaseUrl(appEnv: string = env.appEnv): string {
   return appEnv === 'development' ? hosts.developmentWebsite : hosts.productionWebsite;
-}
-
-/** The shared HTTP client's base URL; every call of the app passes an absolute website URL instead. */
-export function getApiBaseUrl(appEnv: AppEnv = env.appEnv): string {
-  return hosts.api[appEnv] ?? hosts.api.production;
 }
 
 /** Replaces lone surrogates, which cannot be written in UTF-8 (encodeURIComponent would throw on them). */

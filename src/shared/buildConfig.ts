@@ -22,7 +22,7 @@ export const env: { readonly appEnv: AppEnv; readonly apiTimeoutMs: number } = {
 };
 
 /**
- * Hosts of the three endpoint kinds. In the web preview the local website
+ * The website's hosts and the package host. In the web preview the local website
  * stands in for the production website too, so that every page the app
  * opens lands on it. The package host is one fixed HTTPS host in every
  * build: an offer names its package's address itself (the local website's
@@ -32,11 +32,6 @@ export const env: { readonly appEnv: AppEnv; readonly apiTimeoutMs: number } = {
 export const hosts = {
   productionWebsite: previewWebsiteOrigin ?? 'https://www.larkmoor.com',
   developmentWebsite: previewWebsiteOrigin ?? 'http://localhost:3000',
-  api: {
-    production: 'https://api.larkmoor.com',
-    staging: 'https://api-staging.larkmoor.com',
-    development: 'https://api-dev.larkmoor.com',
-  } satisfies Record<AppEnv, string>,
   packages: 'https://download.larkmoor.com',
 } as const;
 

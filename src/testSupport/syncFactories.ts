@@ -33,7 +33,6 @@ export function makeHttpFailure(
   return new HttpFailure({
     message: 'Request failed with status code 500',
     url: 'https://www.larkmoor.com/api/website/sync/projects',
-    baseUrl: 'https://api.larkmoor.com',
     method: 'GET',
     ...overrides,
   });

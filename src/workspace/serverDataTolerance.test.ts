@@ -178,7 +178,6 @@ describe('bad server data never throws', () => {
           status: code,
           body,
           url: 'u',
-          baseUrl: 'b',
           method: 'GET',
         });
         expect(isText(mapSyncHttpError(failure, '获取项目失败').message)).toBe(true);

@@ -84,7 +84,6 @@ describe('response step', () => {
     const failure: HttpFailure = await httpClient.get(AUTH_CONFIG.WEBSITE_USER_API_URL).catch(error => error);
     expect(failure).toMatchObject({ status: 500, body: { error: '服务器开小差了' } });
     expect(failure.headers['content-type']).toMatch(/^application\/json/);
-    expect(failure.baseUrl).toBe(httpClient.baseURL);
     expect(useWritingStore.getState().tokens?.access_token).toBe(demoToken);
   });
 

@@ -1,7 +1,6 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { env } from '../../shared/buildConfig';
 import { httpSession } from '../../shared/httpSession';
-import { getApiBaseUrl } from '../endpoints';
 import { HttpFailure } from './httpFailure';
 import { httpTransport, largeAnswerTransport } from './httpTransport';
 
@@ -19,11 +18,9 @@ export type HttpResponse<T = unknown> = {
 };
 
 const TIMEOUT_CODE = 'ECONNABORTED';
-const baseURL = getApiBaseUrl();
 
 const instance = axios.create({
   adapter: httpTransport,
-  baseURL,
   headers: { 'Content-Type': 'application/json' },
 });
 
@@ -80,7 +77,6 @@ function toFailure(
       message: `timeout of ${env.apiTimeoutMs}ms exceeded`,
       code: TIMEOUT_CODE,
       url,
-      baseUrl: baseURL,
       method,
     });
   }
@@ -91,7 +87,6 @@ function toFailure(
     body: response ? (form === 'bytes' ? asBytes(response.data) : response.data) : undefined,
     headers: response ? lowerCaseHeaders(response.headers) : {},
     url,
-    baseUrl: baseURL,
     method,
   });
 }
@@ -144,7 +139,6 @@ async function send<T>(
 
 /** The shared client: the session's bearer token, 15 s limit, a 401 reported to the session. */
 export const httpClient = {
-  baseURL,
   get<T = unknown>(url: string, form: ResponseForm = 'json', options?: RequestOptions): Promise<HttpResponse<T>> {
     return send<T>('GET', url, form, undefined, options);
   },

@@ -7,7 +7,6 @@ export class HttpFailure extends Error {
   readonly headers: Record<string, string>;
   readonly code?: string;
   readonly url: string;
-  readonly baseUrl: string;
   readonly method: string;
 
   constructor(fields: {
@@ -17,7 +16,6 @@ export class HttpFailure extends Error {
     headers?: Record<string, string>;
     code?: string;
     url: string;
-    baseUrl: string;
     method: string;
   }) {
     super(fields.message);
@@ -27,7 +25,6 @@ export class HttpFailure extends Error {
     this.headers = fields.headers ?? {};
     this.code = fields.code;
     this.url = fields.url;
-    this.baseUrl = fields.baseUrl;
     this.method = fields.method;
   }
 }

@@ -12,7 +12,6 @@ export type SyncLogRecord = {
   status?: number;
   responseData?: unknown;
   url: string;
-  baseURL: string;
   method: string;
 };
 
@@ -24,7 +23,6 @@ export function syncLogRecord(failure: HttpFailure): SyncLogRecord {
     status: failure.status,
     responseData: failure.body,
     url: failure.url,
-    baseURL: failure.baseUrl,
     method: failure.method,
   };
 }

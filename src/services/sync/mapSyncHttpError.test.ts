@@ -51,11 +51,6 @@ describe('no response', () => {
     ],
     ['no text, no code', { message: '' }, `网络请求失败（未收到服务器响应）\n请求: ${URL}${HINT}`],
     [
-      'a relative URL is joined to the base',
-      { message: 'Network Error', url: '/x' },
-      `网络请求失败（未收到服务器响应）\n请求: https://api.larkmoor.com/x${HINT}`,
-    ],
-    [
       'no URL, no request line',
       { message: 'Network Error', url: '' },
       `网络请求失败（未收到服务器响应）${HINT}`,
@@ -94,7 +89,6 @@ test('the log entry: prefix, label and the request, never its headers', () => {
     status: 500,
     responseData: { error: 'x' },
     url: URL,
-    baseURL: 'https://api.larkmoor.com',
     method: 'GET',
   });
 });

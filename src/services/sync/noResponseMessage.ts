@@ -6,13 +6,6 @@ const NO_RESPONSE_TEXT = '网络请求失败（未收到服务器响应）';
 /** The first viewer is the development bundler's console, where a debug build logs. */
 const LOG_HINT = '请在本机搜索日志「Larkmoor sync」（Metro / hdc hilog / adb logcat）。';
 
-function fullRequestUrl(url: string, baseUrl: string): string {
-  if (/^[a-z][a-z\d+.-]*:\/\//i.test(url) || baseUrl === '') {
-    return url;
-  }
-  return `${baseUrl.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
-}
-
 /**
  * The message for a request that got no response (transport failure,
  * time-out): what went wrong, the code, the request and where to look in
@@ -24,6 +17,6 @@ export function noResponseMessage(failure: HttpFailure): string {
       ? NO_RESPONSE_TEXT
       : failure.message;
   const code = failure.code ? ` [${failure.code}]` : '';
-  const request = failure.url ? `\n请求: ${fullRequestUrl(failure.url, failure.baseUrl)}` : '';
+  const request = failure.url ? `\n请求: ${failure.url}` : '';
   return `${text}${code}${request}\n\n${LOG_HINT}`;
 }
