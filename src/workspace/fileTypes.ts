@@ -1,3 +1,5 @@
+import type { WritingFile } from '../model/writingTypes';
+
 const TEXT_EXTENSIONS = ['.md', '.markdown', '.txt', '.json', '.larkmoor'];
 const IMAGE_EXTENSIONS = ['.png', '.jpg', '.jpeg', '.webp', '.gif'];
 const IMAGE_TYPES = ['image/png', 'image/jpeg', 'image/jpg', 'image/webp', 'image/gif'];
@@ -38,3 +40,10 @@ export function fileViewKind(fileName: string, mimeType?: string | null): FileVi
   }
   return isEditableTextFile(fileName, mimeType) ? 'text' : 'other';
 }
+
+/** Text the editor loads, edits and saves; never a picture, even one whose record also looks like text. */
+export const isTextRecord = (file: WritingFile): boolean =>
+  fileViewKind(file.title, file.sync.mimeType) === 'text';
+
+export const isImageRecord = (file: WritingFile): boolean =>
+  fileViewKind(file.title, file.sync.mimeType) === 'image';

@@ -1,7 +1,7 @@
 import { uploadSyncMarkdown } from '../../services/sync/syncApi';
 import { parseLeadingInteger } from '../../shared/ids';
 import { failed, succeeded, type Outcome } from '../../shared/outcome';
-import { selectEditorFile } from '../../state/fileSelectors';
+import { selectProjectFile } from '../../state/projectSelectors';
 import { takeSessionTicket, writeInSession, type SessionTicket } from '../../state/sessionGuard';
 import { useWritingStore, type WritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../model/writingTypes';
@@ -16,7 +16,7 @@ export const SAVE_FAILED = '保存失败';
 
 /** The file as the store holds it now, if it is one of the project's. */
 export function heldFile(projectId: string, fileId: string): WritingFile | null {
-  return selectEditorFile(useWritingStore.getState(), projectId, fileId);
+  return selectProjectFile(useWritingStore.getState(), projectId, fileId);
 }
 
 /**
@@ -24,7 +24,7 @@ export function heldFile(projectId: string, fileId: string): WritingFile | null 
  * refresh that dropped it (deleted elsewhere) must not see it come back.
  */
 function upsertIfHeld(store: WritingStore, file: WritingFile, held: WritingFile): void {
-  if (selectEditorFile(store, held.projectId, held.id)) {
+  if (selectProjectFile(store, held.projectId, held.id)) {
     store.upsertFile(file);
   }
 }

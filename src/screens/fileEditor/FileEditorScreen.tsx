@@ -11,7 +11,7 @@ import { CreateInspirationModal } from '../components/CreateInspirationModal';
 import { ChapterNav } from './ChapterNav';
 import { EditPane } from './EditPane';
 import { EditorStrip } from './EditorStrip';
-import { isTextRecord } from './editorRecords';
+import { isTextRecord } from '../../workspace/fileTypes';
 import { FileImageView } from './image/FileImageView';
 import { MarkdownView } from './markdown/MarkdownView';
 import { useChapterNeighbours } from './useChapterNeighbours';

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import type { FileMode } from '../../shared/navigationTypes';
-import { selectEditorFile } from '../../state/fileSelectors';
+import { selectProjectFile } from '../../state/projectSelectors';
 import { useWritingStore } from '../../state/writingStore';
 import type { EditorProblem } from './editorProblem';
-import { isTextRecord } from './editorRecords';
+import { isTextRecord } from '../../workspace/fileTypes';
 import { useEditorMode } from './useEditorMode';
 import { isUsable, useEditorTexts } from './useEditorTexts';
 import { useTextLoad } from './useTextLoad';
@@ -19,7 +19,7 @@ type Inputs = { projectId: string; fileId: string; modeFromHeader?: FileMode };
  * version (useTextLoad) and saving a new one (useVersionSave).
  */
 export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
-  const record = useWritingStore(state => selectEditorFile(state, projectId, fileId));
+  const record = useWritingStore(state => selectProjectFile(state, projectId, fileId));
   const texts = useEditorTexts(projectId);
   const [buffer, setBuffer] = useState(() => texts.unsaved.get(fileId) ?? record?.content ?? '');
   const [problem, setProblem] = useState<EditorProblem | null>(null);

@@ -4,7 +4,7 @@ import { IMAGE_FAILED, loadImageDataUri } from '../../actions/workspace/fileImag
 import { isHarmonyOS } from '../../shared/platform';
 import { useAnswerGuard } from '../../shared/useAnswerGuard';
 import type { WritingFile } from '../../model/writingTypes';
-import { isImageRecord } from './editorRecords';
+import { isImageRecord } from '../../workspace/fileTypes';
 
 export { IMAGE_FAILED };
 

@@ -3,7 +3,7 @@ import { heldFile, loadFileText } from '../../actions/workspace/fileText';
 import { useAnswerGuard } from '../../shared/useAnswerGuard';
 import type { WritingFile } from '../../model/writingTypes';
 import type { EditorProblem } from './editorProblem';
-import { isTextRecord } from './editorRecords';
+import { isTextRecord } from '../../workspace/fileTypes';
 import { isUsable, savesOf, type EditorTexts } from './useEditorTexts';
 
 type Inputs = {

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { canSaveVersion, heldFile, saveFileVersion } from '../../actions/workspace/fileText';
 import { useAnswerGuard } from '../../shared/useAnswerGuard';
 import type { EditorProblem } from './editorProblem';
-import { isTextRecord } from './editorRecords';
+import { isTextRecord } from '../../workspace/fileTypes';
 import { isUsable, savesOf, type EditorTexts } from './useEditorTexts';
 
 type Inputs = {

@@ -4,6 +4,7 @@ import { openProjectWorkspaceAhead } from '../../actions/workspace/projectWorksp
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { REMOTE_CONTROL_URL } from '../../shared/constants';
 import { colors, spacing } from '../../shared/theme';
+import { selectUser } from '../../state/sessionSelectors';
 import { useWritingStore } from '../../state/writingStore';
 import { GuestFace } from './GuestFace';
 import { HomeTopBar } from './HomeTopBar';
@@ -13,7 +14,7 @@ import { useProjectLoad } from './useProjectLoad';
 type Props = { navigation: AppNavigation; onOpenProfile: () => void };
 
 export function HomeScreen({ navigation, onOpenProfile }: Props) {
-  const user = useWritingStore(state => state.user);
+  const user = useWritingStore(selectUser);
   const load = useProjectLoad();
   const openRemoteControl = useCallback(
     () =>

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { canLoadProjectList, loadProjectList } from '../../actions/workspace/projectList';
+import { selectHoldsToken, selectSessionGeneration, selectUser } from '../../state/sessionSelectors';
 import { useWritingStore } from '../../state/writingStore';
 import { useRefreshingLoad, type LoadAction } from '../components/useRefreshingLoad';
 
@@ -16,16 +17,17 @@ export type ProjectLoad = ReturnType<typeof useProjectLoad>;
 
 /**
  * The home screen's project loads: a plain one on first show and whenever
- * the user record or the access token changes, a refresh on pull.
+ * the user record or the session changes, a refresh on pull.
  */
 export function useProjectLoad() {
-  const user = useWritingStore(state => state.user);
-  const accessToken = useWritingStore(state => state.tokens?.access_token ?? '');
+  const user = useWritingStore(selectUser);
+  const holdsToken = useWritingStore(selectHoldsToken);
+  const session = useWritingStore(selectSessionGeneration);
   const { loading, refreshing, error, reload, refresh } = useRefreshingLoad(PROJECT_LOAD);
 
   useEffect(() => {
     reload();
-  }, [reload, user, accessToken]);
+  }, [reload, user, session]);
 
-  return { loading, refreshing, error, canRefresh: user !== null && accessToken !== '', reload, refresh };
+  return { loading, refreshing, error, canRefresh: user !== null && holdsToken, reload, refresh };
 }

@@ -12,6 +12,7 @@ import { readableColumn } from '../../shared/ui/layout';
 import { pullToRefresh } from '../../shared/ui/pullToRefresh';
 import { ListGroup, ListHeading, ListRow } from '../../shared/ui/ListRow';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
+import { selectUser } from '../../state/sessionSelectors';
 import { useWritingStore } from '../../state/writingStore';
 import { AccountCard } from './AccountCard';
 import { DeletingOverlay } from './DeletingOverlay';
@@ -25,10 +26,9 @@ import { useProfileLoad } from './useProfileLoad';
 type Props = { navigation: AppNavigation };
 
 export function ProfileScreen({ navigation }: Props) {
-  const user = useWritingStore(state => state.user);
-  const { accessToken, loading, refreshing, error, reload, refresh } = useProfileLoad();
+  const user = useWritingStore(selectUser);
+  const { holdsToken: signedInWithToken, loading, refreshing, error, reload, refresh } = useProfileLoad();
   const { deleting, requestDeleteAccount } = useAccountDeletion(navigation);
-  const signedInWithToken = accessToken !== '';
 
   return (
     <View style={styles.screen}>

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { canLoadUserProfile, loadUserProfile } from '../../actions/session/userProfile';
+import { selectHoldsToken, selectSessionGeneration } from '../../state/sessionSelectors';
 import { useWritingStore } from '../../state/writingStore';
 import { useRefreshingLoad, type LoadAction } from '../components/useRefreshingLoad';
 
@@ -7,19 +8,20 @@ const PROFILE_LOAD: LoadAction = { canStart: canLoadUserProfile, run: loadUserPr
 
 /**
  * The profile's loads of the user record: a plain one on first show and
- * whenever the access token changes to a new one, a refresh on pull. The
+ * whenever a new session holds a token, a refresh on pull. The
  * fresh user is stored by the load itself, so the screen keeps only flags
  * and the message.
  */
 export function useProfileLoad() {
-  const accessToken = useWritingStore(state => state.tokens?.access_token ?? '');
+  const holdsToken = useWritingStore(selectHoldsToken);
+  const session = useWritingStore(selectSessionGeneration);
   const { loading, refreshing, error, reload, refresh } = useRefreshingLoad(PROFILE_LOAD);
 
   useEffect(() => {
-    if (accessToken !== '') {
+    if (holdsToken) {
       reload();
     }
-  }, [accessToken, reload]);
+  }, [holdsToken, session, reload]);
 
-  return { accessToken, loading, refreshing, error, reload, refresh };
+  return { holdsToken, loading, refreshing, error, reload, refresh };
 }

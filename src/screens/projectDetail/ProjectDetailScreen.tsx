@@ -12,7 +12,7 @@ import type { WritingFile } from '../../model/writingTypes';
 import { CreateInspirationFab, FAB_CLEARANCE } from '../components/CreateInspirationFab';
 import { FileEditorScreen } from '../fileEditor/FileEditorScreen';
 import { ProjectToolbar } from './ProjectToolbar';
-import { selectProject } from './projectSelectors';
+import { selectProject } from '../../state/projectSelectors';
 import { TreePanel, type TreeContent } from './TreePanel';
 import { useInlineEditorMenu } from './useInlineEditorMenu';
 import { useProjectRefresh } from './useProjectRefresh';

@@ -4,7 +4,7 @@ import { Text } from '../../shared/ui/Text';
 import { colors, spacing } from '../../shared/theme';
 import { useWritingStore } from '../../state/writingStore';
 import { WorkspaceFileTree } from '../components/WorkspaceFileTree';
-import { selectProjectConfig } from './projectSelectors';
+import { selectProjectConfig } from '../../state/projectSelectors';
 import { useProjectFiles } from './useProjectFiles';
 
 /** Which project's tree to show and where a press on a file goes. */

@@ -1,6 +1,6 @@
 import { useWritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../model/writingTypes';
-import { selectProjectFiles } from './projectSelectors';
+import { selectProjectFiles } from '../../state/projectSelectors';
 
 /**
  * The project's file records, which the tree is built from as they are. The
