@@ -105,6 +105,14 @@ const NO_STORE_WRITES = [
   },
 ];
 
+// The access token stays below the screens: requests and pictures take it from the HTTP client's rule, which
+// sends it to the website only.
+const NO_ACCESS_TOKEN = {
+  selector:
+    'MemberExpression[property.name=/^(tokens|access_token)$/], Identifier[name=/^(selectAccessToken|currentAccessToken)$/]',
+  message: 'Screens never read the access token: actions hand them an image source, a script or an outcome.',
+};
+
 const adapterOf = files => `only ${files.filter(file => !file.includes('.test.')).join(' and ')} may use it`;
 
 /** The no-restricted-imports and no-restricted-modules options for a file that may use the `allowed` names. */
@@ -183,7 +191,7 @@ module.exports = {
     {
       files: ['src/screens/**'],
       excludedFiles: ['**/*.test.ts', '**/*.test.tsx'],
-      rules: { 'no-restricted-syntax': ['error', NO_FONT_SIZE, ...NO_STORE_WRITES] },
+      rules: { 'no-restricted-syntax': ['error', NO_FONT_SIZE, ...NO_STORE_WRITES, NO_ACCESS_TOKEN] },
     },
   ],
 };

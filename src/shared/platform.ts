@@ -17,3 +17,8 @@ export function isAndroid(name: string = platformName()): boolean {
 export function isIOS(name: string = platformName()): boolean {
   return name === 'ios';
 }
+
+/** The web preview (react-native-web). */
+export function isWeb(name: string = platformName()): boolean {
+  return name === 'web';
+}

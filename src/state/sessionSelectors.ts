@@ -17,3 +17,8 @@ export function selectHoldsToken(state: Pick<WritingStore, 'tokens'>): boolean {
 export function selectSessionGeneration(state: Pick<WritingStore, 'sessionGeneration'>): number {
   return state.sessionGeneration;
 }
+
+/** The access token, "" when none is held: for actions only, which hand it to what may receive it. */
+export function selectAccessToken(state: Pick<WritingStore, 'tokens'>): string {
+  return state.tokens?.access_token ?? '';
+}

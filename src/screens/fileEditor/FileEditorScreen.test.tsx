@@ -627,8 +627,11 @@ describe('images', () => {
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: expect.any(String) });
   });
 
-  test('on HarmonyOS a spinner first, then the data URI without headers', async () => {
-    usePlatform('harmony');
+  test.each([
+    ['on HarmonyOS', 'harmony'],
+    ['in the web preview, whose browser image sends no headers either,', 'web'],
+  ])('%s a spinner first, then the data URI without headers', async (_case, platform) => {
+    usePlatform(platform);
     const download = deferred<string>();
     api.downloadSyncImageDataUri.mockReturnValueOnce(download.promise);
     await renderEditor({ fileId: '50' });

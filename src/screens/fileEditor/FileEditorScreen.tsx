@@ -5,7 +5,6 @@ import { getFileDisplayName } from '../../shared/fileDisplayName';
 import { isIOS } from '../../shared/platform';
 import { colors } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
-import { useWritingStore } from '../../state/writingStore';
 import { isChapterRelativePath } from '../../workspace/chapterSequence';
 import { CreateInspirationModal } from '../components/CreateInspirationModal';
 import { ChapterNav } from './ChapterNav';
@@ -51,7 +50,6 @@ export function FileEditorScreen({
   const content = useFileContent({ projectId, fileId, modeFromHeader });
   const { record } = content;
   const image = useFileImage(record, content.resetKey);
-  const accessToken = useWritingStore(state => state.tokens?.access_token ?? '');
   const neighbours = useChapterNeighbours(projectId, fileId);
   const inspiration = useInspirationRequest(projectId, navigation, openInspirationAt);
 
@@ -79,14 +77,13 @@ export function FileEditorScreen({
       <FileImageView
         // One view per picture and attempt: zoom and offset never carry over to another picture.
         key={`${record.id}\n${image.attempt}`}
-        uri={image.uri}
-        accessToken={image.harmony ? '' : accessToken}
+        source={image.source}
         fetching={image.fetching}
         error={image.error}
         label={getFileDisplayName(record.title)}
         onImageFailed={image.imageFailed}
         onRetry={image.retry}
-        retryButton={image.harmony}
+        retryButton={image.downloads}
       />
     ) : (
       <ScreenMessage

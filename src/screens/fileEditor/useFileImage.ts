@@ -1,8 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
-import { fileDownloadAddress } from '../../actions/websitePages';
-import { IMAGE_FAILED, loadImageDataUri } from '../../actions/workspace/fileImage';
-import { isHarmonyOS } from '../../shared/platform';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  fileImageSource,
+  IMAGE_FAILED,
+  imageViewSendsHeaders,
+  loadImageDataUri,
+  type ImageSource,
+} from '../../actions/workspace/fileImage';
 import { useAnswerGuard } from '../../shared/useAnswerGuard';
+import { selectSessionGeneration } from '../../state/sessionSelectors';
+import { useWritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../model/writingTypes';
 import { isImageRecord } from '../../workspace/fileTypes';
 
@@ -10,11 +16,12 @@ export { IMAGE_FAILED };
 
 /**
  * Where the editor's picture comes from. The image view fetches the
- * website's address itself with the bearer token; HarmonyOS's image view
- * cannot send headers, so there the screen downloads a data URI first.
+ * website's address itself with the bearer header; where it cannot send
+ * headers (HarmonyOS, the web preview) the screen downloads a data URI first.
  */
 export function useFileImage(record: WritingFile | null, resetKey: string) {
-  const harmony = isHarmonyOS();
+  const downloads = !imageViewSendsHeaders();
+  const session = useWritingStore(selectSessionGeneration);
   const image = record !== null && isImageRecord(record);
   const sync = record?.sync ?? null;
   const [address, setAddress] = useState<string | null>(null);
@@ -33,7 +40,7 @@ export function useFileImage(record: WritingFile | null, resetKey: string) {
   const guard = useAnswerGuard(() => sync);
   // What the download below is for; a text file has none, so that a loaded text's new record draws nothing
   // more here.
-  const downloaded = harmony && image ? sync : null;
+  const downloaded = downloads && image ? sync : null;
 
   // A requested mode or a retry clears the address above, so the picture is fetched again here too.
   useEffect(() => {
@@ -65,20 +72,29 @@ export function useFileImage(record: WritingFile | null, resetKey: string) {
 
   // Until the download has given an address or a failure, one is due or running: the spinner shows from
   // the first frame, before the download's effect has run, so the notice for other kinds never flashes.
-  const downloading = harmony && image && sync !== null && (fetching || (address === null && error === null));
-  const websiteAddress = sync ? fileDownloadAddress(sync.fileId) : null;
+  const downloading = downloads && image && sync !== null && (fetching || (address === null && error === null));
+  // Built once per picture and session (the source carries the session's header): a new source object
+  // would have the view fetch the picture again.
+  const fileNumber = sync?.fileId ?? null;
+  const websiteSource = useMemo(
+    () => (fileNumber !== null && !downloads ? fileImageSource(fileNumber) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [fileNumber, downloads, session],
+  );
+  const downloadedSource = useMemo(() => (address === null ? null : { uri: address }), [address]);
+  const source: ImageSource | null = downloads ? downloadedSource : websiteSource;
   return {
     image,
-    harmony,
-    /** The address the image view shows, or null while there is none. */
-    uri: harmony ? address : websiteAddress,
-    /** A download of the picture is due or running (HarmonyOS). */
+    /** The picture is downloaded before it is shown; a failure then comes with a "重试" button. */
+    downloads,
+    /** What the image view shows, or null while there is nothing yet. */
+    source,
+    /** A download of the picture is due or running. */
     fetching: downloading,
     error,
     attempt,
-    /** Whether the image view shows at all: with an address, while downloading, or with a failure to retry. */
-    viewable:
-      image && (harmony ? address !== null || downloading || error !== null : websiteAddress !== null),
+    /** Whether the image view shows at all: with a source, while downloading, or with a failure to retry. */
+    viewable: image && (downloads ? address !== null || downloading || error !== null : websiteSource !== null),
     imageFailed: useCallback(() => setError(IMAGE_FAILED), []),
     retry: useCallback(() => setAttempt(count => count + 1), []),
   };

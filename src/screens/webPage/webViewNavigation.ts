@@ -1,5 +1,6 @@
 import { openInSystemBrowser } from '../../shared/linking';
-import { allowedOrigins, parseHttpUrl } from './webAuthInjection';
+import { allowedOrigins } from '../../actions/webPage/webAuthInjection';
+import { parseHttpUrl } from '../../shared/httpUrl';
 
 /** What becomes of an address the web page screen's view is about to show as its page. */
 export type TopLevelNavigation = 'load' | 'openInSystemBrowser' | 'refuse';

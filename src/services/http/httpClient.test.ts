@@ -1,4 +1,6 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { waitFor } from '@testing-library/react-native';
 import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
 import { env } from '../../shared/buildConfig';
@@ -8,6 +10,7 @@ import { makeUser } from '../../testSupport/factories';
 import { signInWith } from '../../testSupport/session';
 import { resetStores } from '../../testSupport/stores';
 import { AUTH_CONFIG } from '../endpoints';
+import { authorizedImageSource } from './bearerRule';
 import { httpClient } from './httpClient';
 import { HttpFailure } from './httpFailure';
 
@@ -31,6 +34,39 @@ describe('request step', () => {
     const second = await httpClient.get<{ headers: Record<string, string> }>(echoUrl());
     expect(second.body.headers.authorization).toBe('Bearer token-1');
     expect(second.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  describe('another host', () => {
+    let otherHost: Server;
+    let seen: IncomingHttpHeaders[] = [];
+    beforeAll(async () => {
+      // Answers every request 401, as a host would that knows nothing of the website's tokens.
+      otherHost = createServer((req, res) => {
+        seen.push(req.headers);
+        res.writeHead(401, { 'Content-Type': 'application/json' }).end('{}');
+      });
+      await new Promise<void>(resolve => otherHost.listen(0, '127.0.0.1', resolve));
+    });
+    afterAll(() => new Promise<void>(resolve => otherHost.close(() => resolve())));
+    const otherUrl = () => `http://127.0.0.1:${(otherHost.address() as AddressInfo).port}/api/website/user`;
+
+    test('never receives the token, and its 401 ends no session', async () => {
+      seen = [];
+      signInWith(demoToken);
+      await expect(httpClient.get(otherUrl())).rejects.toMatchObject({ status: 401 });
+      expect(seen).toHaveLength(1);
+      expect(seen[0].authorization).toBeUndefined();
+      expect(useWritingStore.getState().tokens?.access_token).toBe(demoToken);
+    });
+
+    test('a picture there gets no header either; one on the website does', () => {
+      signInWith(demoToken);
+      expect(authorizedImageSource(otherUrl())).toEqual({ uri: otherUrl() });
+      expect(authorizedImageSource(echoUrl())).toEqual({
+        uri: echoUrl(),
+        headers: { Authorization: `Bearer ${demoToken}` },
+      });
+    });
   });
 
   test('a POST sends JSON', async () => {

@@ -1,6 +1,7 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { env } from '../../shared/buildConfig';
 import { httpSession } from '../../shared/httpSession';
+import { bearerHeaders, tokenFor } from './bearerRule';
 import { HttpFailure } from './httpFailure';
 import { httpTransport, largeAnswerTransport } from './httpTransport';
 
@@ -23,11 +24,6 @@ const instance = axios.create({
   adapter: httpTransport,
   headers: { 'Content-Type': 'application/json' },
 });
-
-/** The bearer header for the token a request is sent with; without a token the request carries none. */
-function authorizationHeaders(token: string): Record<string, string> {
-  return token !== '' ? { Authorization: `Bearer ${token}` } : {};
-}
 
 function requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
@@ -100,7 +96,7 @@ async function send<T>(
 ): Promise<HttpResponse<T>> {
   // Read when the request is sent, never cached: a request after a sign-out carries none, one after a
   // sign-in the new token. The 401 step below needs to know which session the request belonged to.
-  const sentToken = httpSession().accessToken();
+  const sentToken = tokenFor(url);
   // axios's own time-out does not fire on some Android devices, so the limit is also kept by this timer.
   const controller = new AbortController();
   let timedOut = false;
@@ -113,7 +109,7 @@ async function send<T>(
       method,
       url,
       data,
-      headers: authorizationHeaders(sentToken),
+      headers: bearerHeaders(sentToken),
       timeout: env.apiTimeoutMs,
       signal: controller.signal,
       responseType: form === 'bytes' ? 'arraybuffer' : form,
@@ -137,7 +133,7 @@ async function send<T>(
   }
 }
 
-/** The shared client: the session's bearer token, 15 s limit, a 401 reported to the session. */
+/** The shared client: the session's bearer token to the website, 15 s limit, a 401 reported to the session. */
 export const httpClient = {
   get<T = unknown>(url: string, form: ResponseForm = 'json', options?: RequestOptions): Promise<HttpResponse<T>> {
     return send<T>('GET', url, form, undefined, options);

@@ -15,8 +15,7 @@ test.each([
   act(() => setWindowWidth(TABLET_WIDTH));
   await render(
     <FileImageView
-      uri="data:image/png;base64,AAAA"
-      accessToken=""
+      source={{ uri: 'data:image/png;base64,AAAA' }}
       fetching={false}
       error={null}
       label="封面.png"

@@ -1,10 +1,17 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageURISource,
+} from 'react-native';
 import { Text } from '../../../shared/ui/Text';
 import { isIOS } from '../../../shared/platform';
 import { colors, lineHeights, spacing } from '../../../shared/theme';
 import { Button } from '../../../shared/ui/Button';
-import { AuthorizedImage } from './AuthorizedImage';
 import { PinchZoom } from './PinchZoom';
 import { useImageBox } from './useImageBox';
 import { MAX_ZOOM, MIN_ZOOM } from './zoom';
@@ -12,11 +19,9 @@ import { MAX_ZOOM, MIN_ZOOM } from './zoom';
 const ZOOM_RANGE = { maximumZoomScale: MAX_ZOOM, minimumZoomScale: MIN_ZOOM } as const;
 
 type Props = {
-  /** The picture's address (a data URI on HarmonyOS); null while it is still being fetched. */
-  uri: string | null;
-  /** The bearer token for the address; "" sends none. */
-  accessToken: string;
-  /** The address is being fetched by the screen (HarmonyOS). */
+  /** The picture (a downloaded data URI where the view cannot send headers); null while it is still being fetched. */
+  source: ImageURISource | null;
+  /** The picture is being downloaded by the screen. */
   fetching: boolean;
   error: string | null;
   label: string;
@@ -29,8 +34,7 @@ type Props = {
 
 /** A picture of the workspace, fitted whole into a box as wide as the view's space, zoomable from 1× to 4×. */
 export function FileImageView({
-  uri,
-  accessToken,
+  source,
   fetching,
   error,
   label,
@@ -42,10 +46,10 @@ export function FileImageView({
   const [drawing, setDrawing] = useState(false);
   const picture = (
     <View style={box} testID="image-box">
-      {uri ? (
-        <AuthorizedImage
-          uri={uri}
-          accessToken={accessToken}
+      {source ? (
+        <Image
+          source={source}
+          resizeMode="contain"
           style={box}
           accessibilityLabel={label}
           onLoadStart={() => setDrawing(true)}

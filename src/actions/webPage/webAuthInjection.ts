@@ -1,6 +1,7 @@
+import { AUTH_CONFIG } from '../../services/endpoints';
 import { REMOTE_CONTROL_URL } from '../../shared/constants';
+import { parseHttpUrl } from '../../shared/httpUrl';
 import { trimWhiteSpace } from '../../shared/text';
-import { websiteBaseUrl } from '../../actions/websitePages';
 
 /** The page global that carries the access token into the remote-control page. */
 export const INJECTED_AUTH_GLOBAL = '__LARKMOOR_AUTH__';
@@ -8,29 +9,9 @@ export const INJECTED_AUTH_GLOBAL = '__LARKMOOR_AUTH__';
 const REMOTE_CONTROL_PATH = '/workspace/remote';
 const LANGUAGE_PREFIXES = ['zh', 'zh-TW', 'en', 'es', 'ja', 'de'];
 
-const URL_PATTERN = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]+)([^?#]*)/;
-
-export type ParsedHttpUrl = { origin: string; pathname: string };
-
-/**
- * Origin and path of an http(s) address, the origin as written: a port or
- * user information written out makes it a different origin.
- */
-export function parseHttpUrl(text: string): ParsedHttpUrl | null {
-  const match = URL_PATTERN.exec(trimWhiteSpace(text));
-  if (!match) {
-    return null;
-  }
-  const scheme = match[1].toLowerCase();
-  if (scheme !== 'http' && scheme !== 'https') {
-    return null;
-  }
-  return { origin: `${scheme}://${match[2].toLowerCase()}`, pathname: match[3] === '' ? '/' : match[3] };
-}
-
 /** The website's origins; worked out at each test. */
 export function allowedOrigins(): string[] {
-  return [websiteBaseUrl(), REMOTE_CONTROL_URL]
+  return [AUTH_CONFIG.AUTH_BASE_URL, REMOTE_CONTROL_URL]
     .map(url => parseHttpUrl(url)?.origin)
     .filter((origin): origin is string => origin !== undefined);
 }

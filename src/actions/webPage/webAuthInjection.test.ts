@@ -3,28 +3,12 @@ import { REMOTE_CONTROL_URL } from '../../shared/constants';
 import {
   buildDocumentStartScript,
   buildWebAuthInjectionScript,
-  parseHttpUrl,
   shouldInjectWebAuthToken,
 } from './webAuthInjection';
 
 const site = new URL(REMOTE_CONTROL_URL);
 const origin = site.origin; // https://<website host>
 const host = site.host;
-
-describe('parseHttpUrl', () => {
-  test.each([
-    ['  HTTPS://Example.COM/Path?q=1#x ', { origin: 'https://example.com', pathname: '/Path' }],
-    ['http://example.com', { origin: 'http://example.com', pathname: '/' }],
-    ['https://user@example.com:8443/a', { origin: 'https://user@example.com:8443', pathname: '/a' }],
-    ['/workspace/remote', null],
-    ['ftp://example.com/file', null],
-    // eslint-disable-next-line no-script-url -- a scheme that must never parse as a web address
-    ['javascript://alert(1)', null],
-    ['https://', null],
-  ])('%j', (text, expected) => {
-    expect(parseHttpUrl(text)).toEqual(expected);
-  });
-});
 
 // The addresses every rule is checked on, in the app and inside the page.
 const addressTable: [string, string, boolean][] = [
