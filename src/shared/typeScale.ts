@@ -25,10 +25,8 @@ export const typeScale = {
   heading: { fontSize: fontSizes.xxl },
   /** Screen greetings and titles, chevrons. */
   title: { fontSize: fontSizes.title },
-  /** Text glyphs standing in for icons ("+", "‹"). */
+  /** Text glyphs standing in for icons ("+", "‹"), and the login screen's title. */
   glyph: { fontSize: fontSizes.glyph },
-  /** The login screen's title. */
-  headline: { fontSize: fontSizes.glyph },
   /** The guest welcome. */
   display: { fontSize: fontSizes.display },
   /** The editor's text: monospace at the label size. */

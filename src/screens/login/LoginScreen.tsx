@@ -20,7 +20,7 @@ export function LoginScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <Text preset="headline" style={styles.title}>
+        <Text preset="glyph" style={styles.title}>
           登录
         </Text>
         <Text preset="label" style={styles.description}>

@@ -76,7 +76,7 @@ export function Button({
       ) : (
         <Text
           preset="label"
-          style={[styles.text, textStyles[preset]]}
+          style={textStyles[preset]}
           numberOfLines={preset === 'glyph' ? 1 : undefined}
         >
           {text ?? label}
@@ -88,7 +88,6 @@ export function Button({
 
 const styles = StyleSheet.create({
   base: { justifyContent: 'center' },
-  text: {},
 });
 
 const alignStyles: Record<NonNullable<Props['align']>, ViewStyle> = {
