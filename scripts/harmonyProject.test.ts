@@ -257,7 +257,7 @@ const CORE_HAR = join(
   root,
   'node_modules/@react-native-oh/react-native-harmony/react_native_openharmony.har',
 );
-const count = (haystack: string, needle: string) => haystack.split(needle).length - 1;
+const occurrences = (haystack: string, needle: string) => haystack.split(needle).length - 1;
 const major = (version: string) => Number(/^\D*(\d+)/.exec(version)?.[1]);
 const installedVersion = (name: string) =>
   (JSON.parse(text(join(root, 'node_modules', name, 'package.json'))) as { version: string }).version;
@@ -310,8 +310,8 @@ describe('dependencies', () => {
         if (!existsSync(file)) {
           return [];
         }
-        const { harmony } = JSON.parse(text(file)) as { harmony?: { alias?: string } };
-        return harmony?.alias ? [`${name} -> ${harmony.alias}`] : [];
+        const declared = (JSON.parse(text(file)) as { harmony?: { alias?: string } }).harmony;
+        return declared?.alias ? [`${name} -> ${declared.alias}`] : [];
       });
     expect(aliases).toEqual([]);
   });
@@ -333,7 +333,7 @@ describe('dependencies', () => {
 describe('the packages are linked on both sides, each once', () => {
   test.each(PORTS)('the ArkTS package of $port is created by createRNPackages', ({ port, ets }) => {
     expect(packagesFactory).toContain(`import { ${ets} } from '${port}/ts';`);
-    expect(count(packagesFactory, `new ${ets}(ctx),`)).toBe(1);
+    expect(occurrences(packagesFactory, `new ${ets}(ctx),`)).toBe(1);
   });
 
   test.each(PORTS)('the C++ side of $port, where it has one, is built and listed once', ({ port, cpp }) => {
@@ -342,10 +342,10 @@ describe('the packages are linked on both sides, each once', () => {
       expect(cmakeLists).not.toContain(port);
       return;
     }
-    expect(count(cmakeLists, subdirectory)).toBe(1);
-    expect(count(cmakeLists, `target_link_libraries(rnoh_app PUBLIC ${cpp.library})`)).toBe(1);
+    expect(occurrences(cmakeLists, subdirectory)).toBe(1);
+    expect(occurrences(cmakeLists, `target_link_libraries(rnoh_app PUBLIC ${cpp.library})`)).toBe(1);
     expect(packageProvider).toContain(`#include "${cpp.header}"`);
-    expect(count(packageProvider, `std::make_shared<${cpp.cls}>(ctx)`)).toBe(1);
+    expect(occurrences(packageProvider, `std::make_shared<${cpp.cls}>(ctx)`)).toBe(1);
   });
 
   test('nothing else is linked: no codegen package beside the ports (it would register their views again)', () => {
