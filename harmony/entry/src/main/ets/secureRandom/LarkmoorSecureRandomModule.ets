@@ -10,8 +10,8 @@ const MAX_BYTES: number = 65536;
 
 /**
  * Random bytes for the sign-in request keys from the system's cryptographically secure generator (the crypto
- * framework's, seeded by the system). The JavaScript side has no other secure source here: the
- * getRandomValues the polyfill's port installs uses Math.random.
+ * framework's, seeded by the system). The keys never depend on the getRandomValues polyfill's port: an earlier
+ * line of it filled its bytes with Math.random.
  */
 export class LarkmoorSecureRandomModule extends AnyThreadTurboModule {
   /** `byteCount` random bytes as standard Base64 text; answers JavaScript synchronously. */
