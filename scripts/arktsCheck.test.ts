@@ -29,11 +29,11 @@ function checkWithFault(file: string, from: string, to: string): string[] {
   }
 }
 
-test('every ArkTS file but the ArkUI page is checked', () => {
-  expect(etsFiles(ARKTS_ROOT).sort()).toEqual([...ARKTS_SOURCES, 'pages/Index.ets'].sort());
+test('every ArkTS file of the app is checked', () => {
+  expect(etsFiles(ARKTS_ROOT).sort()).toEqual([...ARKTS_SOURCES].sort());
 });
 
-test("the app's modules pass the compiler and the strict-ArkTS linter", () => {
+test("the app's ArkTS passes the compiler and the strict-ArkTS linter", () => {
   expect(checkArkTS()).toEqual([]);
 });
 
@@ -72,6 +72,20 @@ test.each([
     'new LarkmoorCredentialsModule(ctx)',
     "'LarkmoorCredentialsModule'",
     /is not assignable/,
+  ],
+  [
+    'a parameter the component lacks',
+    'pages/Index.ets',
+    'appKey: APP_KEY,',
+    'appName: APP_KEY,',
+    /'appName' does not exist/,
+  ],
+  [
+    'an attribute method the container lacks',
+    'pages/Index.ets',
+    ".width('100%')",
+    ".widht('100%')",
+    /Property 'widht' does not exist on type 'ColumnAttribute'/,
   ],
 ])('fails on %s', (_kind, file, from, to, expected) => {
   const findings = checkWithFault(file, from, to);

@@ -1,7 +1,6 @@
 // Compiles the app's own ArkTS with the ArkTS compiler's TypeScript fork (ohos-typescript): its type checker in
-// strict mode, then its strict-ArkTS linter, against the declaration stubs in harmony/arkts-stubs (the kits and
-// the React Native types the modules import; the SDK itself is not on npm). The page (pages/Index.ets) is an
-// ArkUI struct whose component declarations only the SDK has, so it is left to DevEco Studio.
+// strict mode, then its strict-ArkTS linter, against the declaration stubs in harmony/arkts-stubs (the kits, the
+// React Native types and the ArkUI pieces the files use; the SDK itself is not on npm).
 import { join, relative, resolve } from 'node:path';
 import ts from 'ohos-typescript';
 
@@ -17,6 +16,7 @@ export const ARKTS_SOURCES = [
   'credentials/LarkmoorCredentialsPackage.ets',
   'secureRandom/LarkmoorSecureRandomModule.ets',
   'secureRandom/LarkmoorSecureRandomPackage.ets',
+  'pages/Index.ets',
 ];
 
 const PORTS = [
@@ -31,7 +31,8 @@ const KITS = ['AbilityKit', 'ArkTS', 'AssetStoreKit', 'BasicServicesKit', 'Crypt
 
 function stubPaths(): Record<string, string[]> {
   const paths: Record<string, string[]> = {
-    '@rnoh/react-native-openharmony': [join(STUBS, 'rnoh.d.ts')],
+    '@rnoh/react-native-openharmony': [join(STUBS, 'rnohUI.d.ets')],
+    '@react-native-ohos/react-native-webview': [join(STUBS, 'webview.d.ets')],
   };
   for (const kit of KITS) {
     paths[`@kit.${kit}`] = [join(STUBS, `kit.${kit}.d.ts`)];
@@ -41,6 +42,35 @@ function stubPaths(): Record<string, string[]> {
   }
   return paths;
 }
+
+const ARKUI_DECLARATIONS = join(STUBS, 'arkui.d.ts');
+
+// What the ArkUI compiler is told about the UI syntax: which calls are built-in components (Column), which
+// decorators build UI, and the base class every struct extends (what the SDK's component configuration says for
+// the pieces the page uses).
+const ARKUI = {
+  render: { method: ['build', 'pageTransition'], decorator: ['Builder', 'LocalBuilder'] },
+  components: ['Column'],
+  libs: [ARKUI_DECLARATIONS],
+  extend: {
+    decorator: ['Extend', 'AnimatableExtend'],
+    components: [{ name: 'Column', type: 'ColumnAttribute', instance: 'ColumnInstance' }],
+  },
+  styles: {
+    decorator: 'Styles',
+    component: { name: 'Common', type: 'T', instance: 'CommonInstance' },
+    property: 'stateStyles',
+  },
+  concurrent: { decorator: 'Concurrent' },
+  customComponent: 'CustomComponent',
+  propertyDecorators: [{ name: 'StorageLink', needInitialization: true }],
+  emitDecorators: [
+    { name: 'Entry', emitParameters: true },
+    { name: 'Component', emitParameters: false },
+    { name: 'Builder', emitParameters: false },
+  ],
+  syntaxComponents: { paramsUICallback: [], attrUICallback: [] },
+} satisfies ts.EtsOptions;
 
 /** Every compiler and linter finding, as "file:line: message"; none when the sources pass. */
 export function checkArkTS(root: string = ARKTS_ROOT): string[] {
@@ -56,10 +86,12 @@ export function checkArkTS(root: string = ARKTS_ROOT): string[] {
     types: [],
     baseUrl: root,
     paths: stubPaths(),
+    experimentalDecorators: true,
     compatibleSdkVersion: 17,
     packageManagerType: 'ohpm',
+    ets: ARKUI,
   };
-  const rootNames = ARKTS_SOURCES.map(file => join(root, file));
+  const rootNames = [...ARKTS_SOURCES.map(file => join(root, file)), ARKUI_DECLARATIONS];
   const host = ts.createIncrementalCompilerHost(options);
   const builder = ts.createIncrementalProgramForArkTs({ rootNames, options, host });
   const program = builder.getProgram();
