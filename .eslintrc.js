@@ -20,9 +20,7 @@ const WRAPPED_PACKAGES = {
     'src/state/storage/keyValueModules.ts',
     'src/state/storage/keyValueModules.web.ts',
   ],
-  '@react-native-oh-tpl/async-storage': ['src/state/storage/keyValueModules.ts'],
   'react-native-webview': ['src/screens/components/webView/AppWebView.tsx'],
-  '@react-native-oh-tpl/react-native-webview': ['src/screens/components/webView/AppWebView.tsx'],
   'react-native-inappbrowser-reborn': ['src/services/browser/inAppBrowser.ts'],
   'react-native-marked': [
     'src/screens/fileEditor/markdown/MarkdownView.tsx',

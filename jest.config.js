@@ -2,7 +2,7 @@ module.exports = {
   preset: 'react-native',
   roots: ['<rootDir>/src', '<rootDir>/website', '<rootDir>/web', '<rootDir>/scripts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community)?|@react-native-oh(-tpl)?|@noble|marked|github-slugger)/)',
+    'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community|-async-storage)?|@react-native-oh|@noble|marked|github-slugger)/)',
   ],
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],

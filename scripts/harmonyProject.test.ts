@@ -1,6 +1,7 @@
 // What can be checked of the HarmonyOS project without its SDK: every configuration file parses, the names
-// agree with the React Native side, and every HAR it depends on is one the installed packages ship, linked on
-// both the ArkTS and the C++ side. Nothing here compiles ArkTS or C++.
+// agree with the React Native side, the HARs are the core the npm package ships and the ports of its line at
+// their documented versions, each linked once on the ArkTS and the C++ side, and codegen stays out of the core's
+// folder. The ArkTS compile is scripts/arktsCheck.test.ts; nothing here compiles C++.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import JSON5 from 'json5';
@@ -60,13 +61,6 @@ const cmakeLists = text(join(entryMain, 'cpp/CMakeLists.txt'));
 
 /** The HAR a `file:` dependency of the entry module names, as a path. */
 const harOf = (spec: string) => resolve(harmony, 'entry', spec.replace(/^file:/, ''));
-
-const installedPorts = Object.keys(packageJson.dependencies).filter(name =>
-  name.startsWith('@react-native-oh-tpl/'),
-);
-const portDependencies = Object.entries(entryPackage.dependencies ?? {}).filter(([name]) =>
-  name.startsWith('@react-native-oh-tpl/'),
-);
 
 describe('configuration files', () => {
   const files = projectFiles(harmony);
@@ -204,122 +198,258 @@ describe('names agree with the React Native side', () => {
   });
 });
 
-describe('HAR dependencies', () => {
-  test.each(Object.entries(entryPackage.dependencies ?? {}))(
-    '%s is a HAR an installed package ships, named as it names itself',
-    async (name, spec) => {
-      expect(spec).toMatch(/^file:/);
-      const har = harOf(spec);
-      expect(relative(join(root, 'node_modules'), har)).not.toMatch(/^\.\./);
-      expect(existsSync(har)).toBe(true);
-      const entries = await readHarEntries(har, ['oh-package.json5']);
-      expect(JSON5.parse(entries.get('oh-package.json5') ?? '{}')).toMatchObject({ name });
+/**
+ * The ports of the 0.84 line, as their documentation pairs them with the React Native core and with a version of
+ * the library they port (the baseline); each is installed by ohpm from its registry, never from npm.
+ */
+const PORTS: {
+  port: string;
+  ohpm: string;
+  library: string;
+  baseline: string;
+  ets: string;
+  cpp: { header: string; cls: string; library: string } | null;
+}[] = [
+  {
+    port: '@react-native-ohos/async-storage',
+    ohpm: '~3.0.0',
+    library: '@react-native-async-storage/async-storage',
+    baseline: '3.1.1',
+    ets: 'AsyncStoragePackage',
+    cpp: { header: 'AsyncStoragePackage.h', cls: 'AsyncStoragePackage', library: 'rnoh_async_storage' },
+  },
+  {
+    port: '@react-native-ohos/react-native-get-random-values',
+    ohpm: '~1.13.0',
+    library: 'react-native-get-random-values',
+    baseline: '2.0.0',
+    ets: 'RNGetRandomValuesPackage',
+    cpp: null,
+  },
+  {
+    port: '@react-native-ohos/react-native-safe-area-context',
+    ohpm: '~5.6.5',
+    library: 'react-native-safe-area-context',
+    baseline: '5.8.0',
+    ets: 'SafeAreaViewPackage',
+    cpp: { header: 'SafeAreaViewPackage.h', cls: 'SafeAreaViewPackage', library: 'rnoh_safe_area' },
+  },
+  {
+    port: '@react-native-ohos/react-native-svg',
+    ohpm: '~15.14.0',
+    library: 'react-native-svg',
+    baseline: '15.15.5',
+    ets: 'SvgPackage',
+    cpp: { header: 'SVGPackage.h', cls: 'SVGPackage', library: 'rnoh_svg' },
+  },
+  {
+    port: '@react-native-ohos/react-native-webview',
+    ohpm: '~13.16.4',
+    library: 'react-native-webview',
+    baseline: '13.16.0',
+    ets: 'WebViewPackage',
+    cpp: { header: 'WebViewPackage.h', cls: 'WebViewPackage', library: 'rnoh_webview' },
+  },
+];
+
+const CORE = '@rnoh/react-native-openharmony';
+const CORE_HAR = join(
+  root,
+  'node_modules/@react-native-oh/react-native-harmony/react_native_openharmony.har',
+);
+const occurrences = (haystack: string, needle: string) => haystack.split(needle).length - 1;
+const major = (version: string) => Number(/^\D*(\d+)/.exec(version)?.[1]);
+const installedVersion = (name: string) =>
+  (JSON.parse(text(join(root, 'node_modules', name, 'package.json'))) as { version: string }).version;
+
+describe('dependencies', () => {
+  test('the React Native core is one HAR, from the npm package, for the app and for every port', () => {
+    expect(harOf(entryPackage.dependencies?.[CORE] ?? '')).toBe(CORE_HAR);
+    expect(resolve(harmony, (rootPackage.overrides?.[CORE] ?? '').replace(/^file:/, ''))).toBe(CORE_HAR);
+  });
+
+  test('the core HAR is the one the installed package ships, named as it is depended on', async () => {
+    expect(existsSync(CORE_HAR)).toBe(true);
+    const entries = await readHarEntries(CORE_HAR, ['oh-package.json5']);
+    expect(JSON5.parse(entries.get('oh-package.json5') ?? '{}')).toMatchObject({
+      name: CORE,
+      version: installedVersion('@react-native-oh/react-native-harmony'),
+    });
+  });
+
+  test('every other HAR is a port of the 0.84 line, from the ohpm registry, at its documented version', () => {
+    const { [CORE]: core, ...ports } = entryPackage.dependencies ?? {};
+    expect(core).toMatch(/^file:/);
+    expect(ports).toEqual(Object.fromEntries(PORTS.map(({ port, ohpm }) => [port, ohpm])));
+  });
+
+  test.each(PORTS)(
+    '$library is an npm dependency of the major version $port ports',
+    ({ library, baseline }) => {
+      expect(Object.keys(packageJson.dependencies)).toContain(library);
+      expect(major(installedVersion(library))).toBe(major(baseline));
     },
   );
 
-  test('every HarmonyOS port the app installs is a dependency, by the HAR it ships, and nothing else', () => {
-    expect(portDependencies.map(([name]) => name).sort()).toEqual([...installedPorts].sort());
-    for (const name of installedPorts) {
-      const shipped = readdirSync(join(root, 'node_modules', name, 'harmony')).filter(file =>
-        file.endsWith('.har'),
-      );
-      expect(shipped.map(file => join(root, 'node_modules', name, 'harmony', file))).toContain(
-        harOf(entryPackage.dependencies?.[name] ?? ''),
-      );
-    }
+  test('no HarmonyOS port is an npm dependency: npm cannot install them', () => {
+    const npmNames = [...Object.keys(packageJson.dependencies), ...Object.keys(packageJson.devDependencies)];
+    expect(npmNames.filter(name => /^@react-native-(oh-tpl|ohos)\//.test(name))).toEqual([]);
   });
 
-  test('the React Native core is one HAR for the app and for every port', () => {
-    const core = '@rnoh/react-native-openharmony';
-    expect(harOf(entryPackage.dependencies?.[core] ?? '')).toBe(
-      join(root, 'node_modules/@react-native-oh/react-native-harmony/react_native_openharmony.har'),
-    );
-    expect(resolve(harmony, (rootPackage.overrides?.[core] ?? '').replace(/^file:/, ''))).toBe(
-      harOf(entryPackage.dependencies?.[core] ?? ''),
-    );
+  test('the harmony bundle takes the libraries themselves: no installed package stands in for one', () => {
+    // Metro's HarmonyOS resolver redirects a library to an installed package whose package.json names it as
+    // its harmony alias; with none installed, the bundle holds the libraries of package.json.
+    const aliases = readdirSync(join(root, 'node_modules'))
+      .flatMap(name =>
+        name.startsWith('@')
+          ? readdirSync(join(root, 'node_modules', name)).map(inner => `${name}/${inner}`)
+          : [name],
+      )
+      .flatMap(name => {
+        const file = join(root, 'node_modules', name, 'package.json');
+        if (!existsSync(file)) {
+          return [];
+        }
+        const declared = (JSON.parse(text(file)) as { harmony?: { alias?: string } }).harmony;
+        return declared?.alias ? [`${name} -> ${declared.alias}`] : [];
+      });
+    expect(aliases).toEqual([]);
   });
 
-  test('the app targets an SDK every HAR supports', async () => {
+  test('the app targets an SDK the core supports, and the API level the core documents as its minimum', async () => {
     const profile = json5<{ app: { products: { compatibleSdkVersion: string }[] } }>(
       join(harmony, 'build-profile.json5'),
     );
     const apiLevel = Number(/\((\d+)\)/.exec(profile.app.products[0].compatibleSdkVersion)?.[1]);
-    for (const spec of Object.values(entryPackage.dependencies ?? {})) {
-      const entries = await readHarEntries(harOf(spec), ['oh-package.json5']);
-      const { compatibleSdkVersion } = JSON5.parse(entries.get('oh-package.json5') ?? '{}') as {
-        compatibleSdkVersion?: number;
-      };
-      expect(apiLevel).toBeGreaterThanOrEqual(compatibleSdkVersion ?? 0);
-    }
+    const entries = await readHarEntries(CORE_HAR, ['oh-package.json5']);
+    const { compatibleSdkVersion } = JSON5.parse(entries.get('oh-package.json5') ?? '{}') as {
+      compatibleSdkVersion?: number;
+    };
+    expect(apiLevel).toBeGreaterThanOrEqual(compatibleSdkVersion ?? 0);
+    expect(apiLevel).toBeGreaterThanOrEqual(17);
   });
 });
 
-describe('the packages are linked on both sides', () => {
-  /** The texts of the HAR's ts.ts and of the files it re-exports. */
-  async function exportedSources(har: string): Promise<string> {
-    const top = (await readHarEntries(har, ['ts.ts'])).get('ts.ts') ?? '';
-    const targets = [...top.matchAll(/export \* from ['"]\.\/([^'"]+)['"]/g)].flatMap(([, path]) => [
-      `${path}.ts`,
-      `${path}.ets`,
-    ]);
-    const entries = await readHarEntries(har, targets);
-    return [top, ...entries.values()].join('\n');
-  }
+describe('the packages are linked on both sides, each once', () => {
+  test.each(PORTS)('the ArkTS package of $port is created by createRNPackages', ({ port, ets }) => {
+    expect(packagesFactory).toContain(`import { ${ets} } from '${port}/ts';`);
+    expect(occurrences(packagesFactory, `new ${ets}(ctx),`)).toBe(1);
+  });
 
-  test.each(portDependencies)(
-    'the ArkTS package of %s is created by createRNPackages',
-    async (name, spec) => {
-      const imported = new RegExp(`import \\{ (\\w+) \\} from '${name}/ts';`).exec(packagesFactory)?.[1];
-      expect(imported).toBeDefined();
-      const sources = await exportedSources(harOf(spec));
-      expect(sources).toMatch(
-        new RegExp(`export class ${imported}\\b|export \\{[^}]*\\b${imported}\\b[^}]*\\}`),
-      );
-      expect(packagesFactory).toContain(`new ${imported}(ctx),`);
-    },
-  );
+  test.each(PORTS)('the C++ side of $port, where it has one, is built and listed once', ({ port, cpp }) => {
+    const subdirectory = `add_subdirectory("\${OH_MODULES_DIR}/${port}/src/main/cpp"`;
+    if (!cpp) {
+      expect(cmakeLists).not.toContain(port);
+      return;
+    }
+    expect(occurrences(cmakeLists, subdirectory)).toBe(1);
+    expect(occurrences(cmakeLists, `target_link_libraries(rnoh_app PUBLIC ${cpp.library})`)).toBe(1);
+    expect(packageProvider).toContain(`#include "${cpp.header}"`);
+    expect(occurrences(packageProvider, `std::make_shared<${cpp.cls}>(ctx)`)).toBe(1);
+  });
 
-  test.each(portDependencies)(
-    'the C++ side of %s, where it has one, is built and listed',
-    async (name, spec) => {
-      const entries = await readHarEntries(harOf(spec));
-      const cppDir = 'src/main/cpp/';
-      if (!entries.has(`${cppDir}CMakeLists.txt`)) {
-        // its glue comes from the codegen step
-        expect(packageProvider).toContain('std::make_shared<RNOHGeneratedPackage>(ctx)');
-        return;
-      }
-      const har = await readHarEntries(harOf(spec), [`${cppDir}CMakeLists.txt`]);
-      const library = /add_library\(\s*(\w+)/.exec(har.get(`${cppDir}CMakeLists.txt`) ?? '')?.[1];
-      expect(cmakeLists).toContain(`add_subdirectory("\${OH_MODULES_DIR}/${name}/src/main/cpp"`);
-      expect(cmakeLists).toContain(`target_link_libraries(rnoh_app PUBLIC ${library})`);
+  test('nothing else is linked: no codegen package beside the ports (it would register their views again)', () => {
+    const created = [...packagesFactory.matchAll(/new (\w+)\(ctx\),/g)].map(([, cls]) => cls);
+    expect(created.sort()).toEqual(
+      [...PORTS.map(({ ets }) => ets), 'LarkmoorCredentialsPackage', 'LarkmoorSecureRandomPackage'].sort(),
+    );
+    const shared = [...packageProvider.matchAll(/std::make_shared<(\w+)>\(ctx\)/g)].map(([, cls]) => cls);
+    expect(shared.sort()).toEqual(
+      [
+        ...PORTS.flatMap(({ cpp }) => (cpp ? [cpp.cls] : [])),
+        'LarkmoorCredentialsPackage',
+        'LarkmoorSecureRandomPackage',
+      ].sort(),
+    );
+    expect(packageProvider).not.toContain('RNOHGeneratedPackage');
+  });
 
-      const headers = [...packageProvider.matchAll(/#include "(\w+\.h)"/g)].map(([, header]) => header);
-      const header = headers.find(candidate => entries.has(`${cppDir}${candidate}`));
-      expect(header).toBeDefined();
-      const source =
-        (await readHarEntries(harOf(spec), [`${cppDir}${header}`])).get(`${cppDir}${header}`) ?? '';
-      const classes = [...source.matchAll(/class (\w+) : public \w*Package\b/g)].map(([, cls]) => cls);
-      expect(classes.some(cls => packageProvider.includes(`std::make_shared<${cls}>(ctx)`))).toBe(true);
-    },
-  );
-
-  test.each(['LarkmoorCredentialsPackage', 'LarkmoorSecureRandomPackage'])(
-    "the app's own %s is listed on both sides and its glue is built",
-    pkg => {
+  test.each([
+    ['LarkmoorCredentialsPackage', 'LARKMOOR_CREDENTIALS_MODULE', 'LarkmoorCredentialsModule'],
+    ['LarkmoorSecureRandomPackage', 'LARKMOOR_SECURE_RANDOM_MODULE', 'LarkmoorSecureRandomModule'],
+  ])(
+    "the app's own %s is an RNOHPackage whose module may run on any thread, listed on both sides",
+    (pkg, name, module) => {
       const source = new RegExp(`import \\{ ${pkg} \\} from '\\./([\\w/]+)';`).exec(packagesFactory)?.[1];
       expect(source).toBeDefined();
-      expect(text(join(entryMain, 'ets', `${source}.ets`))).toContain(
-        `export class ${pkg} extends RNPackage`,
+      const packageSource = text(join(entryMain, 'ets', `${source}.ets`));
+      expect(packageSource).toContain(`export class ${pkg} extends RNOHPackage`);
+      expect(packageSource).toMatch(
+        new RegExp(
+          `getAnyThreadTurboModuleFactoryByNameMap\\(\\)[\\s\\S]*factories\\.set\\(${name}, \\(ctx: AnyThreadTurboModuleContext\\) => new ${module}\\(ctx\\)\\)`,
+        ),
       );
-      expect(packagesFactory).toContain(`new ${pkg}(ctx),`);
+      const moduleSource = text(join(entryMain, 'ets', source?.replace(pkg, module) + '.ets'));
+      expect(moduleSource).toContain(`export class ${module} extends AnyThreadTurboModule`);
       expect(packageProvider).toContain(`#include "${pkg}.h"`);
       expect(text(join(entryMain, 'cpp', `${pkg}.h`))).toContain(`class ${pkg} : public Package`);
-      expect(packageProvider).toContain(`std::make_shared<${pkg}>(ctx)`);
       expect(cmakeLists).toMatch(/add_library\(rnoh_app SHARED[\s\S]*"\.\/PackageProvider\.cpp"/);
       expect(cmakeLists).toContain('target_include_directories(rnoh_app PUBLIC ${RNOH_APP_DIR})');
     },
   );
+
+  test("the app's ArkTS uses none of the core's deprecated or internal types", () => {
+    const sources = readdirSync(join(entryMain, 'ets'), { recursive: true, encoding: 'utf8' })
+      .filter(file => file.endsWith('.ets'))
+      .map(file => text(join(entryMain, 'ets', file)))
+      .join('\n');
+    const imported = [
+      ...sources.matchAll(/import \{([^}]*)\} from '@rnoh\/react-native-openharmony(\/ts)?';/g),
+    ]
+      .flatMap(([, names]) => names.split(','))
+      .map(name => name.trim())
+      .filter(Boolean);
+    expect(imported).toEqual(expect.arrayContaining(['RNOHPackage', 'AnyThreadTurboModule']));
+    for (const deprecated of [
+      'RNPackage',
+      'TurboModule',
+      'TurboModulesFactory',
+      'TurboModuleContext',
+      'UITurboModuleFactory',
+    ]) {
+      expect(imported).not.toContain(deprecated);
+    }
+  });
+});
+
+describe('codegen', () => {
+  const hvigorfile = text(join(harmony, 'entry/hvigorfile.ts'));
+  const hvigorConfig = json5<{ dependencies: Record<string, string> }>(
+    join(harmony, 'hvigor/hvigor-config.json5'),
+  );
+  const option = (name: string) =>
+    new RegExp(`--${name} (\\S+)`).exec(packageJson.scripts['codegen:harmony'])?.[1] ?? '';
+
+  test("writes into the entry module's own folders, never into the core's HAR, from the CLI and from hvigor", () => {
+    expect(packageJson.scripts['codegen:harmony']).not.toContain('--rnoh-module-path');
+    expect(resolve(root, option('ets-output-path'))).toBe(join(entryMain, 'ets/generated'));
+    expect(resolve(root, option('cpp-output-path'))).toBe(join(entryMain, 'cpp/generated'));
+    // the plugin's paths are relative to the harmony project's root
+    const pluginPath = (name: string) => new RegExp(`${name}: '([^']+)'`).exec(hvigorfile)?.[1] ?? '';
+    expect(hvigorfile).toContain('createRNOHModulePlugin({');
+    expect(hvigorfile).not.toContain('rnohModulePath');
+    expect(resolve(harmony, pluginPath('etsOutputPath'))).toBe(join(entryMain, 'ets/generated'));
+    expect(resolve(harmony, pluginPath('cppOutputPath'))).toBe(join(entryMain, 'cpp/generated'));
+    expect(resolve(harmony, pluginPath('projectRootPath'))).toBe(root);
+    expect(resolve(harmony, pluginPath('nodeModulesPath'))).toBe(join(root, 'node_modules'));
+  });
+
+  test('the hvigor plugin is the one the installed harmony CLI ships', () => {
+    const spec = hvigorConfig.dependencies['@rnoh/hvigor-plugin'] ?? '';
+    expect(spec).toMatch(/^file:/);
+    const tgz = resolve(harmony, spec.replace(/^file:/, ''));
+    expect(relative(join(root, 'node_modules/@react-native-oh/react-native-harmony-cli'), tgz)).not.toMatch(
+      /^\.\./,
+    );
+    expect(existsSync(tgz)).toBe(true);
+  });
+
+  test('its output stays out of git and is what CMake compiles', () => {
+    const ignored = text(join(harmony, '.gitignore'));
+    expect(ignored).toContain('entry/src/main/ets/generated/');
+    expect(ignored).toContain('entry/src/main/cpp/generated/');
+    expect(cmakeLists).toContain('set(RNOH_GENERATED_DIR "${CMAKE_CURRENT_SOURCE_DIR}/generated")');
+  });
 });
 
 describe('the credential module', () => {
@@ -341,7 +471,7 @@ describe('the credential module', () => {
     ).toBe(HARMONY_CREDENTIALS_MODULE);
     expect(glue).toContain(`if (name == "${HARMONY_CREDENTIALS_MODULE}")`);
     expect(text(join(entryMain, 'ets/credentials/LarkmoorCredentialsPackage.ets'))).toContain(
-      'return name === LARKMOOR_CREDENTIALS_MODULE;',
+      'factories.set(LARKMOOR_CREDENTIALS_MODULE, ',
     );
   });
 
@@ -390,7 +520,7 @@ describe('the secure random module', () => {
     expect(etsConstant(moduleFile, 'LARKMOOR_SECURE_RANDOM_MODULE')).toBe(HARMONY_SECURE_RANDOM_MODULE);
     expect(glue).toContain(`if (name == "${HARMONY_SECURE_RANDOM_MODULE}")`);
     expect(text(join(entryMain, 'ets/secureRandom/LarkmoorSecureRandomPackage.ets'))).toContain(
-      'return name === LARKMOOR_SECURE_RANDOM_MODULE;',
+      'factories.set(LARKMOOR_SECURE_RANDOM_MODULE, ',
     );
   });
 

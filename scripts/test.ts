@@ -9,6 +9,7 @@ const steps: [string, string, string[]][] = [
   ['type check', npx, ['tsc', '--noEmit']],
   ['lint', npm, ['run', '--silent', 'lint']],
   ['unit and component tests', npx, ['jest', '--ci']],
+  ['ArkTS check', npx, ['tsx', 'scripts/arktsCheck.ts']],
   ['release bundles', npm, ['run', '--silent', 'bundle:check']],
   ['browser tests', npm, ['run', '--silent', 'e2e']],
 ];

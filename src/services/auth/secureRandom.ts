@@ -1,6 +1,6 @@
 // The platform's cryptographically secure random bytes: Web Crypto's getRandomValues on Android, iOS and the
-// web; on HarmonyOS the app's own LarkmoorSecureRandom module, because the getRandomValues the port of the
-// polyfill installs there fills its bytes with Math.random.
+// web; on HarmonyOS the app's own LarkmoorSecureRandom module, never the polyfill's port there (an earlier line
+// of it filled its bytes with Math.random).
 import { TurboModuleRegistry, type TurboModule } from 'react-native';
 import { decodeBase64 } from '../../shared/base64';
 import { isHarmonyOS } from '../../shared/platform';

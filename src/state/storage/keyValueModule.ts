@@ -11,8 +11,11 @@ export type KeyValueModule = {
 export type ModuleLookup = { module: KeyValueModule } | { error: unknown };
 
 export const STANDARD_KEY_VALUE_PACKAGE = '@react-native-async-storage/async-storage';
-export const HARMONY_KEY_VALUE_PACKAGE = '@react-native-oh-tpl/async-storage';
+/** The HarmonyOS port, installed by ohpm into the HarmonyOS project only. */
+export const HARMONY_KEY_VALUE_PACKAGE = '@react-native-ohos/async-storage';
 export const KEY_VALUE_MODULE_NAME = 'AsyncStorage';
+/** The native module the standard package calls (its HarmonyOS port registers the same name). */
+export const KEY_VALUE_NATIVE_MODULE = 'RNAsyncStorage';
 
 /** What keyValueModules.ts and its web form both offer. */
 export type KeyValueModules = {

@@ -1,6 +1,11 @@
-// Adapts the key-value store packages: the standard one, and the HarmonyOS port that replaces it there.
+// Adapts the key-value store package. On HarmonyOS its port has no JavaScript of its own to import: the port's
+// native module answers the standard package's calls, so both lookups name what they found or why not.
+import { TurboModuleRegistry } from 'react-native';
 import {
+  HARMONY_KEY_VALUE_PACKAGE,
   KEY_VALUE_MODULE_NAME,
+  KEY_VALUE_NATIVE_MODULE,
+  STANDARD_KEY_VALUE_PACKAGE,
   type KeyValueModule,
   type KeyValueModules,
   type ModuleLookup,
@@ -29,21 +34,25 @@ function asModule(loaded: { default?: AsyncStorageLike } | undefined): ModuleLoo
   return { module: wrap(storage) };
 }
 
-// The packages throw while loading when their native module is missing, so each require stays inside its
-// own try.
+// The package loads even where its native module is missing and only fails each call; asking the registry
+// first keeps a build without it a missing module, not a store whose every read fails. Its default export is
+// the store the earlier major version wrote, so values written before the upgrade are read back.
 export const { lookUpStandardKeyValueModule, lookUpHarmonyKeyValueModule } = {
   lookUpStandardKeyValueModule(): ModuleLookup {
     try {
+      if (!TurboModuleRegistry.get(KEY_VALUE_NATIVE_MODULE)) {
+        return { error: new Error(`native module ${KEY_VALUE_NATIVE_MODULE} is not registered`) };
+      }
       return asModule(require('@react-native-async-storage/async-storage'));
     } catch (error) {
       return { error };
     }
   },
   lookUpHarmonyKeyValueModule(): ModuleLookup {
-    try {
-      return asModule(require('@react-native-oh-tpl/async-storage'));
-    } catch (error) {
-      return { error };
-    }
+    return {
+      error: new Error(
+        `${HARMONY_KEY_VALUE_PACKAGE} has no JavaScript of its own; it answers through ${STANDARD_KEY_VALUE_PACKAGE}`,
+      ),
+    };
   },
 } satisfies KeyValueModules;

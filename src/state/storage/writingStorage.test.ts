@@ -43,7 +43,7 @@ describe('without a key-value module', () => {
     await storage.getItem('other');
     expect(warn.mock.calls.map(call => call[0])).toEqual([
       '[writingStorage] failed to resolve @react-native-async-storage/async-storage: Error: standard missing',
-      '[writingStorage] failed to resolve @react-native-oh-tpl/async-storage: Error: harmony missing',
+      '[writingStorage] failed to resolve @react-native-ohos/async-storage: Error: harmony missing',
       '[writingStorage] AsyncStorage module is unavailable on HarmonyOS, key=k',
       '[writingStorage] AsyncStorage module is unavailable on HarmonyOS, key=other',
     ]);

@@ -1,6 +1,6 @@
-// The C++ side of every package the app links; ets/RNPackagesFactory.ets lists their ArkTS side.
+// The C++ side of every package the app links, each once; ets/RNPackagesFactory.ets lists their ArkTS side.
+// The get-random-values port is an ArkTS module alone and has no entry here.
 #include "RNOH/PackageProvider.h"
-#include "generated/RNOHGeneratedPackage.h"
 #include "AsyncStoragePackage.h"
 #include "SafeAreaViewPackage.h"
 #include "SVGPackage.h"
@@ -12,8 +12,6 @@ using namespace rnoh;
 
 std::vector<std::shared_ptr<Package>> PackageProvider::getPackages(Package::Context ctx) {
   return {
-      // the codegen step's glue for modules whose HAR has no C++ of its own (get-random-values)
-      std::make_shared<RNOHGeneratedPackage>(ctx),
       std::make_shared<AsyncStoragePackage>(ctx),
       std::make_shared<SafeAreaViewPackage>(ctx),
       std::make_shared<SVGPackage>(ctx),

@@ -1,4 +1,4 @@
-import { TurboModule } from '@rnoh/react-native-openharmony/ts';
+import { AnyThreadTurboModule } from '@rnoh/react-native-openharmony';
 import { asset } from '@kit.AssetStoreKit';
 import { BusinessError } from '@kit.BasicServicesKit';
 import { util } from '@kit.ArkTS';
@@ -35,7 +35,7 @@ function failure(operation: string, error: BusinessError): Error {
  * readable only after the device was first unlocked, belongs to this device alone (never synced, never
  * restored from a backup) and goes when the app is removed.
  */
-export class LarkmoorCredentialsModule extends TurboModule {
+export class LarkmoorCredentialsModule extends AnyThreadTurboModule {
   /** The value, or null when the key has none. */
   async getItem(key: string): Promise<string | null> {
     const query = byAlias(key);

@@ -1,24 +1,20 @@
 import {
-  RNPackage,
-  TurboModule,
-  TurboModuleContext,
-  TurboModulesFactory,
-} from '@rnoh/react-native-openharmony/ts';
+  AnyThreadTurboModule,
+  AnyThreadTurboModuleContext,
+  RNOHPackage,
+} from '@rnoh/react-native-openharmony';
 import { LARKMOOR_CREDENTIALS_MODULE, LarkmoorCredentialsModule } from './LarkmoorCredentialsModule';
 
-class LarkmoorCredentialsFactory extends TurboModulesFactory {
-  createTurboModule(name: string): TurboModule | null {
-    return this.hasTurboModule(name) ? new LarkmoorCredentialsModule(this.ctx) : null;
-  }
+type ModuleFactory = (ctx: AnyThreadTurboModuleContext) => AnyThreadTurboModule | null;
 
-  hasTurboModule(name: string): boolean {
-    return name === LARKMOOR_CREDENTIALS_MODULE;
-  }
-}
-
-/** The app's own package: the credential store (its C++ side is cpp/LarkmoorCredentialsPackage.h). */
-export class LarkmoorCredentialsPackage extends RNPackage {
-  createTurboModulesFactory(ctx: TurboModuleContext): TurboModulesFactory {
-    return new LarkmoorCredentialsFactory(ctx);
+/**
+ * The app's own package: the credential store (its C++ side is cpp/LarkmoorCredentialsPackage.h). The asset
+ * store needs no UI, so the module may run on the TurboModule worker when the app turns that on.
+ */
+export class LarkmoorCredentialsPackage extends RNOHPackage {
+  getAnyThreadTurboModuleFactoryByNameMap(): Map<string, ModuleFactory> {
+    const factories: Map<string, ModuleFactory> = new Map();
+    factories.set(LARKMOOR_CREDENTIALS_MODULE, (ctx: AnyThreadTurboModuleContext) => new LarkmoorCredentialsModule(ctx));
+    return factories;
   }
 }

@@ -8,7 +8,7 @@ import {
   RNInstanceOptions,
   RNOHCoreContext,
 } from '@rnoh/react-native-openharmony';
-import { WebView } from '@react-native-oh-tpl/react-native-webview';
+import { WebView } from '@react-native-ohos/react-native-webview';
 import { APP_KEY, JS_BUNDLE_RAWFILE } from '../appConfig';
 import { createRNPackages } from '../RNPackagesFactory';
 

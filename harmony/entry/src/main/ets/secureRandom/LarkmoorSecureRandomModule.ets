@@ -1,4 +1,4 @@
-import { TurboModule } from '@rnoh/react-native-openharmony/ts';
+import { AnyThreadTurboModule } from '@rnoh/react-native-openharmony';
 import { cryptoFramework } from '@kit.CryptoArchitectureKit';
 import { util } from '@kit.ArkTS';
 
@@ -10,10 +10,10 @@ const MAX_BYTES: number = 65536;
 
 /**
  * Random bytes for the sign-in request keys from the system's cryptographically secure generator (the crypto
- * framework's, seeded by the system). The JavaScript side has no other secure source here: the
- * getRandomValues the polyfill's port installs uses Math.random.
+ * framework's, seeded by the system). The keys never depend on the getRandomValues polyfill's port: an earlier
+ * line of it filled its bytes with Math.random.
  */
-export class LarkmoorSecureRandomModule extends TurboModule {
+export class LarkmoorSecureRandomModule extends AnyThreadTurboModule {
   /** `byteCount` random bytes as standard Base64 text; answers JavaScript synchronously. */
   getRandomBase64(byteCount: number): string {
     if (!Number.isInteger(byteCount) || byteCount < 1 || byteCount > MAX_BYTES) {

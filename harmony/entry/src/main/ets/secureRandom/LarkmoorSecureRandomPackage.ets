@@ -1,24 +1,20 @@
 import {
-  RNPackage,
-  TurboModule,
-  TurboModuleContext,
-  TurboModulesFactory,
-} from '@rnoh/react-native-openharmony/ts';
+  AnyThreadTurboModule,
+  AnyThreadTurboModuleContext,
+  RNOHPackage,
+} from '@rnoh/react-native-openharmony';
 import { LARKMOOR_SECURE_RANDOM_MODULE, LarkmoorSecureRandomModule } from './LarkmoorSecureRandomModule';
 
-class LarkmoorSecureRandomFactory extends TurboModulesFactory {
-  createTurboModule(name: string): TurboModule | null {
-    return this.hasTurboModule(name) ? new LarkmoorSecureRandomModule(this.ctx) : null;
-  }
+type ModuleFactory = (ctx: AnyThreadTurboModuleContext) => AnyThreadTurboModule | null;
 
-  hasTurboModule(name: string): boolean {
-    return name === LARKMOOR_SECURE_RANDOM_MODULE;
-  }
-}
-
-/** The app's own package: secure random bytes (its C++ side is cpp/LarkmoorSecureRandomPackage.h). */
-export class LarkmoorSecureRandomPackage extends RNPackage {
-  createTurboModulesFactory(ctx: TurboModuleContext): TurboModulesFactory {
-    return new LarkmoorSecureRandomFactory(ctx);
+/**
+ * The app's own package: secure random bytes (its C++ side is cpp/LarkmoorSecureRandomPackage.h). The crypto
+ * framework needs no UI, so the module may run on the TurboModule worker when the app turns that on.
+ */
+export class LarkmoorSecureRandomPackage extends RNOHPackage {
+  getAnyThreadTurboModuleFactoryByNameMap(): Map<string, ModuleFactory> {
+    const factories: Map<string, ModuleFactory> = new Map();
+    factories.set(LARKMOOR_SECURE_RANDOM_MODULE, (ctx: AnyThreadTurboModuleContext) => new LarkmoorSecureRandomModule(ctx));
+    return factories;
   }
 }
