@@ -9,6 +9,7 @@ const steps: [string, string, string[]][] = [
   ['type check', npx, ['tsc', '--noEmit']],
   ['lint', npm, ['run', '--silent', 'lint']],
   ['unit and component tests', npx, ['jest', '--ci']],
+  ['Android Kotlin: compile, update rules, planted faults', npx, ['tsx', 'scripts/kotlinCheck.ts']],
   ['release bundles', npm, ['run', '--silent', 'bundle:check']],
   ['browser tests', npm, ['run', '--silent', 'e2e']],
 ];
