@@ -46,6 +46,13 @@ const plantedFaults: Fault[] = [
   },
 ];
 
+/** A fault in the rules themselves: it compiles, and the JVM cases must fail on it with this case named. */
+const plantedRuleFault = {
+  replace: 'installed.current.single() in candidate.provenCertificates',
+  by: 'installed.current.single() in candidate.current',
+  failedCase: 'a rotation from the installed key is accepted',
+};
+
 type Run = { status: number | null; output: string };
 
 function run(command: string, args: string[]): Promise<Run> {
@@ -77,10 +84,34 @@ function filesUnder(dir: string, extension: string): string[] {
   });
 }
 
-async function ruleCasesPass(out: string): Promise<string> {
+/** Compiles the rules (or a patched copy) with their cases, alone, and runs the cases. */
+async function runRuleCases(out: string, rulesFile = rules): Promise<Run> {
   // No classpath but the standard library: an Android type in the rules fails right here.
-  await mustRun('compiling the update rules alone', kotlinc, [...kotlinOptions, '-d', out, rules, ruleCases]);
-  return mustRun('the update rule cases', 'java', ['-cp', `${out}:${stdlib}`, 'com.larkmoor.update.UpdateRulesCasesKt']);
+  await mustRun('compiling the update rules alone', kotlinc, [...kotlinOptions, '-d', out, rulesFile, ruleCases]);
+  return run('java', ['-cp', `${out}:${stdlib}`, 'com.larkmoor.update.UpdateRulesCasesKt']);
+}
+
+async function ruleCasesPass(out: string): Promise<string> {
+  const result = await runRuleCases(out);
+  if (result.status !== 0) {
+    throw new Error(`the update rule cases failed:\n${result.output}`);
+  }
+  return result.output;
+}
+
+async function ruleFaultIsCaught(dir: string): Promise<string> {
+  const original = readFileSync(rules, 'utf8');
+  if (!original.includes(plantedRuleFault.replace)) {
+    throw new Error('planted rule fault: its text is no longer in UpdateRules.kt');
+  }
+  mkdirSync(dir, { recursive: true });
+  const patched = join(dir, 'UpdateRules.kt');
+  writeFileSync(patched, original.replace(plantedRuleFault.replace, plantedRuleFault.by));
+  const result = await runRuleCases(join(dir, 'out'), patched);
+  if (result.status === 0 || !result.output.includes(plantedRuleFault.failedCase)) {
+    throw new Error(`the rule cases did not fail on a planted fault in the signer rule:\n${result.output}`);
+  }
+  return 'a signer rule that ignores the rotation history (the cases fail)';
 }
 
 async function compileStubs(out: string): Promise<void> {
@@ -124,8 +155,9 @@ async function main(): Promise<void> {
   try {
     const stubs = join(work, 'stubs');
     const sources = filesUnder(appSources, '.kt');
-    const [caseReport, compiled] = await Promise.all([
+    const [caseReport, ruleFault, compiled] = await Promise.all([
       ruleCasesPass(join(work, 'rules')),
+      ruleFaultIsCaught(join(work, 'ruleFault')),
       compileStubs(stubs).then(() =>
         Promise.all([
           mustRun('compiling the app', kotlinc, [...kotlinOptions, '-cp', stubs, '-d', join(work, 'app'), ...sources]),
@@ -135,7 +167,7 @@ async function main(): Promise<void> {
     ]);
     console.log(`${sources.length} Kotlin files compile with -Werror against the stubs`);
     console.log(caseReport.trim());
-    for (const name of compiled.slice(1)) {
+    for (const name of [...compiled.slice(1), ruleFault]) {
       console.log(`refused as it must be: ${name}`);
     }
   } finally {
