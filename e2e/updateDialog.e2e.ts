@@ -24,6 +24,9 @@ const refusals = [
   ['checksum', 'CHECKSUM_MISMATCH'],
   ['too-large', 'PACKAGE_TOO_LARGE'],
   ['stalled', 'DOWNLOAD_STALLED'],
+  ['checksum-invalid', 'CHECKSUM_INVALID'],
+  ['not-newer', 'VERSION_NOT_NEWER'],
+  ['not-release', 'PACKAGE_NOT_RELEASE'],
 ] as const;
 
 let harness: PreviewServer;

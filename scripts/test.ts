@@ -10,6 +10,7 @@ const steps: [string, string, string[]][] = [
   ['lint', npm, ['run', '--silent', 'lint']],
   ['unit and component tests', npx, ['jest', '--ci']],
   ['ArkTS check', npx, ['tsx', 'scripts/arktsCheck.ts']],
+  ['Android Kotlin: compile, update rules, planted faults', npx, ['tsx', 'scripts/kotlinCheck.ts']],
   ['release bundles', npm, ['run', '--silent', 'bundle:check']],
   ['browser tests', npm, ['run', '--silent', 'e2e']],
 ];

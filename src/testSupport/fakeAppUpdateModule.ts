@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { DeviceEventEmitter } from 'react-native';
 import type { AppUpdateNativeModule } from '../services/update/appUpdateNative';
+import { kotlinText } from './androidUpdateSource';
 
 export const FAKE_CACHE_DIR = '/data/user/0/com.larkmoor/cache/app-update';
 export const CHECKSUM_MISMATCH_MESSAGE = '安装包校验失败，已删除，请重新下载。';
@@ -52,6 +53,12 @@ export function fakeAppUpdateModule(): FakeAppUpdateModule {
 
   const downloadApk = jest.fn(
     async (url: string, fileName: string, checksum: string | null): Promise<string> => {
+      // As on the device: a checksum, when sent, must be a SHA-256 digest in hex (any case), or nothing is
+      // downloaded; the package must then have it.
+      const expected = checksum?.trim() ?? '';
+      if (expected !== '' && !/^[0-9a-f]{64}$/i.test(expected)) {
+        throw nativeFailure('E_CHECKSUM_INVALID', kotlinText('CHECKSUM_INVALID'));
+      }
       const response = await fetch(url);
       if (!response.ok) {
         throw nativeFailure('E_DOWNLOAD_FAILED', `下载安装包失败（HTTP ${response.status}）`);
@@ -59,10 +66,8 @@ export function fakeAppUpdateModule(): FakeAppUpdateModule {
       const totalBytes = Number(response.headers.get('content-length') ?? 0);
       const bytes = Buffer.from(await response.arrayBuffer());
       const size = bytes.byteLength;
-      // As on the device: only a SHA-256 digest in hex is held against the package; other texts are ignored.
-      const expected = checksum?.trim() ?? '';
       if (
-        /^[0-9a-f]{64}$/i.test(expected) &&
+        expected !== '' &&
         createHash('sha256').update(bytes).digest('hex') !== expected.toLowerCase()
       ) {
         throw nativeFailure('E_CHECKSUM_MISMATCH', CHECKSUM_MISMATCH_MESSAGE);

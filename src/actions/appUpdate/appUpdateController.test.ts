@@ -262,19 +262,26 @@ describe('starting the update', () => {
     expect(state()).toMatchObject({ phase: 'error', message: '未知错误' });
   });
 
-  test.each([
-    ['its SHA-256 digest in upper case', async () => (await packageDigest()).toUpperCase()],
-    ['a checksum of another kind, ignored', async () => 'md5:0cc175b9c0f1b6a831c399e269772661'],
-  ])(
-    'an offer whose checksum is %s: the module gets it and the package installs',
-    async (_case, checksum) => {
-      const sent = await checksum();
-      await offered({ checksum: ` ${sent} ` });
-      await startAppUpdate();
-      expect(native.downloadApk).toHaveBeenCalledWith(expect.any(String), 'larkmoor-release-1.2.0.apk', sent);
-      expect(state().phase).toBe('installing');
-    },
-  );
+  test('an offer whose checksum is its SHA-256 digest in upper case: the module gets it and the package installs', async () => {
+    const sent = (await packageDigest()).toUpperCase();
+    await offered({ checksum: ` ${sent} ` });
+    await startAppUpdate();
+    expect(native.downloadApk).toHaveBeenCalledWith(expect.any(String), 'larkmoor-release-1.2.0.apk', sent);
+    expect(state().phase).toBe('installing');
+  });
+
+  test('an offer whose checksum is of another kind is refused: the offer is wrong, nothing installs', async () => {
+    const sent = 'md5:0cc175b9c0f1b6a831c399e269772661';
+    await offered({ checksum: sent });
+    await startAppUpdate();
+    expect(native.downloadApk).toHaveBeenCalledWith(expect.any(String), 'larkmoor-release-1.2.0.apk', sent);
+    expect(state()).toMatchObject({
+      phase: 'error',
+      message: kotlinText('CHECKSUM_INVALID'),
+      downloadedFileUri: null,
+    });
+    expect(native.installApk).not.toHaveBeenCalled();
+  });
 
   test('an install failure after the download gives its message and keeps the file', async () => {
     await offered();
@@ -464,6 +471,9 @@ describe('retry', () => {
     // Checked again before the installer: the module deleted the package it refused.
     ['E_PACKAGE_NAME_MISMATCH', kotlinText('PACKAGE_NAME_MISMATCH')],
     ['E_SIGNATURE_MISMATCH', kotlinText('SIGNATURE_MISMATCH')],
+    // The app may have been updated meanwhile; and a release build takes no debug package.
+    ['E_VERSION_NOT_NEWER', kotlinText('VERSION_NOT_NEWER')],
+    ['E_PACKAGE_NOT_RELEASE', kotlinText('PACKAGE_NOT_RELEASE')],
   ])('a package refused with %s is forgotten, so "重试" downloads it again', async (code, message) => {
     await offered();
     native.device.nextInstallFailure = nativeFailure(code, message);

@@ -12,6 +12,11 @@ export const ERROR_PACKAGE_NAME_MISMATCH = 'E_PACKAGE_NAME_MISMATCH';
 export const ERROR_SIGNATURE_MISMATCH = 'E_SIGNATURE_MISMATCH';
 /** The package's SHA-256 digest is not the one the update answer sent. It was deleted. */
 export const ERROR_CHECKSUM_MISMATCH = 'E_CHECKSUM_MISMATCH';
+/** The update answer sent a checksum that is no SHA-256 digest; nothing was downloaded. */
+export const ERROR_CHECKSUM_INVALID = 'E_CHECKSUM_INVALID';
+/** The package is no update: not a higher version, or (to a release build) a debug or test package. Deleted. */
+export const ERROR_VERSION_NOT_NEWER = 'E_VERSION_NOT_NEWER';
+export const ERROR_PACKAGE_NOT_RELEASE = 'E_PACKAGE_NOT_RELEASE';
 /** The download stopped: larger than the module accepts, or nothing received for too long. */
 export const ERROR_PACKAGE_TOO_LARGE = 'E_PACKAGE_TOO_LARGE';
 export const ERROR_DOWNLOAD_STALLED = 'E_DOWNLOAD_STALLED';
@@ -23,6 +28,9 @@ export const PACKAGE_GONE_CODES: readonly string[] = [
   ERROR_PACKAGE_NAME_MISMATCH,
   ERROR_SIGNATURE_MISMATCH,
   ERROR_CHECKSUM_MISMATCH,
+  ERROR_CHECKSUM_INVALID,
+  ERROR_VERSION_NOT_NEWER,
+  ERROR_PACKAGE_NOT_RELEASE,
 ];
 
 export type DownloadProgressEvent = {
@@ -36,8 +44,8 @@ export type DownloadProgressEvent = {
 /** The native module as the update flow relies on it. */
 export type AppUpdateNativeModule = {
   /**
-   * Downloads into the app's cache under the file name and checks that the package is this app (and has
-   * the checksum, when that is a SHA-256 digest); completes with the downloaded file's location.
+   * Downloads into the app's cache under the file name and checks that the package is an update of this
+   * app (and has the checksum, which when sent must be a SHA-256 digest); completes with the file's location.
    */
   downloadApk(url: string, fileName: string, checksum: string | null): Promise<string>;
   /**

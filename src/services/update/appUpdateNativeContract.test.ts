@@ -59,12 +59,16 @@ test('the guard catches every throwable, also on the download thread, and a fail
     'catch (e: Throwable) {\n      promise.reject(code, message, e)',
   );
   expect(functionBody('startDownload')).toMatch(/downloads\.execute \{\s+settling\(promise,/);
+  // Reading a package of hundreds of megabytes must not hold up the thread every native module shares.
+  expect(functionBody('startInstaller')).toMatch(
+    /downloads\.execute \{\s+settling\(promise, E_INSTALL_FAILED, INSTALLER_FAILED\) \{ installChecked\(fileUri, promise\) \}/,
+  );
   expect(functionBody('download')).toMatch(/catch \(e: Throwable\) \{[^}]*partial\.delete\(\)\s+throw e/);
 });
 
 test.each([
   ['targetFile', 'startDownload'],
-  ['downloadedFile', 'startInstaller'],
+  ['downloadedFile', 'installChecked'],
 ])('%s refuses control characters; %s turns a path it cannot resolve into E_INVALID_FILE', (name, caller) => {
   expect(functionBody(name)).toContain('isISOControl()');
   // The caller's `val … = try { name(…) } catch …` statement, up to its next statement.

@@ -1,6 +1,7 @@
 // What the Android module checks before a package reaches the installer, how it ends a download that cannot
-// end, and how it reads the install permission before Android 8. The module is not built on these machines,
-// so its source is held to these rules.
+// end, and how it reads the install permission before Android 8. npm test compiles the module against stubs
+// and runs its update rules on the JVM (scripts/kotlinCheck.ts); these hold the source to what neither can
+// see: which Android facts feed the rules, which flags are asked for, which code answers which refusal.
 import {
   kotlinConstant as constant,
   kotlinDeclaration as declaration,
@@ -9,11 +10,14 @@ import {
   updateModuleSource as moduleSource,
 } from '../../testSupport/androidUpdateSource';
 import {
+  ERROR_CHECKSUM_INVALID,
   ERROR_CHECKSUM_MISMATCH,
   ERROR_DOWNLOAD_STALLED,
   ERROR_PACKAGE_NAME_MISMATCH,
+  ERROR_PACKAGE_NOT_RELEASE,
   ERROR_PACKAGE_TOO_LARGE,
   ERROR_SIGNATURE_MISMATCH,
+  ERROR_VERSION_NOT_NEWER,
   PACKAGE_GONE_CODES,
 } from './appUpdateNative';
 
@@ -26,6 +30,8 @@ describe('each refusal has its own code and a message of its own', () => {
   test.each([
     ['E_PACKAGE_NAME_MISMATCH', ERROR_PACKAGE_NAME_MISMATCH, 'identityRejection'],
     ['E_SIGNATURE_MISMATCH', ERROR_SIGNATURE_MISMATCH, 'identityRejection'],
+    ['E_VERSION_NOT_NEWER', ERROR_VERSION_NOT_NEWER, 'identityRejection'],
+    ['E_PACKAGE_NOT_RELEASE', ERROR_PACKAGE_NOT_RELEASE, 'identityRejection'],
     ['E_CHECKSUM_MISMATCH', ERROR_CHECKSUM_MISMATCH, 'checkPackage'],
     ['E_PACKAGE_TOO_LARGE', ERROR_PACKAGE_TOO_LARGE, 'download'],
     ['E_DOWNLOAD_STALLED', ERROR_DOWNLOAD_STALLED, 'stalling'],
@@ -41,11 +47,21 @@ describe('each refusal has its own code and a message of its own', () => {
     );
   });
 
+  test('a checksum that is no SHA-256 digest refuses the offer before anything is downloaded', () => {
+    expect(constant('E_CHECKSUM_INVALID')).toBe(ERROR_CHECKSUM_INVALID);
+    expect(constant('CHECKSUM_INVALID')).toMatch(/^[^A-Za-z]*[\u4e00-\u9fff][^]*。$/);
+    const body = functionBody('startDownload');
+    expect(body).toMatch(
+      /val offer = parseChecksum\(checksum\)\s+if \(offer == ChecksumOffer\.Malformed\) \{[^}]*promise\.reject\(E_CHECKSUM_INVALID, CHECKSUM_INVALID\)\s+return\s+\}/,
+    );
+    expect(body.indexOf('ChecksumOffer.Malformed')).toBeLessThan(body.indexOf('downloads.execute'));
+  });
+
   test('the module rejects with the code and message a refusal carries', () => {
     expect(functionBody('startDownload')).toMatch(
       /catch \(e: Rejection\) \{\s+promise\.reject\(e\.code, e\.message, e\)/,
     );
-    expect(functionBody('startInstaller')).toMatch(
+    expect(functionBody('installChecked')).toMatch(
       /catch \(e: Rejection\) \{\s+promise\.reject\(e\.code, e\.message, e\)\s+return/,
     );
   });
@@ -56,6 +72,9 @@ describe('each refusal has its own code and a message of its own', () => {
         ERROR_PACKAGE_NAME_MISMATCH,
         ERROR_SIGNATURE_MISMATCH,
         ERROR_CHECKSUM_MISMATCH,
+        ERROR_CHECKSUM_INVALID,
+        ERROR_VERSION_NOT_NEWER,
+        ERROR_PACKAGE_NOT_RELEASE,
       ]),
     );
   });
@@ -65,71 +84,94 @@ describe('the package is checked before the installer sees it', () => {
   test('after the download, before its location is answered; again before the install intent', () => {
     const download = functionBody('startDownload');
     expect(download).toMatch(
-      /val digest = download\(address, target\)\s+checkPackage\(target, digest, expectedDigest\(checksum\)\)\s+promise\.resolve\(target\.absolutePath\)/,
+      /val digest = download\(address, target\)\s+checkPackage\(target, digest, offer\)\s+promise\.resolve\(target\.absolutePath\)/,
     );
-    const install = functionBody('startInstaller');
-    expect(install.indexOf('checkPackage(file, null, null)')).toBeGreaterThan(-1);
-    expect(install.indexOf('checkPackage(file, null, null)')).toBeLessThan(
+    const install = functionBody('installChecked');
+    expect(install.indexOf('checkPackage(file, null, ChecksumOffer.Absent)')).toBeGreaterThan(-1);
+    expect(install.indexOf('checkPackage(file, null, ChecksumOffer.Absent)')).toBeLessThan(
       install.indexOf('Intent(Intent.ACTION_VIEW)'),
     );
   });
 
-  test('a refused package is deleted before the refusal is raised', () => {
-    expect(functionBody('checkPackage')).toMatch(
-      /if \(rejection != null\) \{\s+file\.delete\(\)\s+throw rejection/,
+  test('a refused package is deleted before the refusal is raised, and so is one that fails to be read', () => {
+    const body = functionBody('checkPackage');
+    expect(body).toMatch(/if \(rejection != null\) \{\s+file\.delete\(\)\s+throw rejection/);
+    // Whatever parsing throws: the file goes, and the refusal is one after which the flow forgets it.
+    expect(body).toMatch(
+      /catch \(e: Throwable\) \{\s+file\.delete\(\)\s+throw Rejection\(E_INVALID_FILE, INVALID_PACKAGE, e\)/,
     );
+    expect(body).toContain('offer is ChecksumOffer.Sha256 && digest != offer.hex ->');
+    expect(body).toContain('Rejection(E_CHECKSUM_MISMATCH, CHECKSUM_MISMATCH)');
   });
 
-  test('the package name must be the running app’s', () => {
+  test('the rules get the archive’s and the running app’s own facts, and the build’s policy', () => {
     const body = functionBody('identityRejection');
     expect(body).toContain(
       'val archive = archiveInfo(file) ?: return Rejection(E_INVALID_FILE, INVALID_PACKAGE)',
     );
-    expect(body).toMatch(
-      /if \(archive\.packageName != reactContext\.packageName\) \{\s+return Rejection\(E_PACKAGE_NAME_MISMATCH,/,
-    );
+    for (const fact of [
+      'packageName = archive.packageName',
+      'versionCode = versionCodeOf(archive)',
+      'debuggable = (flags and ApplicationInfo.FLAG_DEBUGGABLE) != 0',
+      'testOnly = (flags and ApplicationInfo.FLAG_TEST_ONLY) != 0',
+      'signers = signersOf(archive)',
+      'InstalledApp(reactContext.packageName, versionCodeOf(app), signersOf(app))',
+      'UpdatePolicy(releaseBuild = !BuildConfig.DEBUG, releaseCertificate = BuildConfig.RELEASE_CERT_SHA256)',
+    ]) {
+      expect(body).toContain(fact);
+    }
+    expect(body).toContain('val app = installedInfo()');
   });
 
-  test('the signing certificates must be the running app’s, compared as sets of digests', () => {
+  test('each refusal of the rules answers its own code and message', () => {
+    // The branches of `when (packageRefusal(…))`: labels, possibly grouped over lines, then `-> Rejection(…)`.
     const body = functionBody('identityRejection');
-    expect(body).toContain('val packageSigners = signerDigests(archive)');
-    expect(body).toContain('val appSigners = signerDigests(installedInfo())');
-    expect(body).toMatch(
-      /if \(packageSigners\.isEmpty\(\) \|\| packageSigners != appSigners\) \{\s+return Rejection\(E_SIGNATURE_MISMATCH,/,
-    );
-    expect(declaration('signerDigests')).toMatch(/: Set<String>/);
-    expect(declaration('signerDigests')).toContain('.map { sha256Hex(it.toByteArray()) }.toSet()');
+    const answers: Record<string, string> = {};
+    let labels: string[] = [];
+    for (const line of body.slice(body.indexOf('when (packageRefusal(')).split('\n').slice(1)) {
+      labels.push(...Array.from(line.matchAll(/PackageRefusal\.(\w+)/g), match => match[1]));
+      const answer = /-> Rejection\((\w+, \w+)\)/.exec(line)?.[1];
+      if (line.includes('->')) {
+        labels.forEach(label => (answers[label] = answer ?? 'none'));
+        labels = [];
+      }
+    }
+    expect(answers).toEqual({
+      OTHER_PACKAGE: 'E_PACKAGE_NAME_MISMATCH, PACKAGE_NAME_MISMATCH',
+      SIGNER_MISMATCH: 'E_SIGNATURE_MISMATCH, SIGNATURE_MISMATCH',
+      UNTRUSTED_SIGNER: 'E_SIGNATURE_MISMATCH, SIGNATURE_MISMATCH',
+      NOT_NEWER: 'E_VERSION_NOT_NEWER, VERSION_NOT_NEWER',
+      NOT_RELEASE_PACKAGE: 'E_PACKAGE_NOT_RELEASE, PACKAGE_NOT_RELEASE',
+    });
   });
 
-  test('GET_SIGNING_CERTIFICATES from API 28, GET_SIGNATURES below, for the archive and the app alike', () => {
-    expect(declaration('signatureFlags')).toMatch(
-      /if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.P\) \{\s+PackageManager\.GET_SIGNING_CERTIFICATES\s+\} else \{\s+PackageManager\.GET_SIGNATURES\s+\}/,
+  test('the archive is asked with GET_SIGNATURES too from API 28, the app with GET_SIGNING_CERTIFICATES', () => {
+    expect(declaration('archiveInfo')).toMatch(
+      /getPackageArchiveInfo\(\s+file\.absolutePath,\s+if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.P\) \{\s+PackageManager\.GET_SIGNING_CERTIFICATES or PackageManager\.GET_SIGNATURES\s+\} else \{\s+PackageManager\.GET_SIGNATURES\s+\}/,
     );
-    expect(declaration('signerDigests')).toMatch(
-      /if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.P\) \{\s+info\.signingInfo\?\.apkContentsSigners\s+\} else \{\s+info\.signatures\s+\}/,
+    expect(declaration('installedInfo')).toMatch(
+      /getPackageInfo\(\s+reactContext\.packageName,\s+if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.P\) \{\s+PackageManager\.GET_SIGNING_CERTIFICATES\s+\} else \{\s+PackageManager\.GET_SIGNATURES\s+\}/,
     );
-    expect(declaration('archiveInfo')).toContain(
-      'getPackageArchiveInfo(file.absolutePath, signatureFlags())',
-    );
-    expect(declaration('installedInfo')).toContain(
-      'getPackageInfo(reactContext.packageName, signatureFlags())',
+    expect(declaration('versionCodeOf')).toContain(
+      'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) info.longVersionCode else info.versionCode.toLong()',
     );
   });
 
-  test('a checksum counts only as a SHA-256 digest in hex, in any case; the file’s digest must equal it', () => {
-    expect(moduleSource).toContain('private val SHA256_HEX = Regex("[0-9A-Fa-f]{64}")');
-    // matches() is the whole text: 63 or 65 digits, or a digest with a prefix, are no SHA-256 digest.
-    expect(declaration('expectedDigest')).toContain(
-      'checksum?.trim()?.takeIf { SHA256_HEX.matches(it) }?.lowercase(Locale.ROOT)',
-    );
-    expect(functionBody('checkPackage')).toContain(
-      'expected != null && digest != expected -> Rejection(E_CHECKSUM_MISMATCH, CHECKSUM_MISMATCH)',
-    );
-    // The digest is taken from every byte written, in lower-case hex.
+  test('signers come from signingInfo with its history from API 28, from signatures where it is missing', () => {
+    const body = functionBody('signersOf');
+    expect(body).toMatch(/if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.P\) \{\s+info\.signingInfo\?\.let \{/);
+    expect(body).toContain('multipleSigners = it.hasMultipleSigners()');
+    expect(body).toContain('contentsSigners = it.apkContentsSigners?.map(::certificateDigest)');
+    expect(body).toContain('history = it.signingCertificateHistory?.map(::certificateDigest)');
+    expect(body).toContain('return signersOf(reported, info.signatures?.map(::certificateDigest))');
+    expect(declaration('certificateDigest')).toContain('sha256Hex(signature.toByteArray())');
+  });
+
+  test('the file’s digest is taken from every byte written', () => {
     const download = functionBody('download');
     expect(download).toContain('MessageDigest.getInstance("SHA-256")');
     expect(download).toMatch(/output\.write\(buffer, 0, count\)\s+digest\.update\(buffer, 0, count\)/);
-    expect(download).toContain('return digest.digest().joinToString("") { "%02x".format(it) }');
+    expect(download).toContain('return hex(digest.digest())');
   });
 });
 
@@ -201,7 +243,7 @@ describe('the install permission on Android 7 (API 24–25)', () => {
 
   test('both the permission test and the installer ask it', () => {
     expect(functionBody('canRequestPackageInstalls')).toContain('mayInstallPackages()');
-    expect(functionBody('startInstaller')).toMatch(
+    expect(functionBody('installChecked')).toMatch(
       /if \(!mayInstallPackages\(\)\) \{\s+promise\.reject\(E_NEED_INSTALL_PERMISSION,/,
     );
   });

@@ -16,6 +16,7 @@ import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReactContextBaseJavaModule
 import com.facebook.react.bridge.ReactMethod
+import com.larkmoor.BuildConfig
 import java.io.File
 import java.io.FileOutputStream
 import java.io.IOException
@@ -35,9 +36,12 @@ import java.util.concurrent.Executors
  * with `progress`, `bytesDownloaded` and `totalBytes`, and the code "E_NEED_INSTALL_PERMISSION".
  * Rejection messages are shown to the user as they are.
  *
- * A downloaded package reaches the installer only when it is this app (same package name, same signing
- * certificates) and, when the update answer sent a SHA-256 digest, has that digest: Android's own signature
- * rule protects only an update of the same package, and one under another name would install beside the app.
+ * A downloaded package reaches the installer only when it is an update of this app (see UpdateRules.kt:
+ * same package name, a signer the installed app accepts, a higher version code; in a release build also the
+ * release certificate and a release package) and, when the update answer sent a SHA-256 digest, has that
+ * digest: Android's own signature rule protects only an update of the same package, and one under another
+ * name would install beside the app. Reading and checking a package of up to 512 MB takes a while, so it
+ * runs on the download thread, never on the thread that all native modules share.
  */
 class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     ReactContextBaseJavaModule(reactContext) {
@@ -55,7 +59,7 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     super.invalidate()
   }
 
-  /** `checksum` is the update answer's, or null; only a SHA-256 digest in hex is held against the file. */
+  /** `checksum` is the update answer's, or null; when sent it must be a SHA-256 digest in hex. */
   @ReactMethod
   fun downloadApk(url: String, fileName: String, checksum: String?, promise: Promise) {
     settling(promise, E_DOWNLOAD_FAILED, DOWNLOAD_FAILED) { startDownload(url, fileName, checksum, promise) }
@@ -85,11 +89,17 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
           promise.reject(E_INVALID_FILE, INVALID_FILE_NAME, e)
           return
         }
+    val offer = parseChecksum(checksum)
+    if (offer == ChecksumOffer.Malformed) {
+      // Nothing is downloaded for an offer that could never be checked.
+      promise.reject(E_CHECKSUM_INVALID, CHECKSUM_INVALID)
+      return
+    }
     downloads.execute {
       settling(promise, E_DOWNLOAD_FAILED, DOWNLOAD_FAILED) {
         try {
           val digest = download(address, target)
-          checkPackage(target, digest, expectedDigest(checksum))
+          checkPackage(target, digest, offer)
           promise.resolve(target.absolutePath)
         } catch (e: Rejection) {
           promise.reject(e.code, e.message, e)
@@ -102,7 +112,14 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     }
   }
 
+  /** Queued behind a running download: the package is read and checked on that thread too. */
   private fun startInstaller(fileUri: String, promise: Promise) {
+    downloads.execute {
+      settling(promise, E_INSTALL_FAILED, INSTALLER_FAILED) { installChecked(fileUri, promise) }
+    }
+  }
+
+  private fun installChecked(fileUri: String, promise: Promise) {
     val file =
         try {
           downloadedFile(fileUri)
@@ -121,9 +138,10 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
       promise.reject(E_NEED_INSTALL_PERMISSION, "需要允许 Larkmoor 安装未知应用。")
       return
     }
-    // Checked again right before the installer sees it: the file may have waited for the permission.
+    // Checked again right before the installer sees it: the file may have waited for the permission, and
+    // the app may have been updated meanwhile.
     try {
-      checkPackage(file, null, null)
+      checkPackage(file, null, ChecksumOffer.Absent)
     } catch (e: Rejection) {
       promise.reject(e.code, e.message, e)
       return
@@ -241,19 +259,21 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     return address
   }
 
-  /** The update answer's checksum when it is a SHA-256 digest in hex (any case), lower-cased; else null. */
-  private fun expectedDigest(checksum: String?): String? =
-      checksum?.trim()?.takeIf { SHA256_HEX.matches(it) }?.lowercase(Locale.ROOT)
-
   /**
-   * Refuses a package that is not this app: its digest (when one is expected), its package name and its
-   * signing certificates, compared as sets of SHA-256 digests. A refused package is deleted.
+   * Refuses a package that is not an update of this app, or whose digest is not the offered one. A refused
+   * package is deleted, and so is one whose reading failed in any way (it is refused as invalid).
    */
-  private fun checkPackage(file: File, digest: String?, expected: String?) {
+  private fun checkPackage(file: File, digest: String?, offer: ChecksumOffer) {
     val rejection =
-        when {
-          expected != null && digest != expected -> Rejection(E_CHECKSUM_MISMATCH, CHECKSUM_MISMATCH)
-          else -> identityRejection(file)
+        try {
+          when {
+            offer is ChecksumOffer.Sha256 && digest != offer.hex ->
+                Rejection(E_CHECKSUM_MISMATCH, CHECKSUM_MISMATCH)
+            else -> identityRejection(file)
+          }
+        } catch (e: Throwable) {
+          file.delete()
+          throw Rejection(E_INVALID_FILE, INVALID_PACKAGE, e)
         }
     if (rejection != null) {
       file.delete()
@@ -263,47 +283,78 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
 
   private fun identityRejection(file: File): Rejection? {
     val archive = archiveInfo(file) ?: return Rejection(E_INVALID_FILE, INVALID_PACKAGE)
-    if (archive.packageName != reactContext.packageName) {
-      return Rejection(E_PACKAGE_NAME_MISMATCH, PACKAGE_NAME_MISMATCH)
+    val flags = archive.applicationInfo?.flags ?: return Rejection(E_INVALID_FILE, INVALID_PACKAGE)
+    val candidate =
+        CandidatePackage(
+            packageName = archive.packageName,
+            versionCode = versionCodeOf(archive),
+            debuggable = (flags and ApplicationInfo.FLAG_DEBUGGABLE) != 0,
+            testOnly = (flags and ApplicationInfo.FLAG_TEST_ONLY) != 0,
+            signers = signersOf(archive),
+        )
+    val app = installedInfo()
+    val installed = InstalledApp(reactContext.packageName, versionCodeOf(app), signersOf(app))
+    val policy =
+        UpdatePolicy(releaseBuild = !BuildConfig.DEBUG, releaseCertificate = BuildConfig.RELEASE_CERT_SHA256)
+    return when (packageRefusal(candidate, installed, policy)) {
+      null -> null
+      PackageRefusal.OTHER_PACKAGE -> Rejection(E_PACKAGE_NAME_MISMATCH, PACKAGE_NAME_MISMATCH)
+      PackageRefusal.SIGNER_MISMATCH,
+      PackageRefusal.UNTRUSTED_SIGNER -> Rejection(E_SIGNATURE_MISMATCH, SIGNATURE_MISMATCH)
+      PackageRefusal.NOT_NEWER -> Rejection(E_VERSION_NOT_NEWER, VERSION_NOT_NEWER)
+      PackageRefusal.NOT_RELEASE_PACKAGE -> Rejection(E_PACKAGE_NOT_RELEASE, PACKAGE_NOT_RELEASE)
     }
-    val packageSigners = signerDigests(archive)
-    val appSigners = signerDigests(installedInfo())
-    if (packageSigners.isEmpty() || packageSigners != appSigners) {
-      return Rejection(E_SIGNATURE_MISMATCH, SIGNATURE_MISMATCH)
-    }
-    return null
   }
 
-  @Suppress("DEPRECATION")
-  private fun signatureFlags(): Int =
-      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
-        PackageManager.GET_SIGNING_CERTIFICATES
-      } else {
-        PackageManager.GET_SIGNATURES
-      }
-
+  /**
+   * For an archive Android collects the certificates only when GET_SIGNATURES is asked for as well:
+   * with GET_SIGNING_CERTIFICATES alone `signingInfo` comes back null.
+   */
   @Suppress("DEPRECATION")
   private fun archiveInfo(file: File): PackageInfo? =
-      reactContext.packageManager.getPackageArchiveInfo(file.absolutePath, signatureFlags())
+      reactContext.packageManager.getPackageArchiveInfo(
+          file.absolutePath,
+          if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+            PackageManager.GET_SIGNING_CERTIFICATES or PackageManager.GET_SIGNATURES
+          } else {
+            PackageManager.GET_SIGNATURES
+          },
+      )
 
   @Suppress("DEPRECATION")
   private fun installedInfo(): PackageInfo =
-      reactContext.packageManager.getPackageInfo(reactContext.packageName, signatureFlags())
+      reactContext.packageManager.getPackageInfo(
+          reactContext.packageName,
+          if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+            PackageManager.GET_SIGNING_CERTIFICATES
+          } else {
+            PackageManager.GET_SIGNATURES
+          },
+      )
 
-  /** The certificates that sign the package now (not those of a past key), as SHA-256 digests in hex. */
   @Suppress("DEPRECATION")
-  private fun signerDigests(info: PackageInfo): Set<String> {
-    val signers: Array<Signature>? =
+  private fun versionCodeOf(info: PackageInfo): Long =
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) info.longVersionCode else info.versionCode.toLong()
+
+  /** From API 28 `signingInfo` with its rotation history, `signatures` where that is missing or before. */
+  @Suppress("DEPRECATION")
+  private fun signersOf(info: PackageInfo): Signers {
+    val reported =
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
-          info.signingInfo?.apkContentsSigners
+          info.signingInfo?.let {
+            ReportedSigning(
+                multipleSigners = it.hasMultipleSigners(),
+                contentsSigners = it.apkContentsSigners?.map(::certificateDigest),
+                history = it.signingCertificateHistory?.map(::certificateDigest),
+            )
+          }
         } else {
-          info.signatures
+          null
         }
-    return signers.orEmpty().map { sha256Hex(it.toByteArray()) }.toSet()
+    return signersOf(reported, info.signatures?.map(::certificateDigest))
   }
 
-  private fun sha256Hex(bytes: ByteArray): String =
-      MessageDigest.getInstance("SHA-256").digest(bytes).joinToString("") { "%02x".format(it) }
+  private fun certificateDigest(signature: Signature): String = sha256Hex(signature.toByteArray())
 
   /** The file name reduced to its last path segment, so that it can never point outside the cache folder. */
   private fun targetFile(fileName: String): File {
@@ -384,7 +435,7 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
       if (!partial.renameTo(target)) {
         throw IOException("cannot move the package into place")
       }
-      return digest.digest().joinToString("") { "%02x".format(it) }
+      return hex(digest.digest())
     } catch (e: Throwable) {
       // A broken-off download leaves nothing behind.
       partial.delete()
@@ -430,6 +481,9 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     const val E_CHECKSUM_MISMATCH = "E_CHECKSUM_MISMATCH"
     const val E_PACKAGE_TOO_LARGE = "E_PACKAGE_TOO_LARGE"
     const val E_DOWNLOAD_STALLED = "E_DOWNLOAD_STALLED"
+    const val E_CHECKSUM_INVALID = "E_CHECKSUM_INVALID"
+    const val E_VERSION_NOT_NEWER = "E_VERSION_NOT_NEWER"
+    const val E_PACKAGE_NOT_RELEASE = "E_PACKAGE_NOT_RELEASE"
 
     /** Matches the cache-path of res/xml/app_update_file_paths.xml. */
     const val CACHE_SUBDIR = "app-update"
@@ -442,13 +496,15 @@ class AppUpdateModule(private val reactContext: ReactApplicationContext) :
     private const val PACKAGE_NAME_MISMATCH = "安装包不是 Larkmoor 的更新，已删除，请稍后重试。"
     private const val SIGNATURE_MISMATCH = "安装包签名与当前应用不一致，已删除，请稍后重试。"
     private const val CHECKSUM_MISMATCH = "安装包校验失败，已删除，请重新下载。"
+    private const val CHECKSUM_INVALID = "更新信息中的安装包校验值无效，请在浏览器中下载最新版本。"
+    private const val VERSION_NOT_NEWER = "安装包的版本不高于当前版本，已删除，请稍后重试。"
+    private const val PACKAGE_NOT_RELEASE = "安装包不是正式版本，已删除，请稍后重试。"
     private const val PACKAGE_TOO_LARGE = "安装包超过 512 MB，已停止下载，请在浏览器中下载最新版本。"
     private const val DOWNLOAD_STALLED = "下载已 60 秒没有进展，请检查网络后重试。"
     private const val APK_MIME_TYPE = "application/vnd.android.package-archive"
     private const val CONNECT_TIMEOUT_MS = 15_000
     private const val STALL_TIMEOUT_MS = 60_000
     private const val MAX_PACKAGE_BYTES = 512L * 1024 * 1024
-    private val SHA256_HEX = Regex("[0-9A-Fa-f]{64}")
     /** Hosts a debuggable build may fetch over plain HTTP: this machine and the emulator's name for its host. */
     private val DEVELOPMENT_HTTP_HOSTS = setOf("localhost", "127.0.0.1", "[::1]", "::1", "10.0.2.2")
     /** What Settings.Secure.getInt answers for a setting the device does not keep there. */

@@ -1,0 +1,7 @@
+package com.facebook.react.defaults
+
+public object DefaultNewArchitectureEntryPoint {
+  @JvmStatic
+  public val fabricEnabled: Boolean
+    get() = throw RuntimeException("Stub!")
+}
