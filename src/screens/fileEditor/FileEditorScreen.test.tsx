@@ -202,23 +202,37 @@ describe('loading the current version', () => {
     expect(screen.getByText('草稿')).toBeOnTheScreen();
   });
 
-  test.each<[string, () => void, string]>([
-    ['an empty version list', () => remote.versions.set(11, []), '没有可用版本'],
+  // An empty version list is a definitive answer with no text to lose; a failed load says nothing of the text.
+  test.each<[string, () => void, string, 'editable' | 'locked']>([
+    ['an empty version list', () => remote.versions.set(11, []), '没有可用版本', 'editable'],
     [
       'a failure with its message',
       () => api.fetchSyncFileVersions.mockRejectedValueOnce(new Error('登录已失效，请重新登录。')),
       '登录已失效，请重新登录。',
+      'locked',
     ],
-    ['a failure without one', () => api.fetchSyncFileVersions.mockRejectedValueOnce({}), '加载失败'],
-  ])('%s: its text in the strip and an empty document', async (_case, arrange, message) => {
+    ['a failure without one', () => api.fetchSyncFileVersions.mockRejectedValueOnce({}), '加载失败', 'locked'],
+  ])('%s: its text in the strip and an empty document; the input is %s', async (_case, arrange, message, input_) => {
     arrange();
     const { show } = await renderEditor();
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.getByText('（空文档）')).toBeOnTheScreen();
     await show({ mode: 'edit' });
     expect(saveButton('已保存')).toBeDisabled();
-    expect(input()).toBeDisabled();
-    expect(screen.getByRole('button', { name: '重试' })).toBeEnabled();
+    expect(input()).toHaveDisplayValue('');
+    if (input_ === 'locked') {
+      expect(input()).toBeDisabled();
+      // A new mode keeps the strip of a text that never loaded: its 重试 is the only way on from there.
+      expect(screen.getByRole('button', { name: '重试' })).toBeEnabled();
+      return;
+    }
+    await fireEvent.changeText(input(), '第一行字');
+    api.uploadSyncMarkdown.mockResolvedValueOnce(
+      makeSyncFile({ id: 11, relativePath: 'chapters/第1章.md', version: 2 }),
+    );
+    await press('保存');
+    expect(api.uploadSyncMarkdown).toHaveBeenLastCalledWith(1, 'chapters/第1章.md', '第1章.md', '第一行字', 1);
+    expect(saveButton('已保存')).toBeDisabled();
   });
 
   // The first file's load is held back while the user moves on: [case, files shown next, text then shown, late text].
@@ -458,7 +472,7 @@ describe('keeping the author’s words', () => {
     );
   });
 
-  test('a sign-out keeps each file’s words for the account, handed back once when it opens them again', async () => {
+  test('a sign-out keeps each file’s words for the account, and leaving the editor keeps them too', async () => {
     signInAccount('7');
     const first = await renderEditor({ mode: 'edit' });
     await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '第一章的新稿');
@@ -474,10 +488,11 @@ describe('keeping the author’s words', () => {
     expect(saveButton('保存')).toBeEnabled();
     await second.show({ fileId: '11' });
     expect(input()).toHaveDisplayValue('第一章的新稿');
-    // Leaving the editor on purpose takes its words with it.
+    // Leaving the editor keeps them as drafts, until they are saved.
     second.unmount();
     await renderEditor({ fileId: '11', mode: 'edit' });
-    expect(input()).toHaveDisplayValue('# 第一章\n\n雾起。');
+    expect(input()).toHaveDisplayValue('第一章的新稿');
+    expect(saveButton('保存')).toBeEnabled();
   });
 
   test.each<[string, string, string | null]>([
