@@ -91,11 +91,9 @@ export class FaultSwitches {
     }
   }
 
-  private takeFault(path: string):
-    | { kind: 'hang' }
-    | { kind: 'badGateway' }
-    | { kind: 'fail'; status: number; body: unknown }
-    | null {
+  private takeFault(
+    path: string,
+  ): { kind: 'hang' } | { kind: 'badGateway' } | { kind: 'fail'; status: number; body: unknown } | null {
     const { failNext, badGatewayNext, hangNext } = this.settings;
     if (hangNext && hangNext > 0) {
       this.settings.hangNext = hangNext - 1;

@@ -45,6 +45,7 @@ jest.mock('../../shared/ui/ScreenMessage', () => {
   };
 });
 
+const SIGNED_OUT = '登录已失效，请重新登录。';
 const WEBSITE_NOTICE = '该文件类型无法在 App 内编辑，请在网页工作台处理。';
 
 const api = jest.mocked(syncApi);
@@ -211,29 +212,43 @@ describe('loading the current version', () => {
       '登录已失效，请重新登录。',
       'locked',
     ],
-    ['a failure without one', () => api.fetchSyncFileVersions.mockRejectedValueOnce({}), '加载失败', 'locked'],
-  ])('%s: its text in the strip and an empty document; the input is %s', async (_case, arrange, message, input_) => {
-    arrange();
-    const { show } = await renderEditor();
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(screen.getByText('（空文档）')).toBeOnTheScreen();
-    await show({ mode: 'edit' });
-    expect(saveButton('已保存')).toBeDisabled();
-    expect(input()).toHaveDisplayValue('');
-    if (input_ === 'locked') {
-      expect(input()).toBeDisabled();
-      // A new mode keeps the strip of a text that never loaded: its 重试 is the only way on from there.
-      expect(screen.getByRole('button', { name: '重试' })).toBeEnabled();
-      return;
-    }
-    await fireEvent.changeText(input(), '第一行字');
-    api.uploadSyncMarkdown.mockResolvedValueOnce(
-      makeSyncFile({ id: 11, relativePath: 'chapters/第1章.md', version: 2 }),
-    );
-    await press('保存');
-    expect(api.uploadSyncMarkdown).toHaveBeenLastCalledWith(1, 'chapters/第1章.md', '第1章.md', '第一行字', 1);
-    expect(saveButton('已保存')).toBeDisabled();
-  });
+    [
+      'a failure without one',
+      () => api.fetchSyncFileVersions.mockRejectedValueOnce({}),
+      '加载失败',
+      'locked',
+    ],
+  ])(
+    '%s: its text in the strip and an empty document; the input is %s',
+    async (_case, arrange, message, input_) => {
+      arrange();
+      const { show } = await renderEditor();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('（空文档）')).toBeOnTheScreen();
+      await show({ mode: 'edit' });
+      expect(saveButton('已保存')).toBeDisabled();
+      expect(input()).toHaveDisplayValue('');
+      if (input_ === 'locked') {
+        expect(input()).toBeDisabled();
+        // A new mode keeps the strip of a text that never loaded: its 重试 is the only way on from there.
+        expect(screen.getByRole('button', { name: '重试' })).toBeEnabled();
+        return;
+      }
+      await fireEvent.changeText(input(), '第一行字');
+      api.uploadSyncMarkdown.mockResolvedValueOnce(
+        makeSyncFile({ id: 11, relativePath: 'chapters/第1章.md', version: 2 }),
+      );
+      await press('保存');
+      expect(api.uploadSyncMarkdown).toHaveBeenLastCalledWith(
+        1,
+        'chapters/第1章.md',
+        '第1章.md',
+        '第一行字',
+        1,
+      );
+      expect(saveButton('已保存')).toBeDisabled();
+    },
+  );
 
   // The first file's load is held back while the user moves on: [case, files shown next, text then shown, late text].
   test.each([
@@ -266,10 +281,10 @@ describe('loading the current version', () => {
     await act(async () => {
       useWritingStore.getState().signOut();
     });
-    expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
+    expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
     await act(async () => late.resolve('# 迟到的正文'));
     expect(useWritingStore.getState().filesById.size).toBe(0);
-    expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
+    expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
   });
 });
 
@@ -479,7 +494,7 @@ describe('keeping the author’s words', () => {
     await first.show({ fileId: '12' });
     await fireEvent.changeText(await screen.findByDisplayValue('# 第二章'), '第二章的新稿');
     await signOut();
-    expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
+    expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
     first.unmount();
 
     signInAccount('7');
@@ -580,13 +595,25 @@ describe('chapter sequence', () => {
 });
 
 describe('files the editor does not edit', () => {
-  test('a file that is no longer held (after a sign-out): 找不到该文件 and 返回', async () => {
+  test('a file that is no longer held (deleted elsewhere): 找不到该文件 and 返回', async () => {
     const { nav } = await renderEditor();
     await screen.findByText('第一章');
-    await act(async () => useWritingStore.getState().signOut());
+    await act(async () =>
+      useWritingStore.getState().replaceFilesForProject('1', [chapter('12', 'chapters/第2章.md')]),
+    );
     expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a session that ends under the editor says so, with the way to sign in, not that the file is gone', async () => {
+    const { nav } = await renderEditor();
+    await screen.findByText('第一章');
+    await act(async () => useWritingStore.getState().signOut());
+    expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
+    expect(screen.queryByText('找不到该文件')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    expect(nav.navigate).toHaveBeenCalledWith({ name: 'Login' });
   });
 
   test('a file of another project counts as not held', async () => {

@@ -6,6 +6,7 @@ import { isIOS } from '../../shared/platform';
 import { colors } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import { useWritingStore } from '../../state/writingStore';
+import { useSessionEndedUnderEditor } from './useSessionEndedUnderEditor';
 import { isChapterRelativePath } from '../../workspace/chapterSequence';
 import { CreateInspirationModal } from '../components/CreateInspirationModal';
 import { ChapterNav } from './ChapterNav';
@@ -54,6 +55,7 @@ export function FileEditorScreen({
   const accessToken = useWritingStore(state => state.tokens?.access_token ?? '');
   const neighbours = useChapterNeighbours(projectId, fileId);
   const inspiration = useInspirationRequest(projectId, navigation, openInspirationAt);
+  const sessionEnded = useSessionEndedUnderEditor();
 
   const moveToChapter = useCallback(
     (chapterId: string) => {
@@ -72,7 +74,16 @@ export function FileEditorScreen({
   );
 
   let body: React.ReactElement;
-  if (!record) {
+  if (!record && sessionEnded) {
+    // The words typed wait as drafts for the same account's sign-in.
+    body = (
+      <ScreenMessage
+        message="登录已失效，请重新登录。"
+        actionLabel="登录"
+        onAction={() => navigation.navigate({ name: 'Login' })}
+      />
+    );
+  } else if (!record) {
     body = <ScreenMessage message="找不到该文件" actionLabel="返回" onAction={navigation.goBack} />;
   } else if (!isTextRecord(record)) {
     body = image.viewable ? (

@@ -8,9 +8,6 @@ export function useChapterNeighbours(projectId: string, fileId: string) {
   // The project's own list: saves to other projects leave it as it was.
   const files = useWritingStore(state => state.filesByProjectId.get(projectId));
   const config = useWritingStore(state => selectProjectConfig(state, projectId));
-  const chapters = useMemo(
-    () => orderedChapters(files ?? [], projectId, config),
-    [files, projectId, config],
-  );
+  const chapters = useMemo(() => orderedChapters(files ?? [], projectId, config), [files, projectId, config]);
   return useMemo(() => chapterNeighbours(chapters, fileId), [chapters, fileId]);
 }

@@ -1,10 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import {
-  dispatchEditorText,
-  draftText,
-  fileDraftKey,
-  fileTextFlags,
-} from '../../actions/workspace/drafts';
+import { dispatchEditorText, draftText, fileDraftKey, fileTextFlags } from '../../actions/workspace/drafts';
 import type { EditorTextEvent } from '../../state/drafts/editorTextReducer';
 
 type FileEvent = EditorTextEvent & { key: string };
@@ -39,7 +34,10 @@ export type EditorTexts = {
 
 export function useEditorTexts(projectId: string): EditorTexts {
   // What the editor loaded goes with it; the drafts stay.
-  useEffect(() => () => dispatchEditorText({ type: 'editorClosed' }), []);
+  useEffect(() => {
+    dispatchEditorText({ type: 'editorOpened' });
+    return () => dispatchEditorText({ type: 'editorClosed' });
+  }, []);
   return useMemo(() => {
     const key = (fileId: string) => fileDraftKey(projectId, fileId);
     return {

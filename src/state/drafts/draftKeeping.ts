@@ -41,7 +41,8 @@ export async function restoreStoredDrafts(signedInAccount: string | null): Promi
     log(`[Larkmoor drafts] stored drafts could not be read: ${String(error)}`);
     return;
   }
-  const owned = (draft: Draft) => signedInAccount === null || (signedInAccount !== '' && draft.accountId === signedInAccount);
+  const owned = (draft: Draft) =>
+    signedInAccount === null || (signedInAccount !== '' && draft.accountId === signedInAccount);
   useDraftsStore.getState().dispatch({ type: 'draftsRestored', drafts: stored.filter(owned) });
   const others = stored.filter(draft => !owned(draft)).map(keyOfDraft);
   if (others.length > 0) {

@@ -134,15 +134,15 @@ export function createDraftStorage(module: KeyValueModule): DraftStorage {
         await module.setItem(DRAFTS_CATALOGUE_KEY, JSON.stringify([...next.values()]));
       } catch (error) {
         await Promise.all(
-          [...next].filter(([key, entry]) => before.get(key) !== entry).map(([, entry]) => removePieces(entry)),
+          [...next]
+            .filter(([key, entry]) => before.get(key) !== entry)
+            .map(([, entry]) => removePieces(entry)),
         );
         throw error;
       }
       catalogue = next;
       await Promise.all(
-        [...before]
-          .filter(([key, entry]) => next.get(key) !== entry)
-          .map(([, entry]) => removePieces(entry)),
+        [...before].filter(([key, entry]) => next.get(key) !== entry).map(([, entry]) => removePieces(entry)),
       );
       return failed;
     },

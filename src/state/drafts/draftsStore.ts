@@ -17,9 +17,10 @@ type DraftsStore = EditorTextState & {
 export const useDraftsStore = create<DraftsStore>()((set, get) => ({
   ...initialEditorTextState,
   dispatch: event => {
-    const { drafts, files, sessionEnded } = get();
-    const next = editorTextReducer({ drafts, files, sessionEnded }, event);
-    if (next.drafts !== drafts || next.files !== files || next.sessionEnded !== sessionEnded) {
+    const { drafts, files, editorOpen, sessionEnded } = get();
+    const state = { drafts, files, editorOpen, sessionEnded };
+    const next = editorTextReducer(state, event);
+    if (next !== state) {
       set(next);
     }
   },
@@ -36,7 +37,10 @@ useWritingStore.subscribe((state, previous) => {
   if (state.sessionGeneration !== previous.sessionGeneration) {
     dispatch({ type: 'sessionEnded' });
   }
-  if (state.user !== null && (previous.user === null || accountIdOf(previous.user) !== accountIdOf(state.user))) {
+  if (
+    state.user !== null &&
+    (previous.user === null || accountIdOf(previous.user) !== accountIdOf(state.user))
+  ) {
     dispatch({ type: 'signedIn', accountId: accountIdOf(state.user) });
   }
 });

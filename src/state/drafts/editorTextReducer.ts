@@ -36,6 +36,8 @@ export type EditorTextState = {
   drafts: ReadonlyMap<string, Draft>;
   /** By draft key of the file, for the open editor only. */
   files: ReadonlyMap<string, FileTextFlags>;
+  /** An editor is shown. */
+  editorOpen: boolean;
   /** The open editor's session ended under it (a 401, a sign-out): it says so until a sign-in or its close. */
   sessionEnded: boolean;
 };
@@ -53,11 +55,13 @@ export type EditorTextEvent =
   | { type: 'signedIn'; accountId: string }
   | { type: 'accountDeleted'; accountId: string }
   | { type: 'draftsRestored'; drafts: readonly Draft[] }
+  | { type: 'editorOpened' }
   | { type: 'editorClosed' };
 
 export const initialEditorTextState: EditorTextState = {
   drafts: new Map(),
   files: new Map(),
+  editorOpen: false,
   sessionEnded: false,
 };
 
@@ -70,7 +74,8 @@ export const keyOfDraft = (draft: Draft): string =>
 
 const NO_FLAGS: FileTextFlags = { loaded: false, saves: 0, waitingFailure: null };
 
-export const flagsOf = (state: EditorTextState, key: string): FileTextFlags => state.files.get(key) ?? NO_FLAGS;
+export const flagsOf = (state: EditorTextState, key: string): FileTextFlags =>
+  state.files.get(key) ?? NO_FLAGS;
 
 function withFlags(state: EditorTextState, key: string, change: Partial<FileTextFlags>): EditorTextState {
   const files = new Map(state.files);
@@ -132,7 +137,7 @@ export function editorTextReducer(state: EditorTextState, event: EditorTextEvent
       return endDraftIfSafe(state, event.key, state.drafts.get(event.key)?.text ?? '');
     case 'sessionEnded':
       // What the editor loaded belongs to the ended session; the drafts stay for the account that typed them.
-      return { ...state, files: new Map(), sessionEnded: true };
+      return { ...state, files: new Map(), sessionEnded: state.editorOpen };
     case 'signedIn':
       return { ...keepDrafts(state, draft => isOwnedBy(draft, event.accountId)), sessionEnded: false };
     case 'accountDeleted':
@@ -147,9 +152,9 @@ export function editorTextReducer(state: EditorTextState, event: EditorTextEvent
       restored.forEach(draft => drafts.set(keyOfDraft(draft), draft));
       return { ...state, drafts };
     }
+    case 'editorOpened':
+      return { ...state, editorOpen: true, sessionEnded: false };
     case 'editorClosed':
-      return state.files.size === 0 && !state.sessionEnded
-        ? state
-        : { ...state, files: new Map(), sessionEnded: false };
+      return { ...state, files: new Map(), editorOpen: false, sessionEnded: false };
   }
 }
