@@ -69,6 +69,28 @@ function readCatalogue(text: string | null | undefined): Map<string, StoredDraft
   return catalogue;
 }
 
+const draftOf = (entry: StoredDraft, text: string): Draft => ({
+  kind: entry.kind,
+  accountId: entry.accountId,
+  projectId: entry.projectId,
+  fileId: entry.fileId,
+  text,
+  version: entry.version,
+  changedAt: entry.changedAt,
+});
+
+// Field by field, so that nothing but ids, version and time ever reaches the catalogue.
+const entryOf = (draft: Draft, serial: string, pieces: number): StoredDraft => ({
+  kind: draft.kind,
+  accountId: draft.accountId,
+  projectId: draft.projectId,
+  fileId: draft.fileId,
+  version: draft.version,
+  changedAt: draft.changedAt,
+  serial,
+  pieces,
+});
+
 /** Drafts in a key-value store whose values must stay small: each text in pieces, found through one catalogue. */
 export function createDraftStorage(module: KeyValueModule): DraftStorage {
   let catalogue: Map<string, StoredDraft> | null = null;
@@ -99,8 +121,7 @@ export function createDraftStorage(module: KeyValueModule): DraftStorage {
           if (!pieces.every(isText)) {
             return null;
           }
-          const { serial: _serial, pieces: _count, ...ids } = entry;
-          return { ...ids, text: pieces.join('') };
+          return draftOf(entry, pieces.join(''));
         }),
       );
       return drafts.filter((draft): draft is Draft => draft !== null);
@@ -125,8 +146,7 @@ export function createDraftStorage(module: KeyValueModule): DraftStorage {
             await removePieces({ ...draft, serial, pieces: pieces.length });
             return;
           }
-          const { text: _text, ...ids } = draft;
-          next.set(key, { ...ids, serial, pieces: pieces.length });
+          next.set(key, entryOf(draft, serial, pieces.length));
         }),
       );
       // The catalogue switches to the new pieces in one write; until it lands, the old ones are what a start reads.
