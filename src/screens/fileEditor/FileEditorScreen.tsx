@@ -9,6 +9,7 @@ import { useWritingStore } from '../../state/writingStore';
 import { useSessionEndedUnderEditor } from './useSessionEndedUnderEditor';
 import { isChapterRelativePath } from '../../workspace/chapterSequence';
 import { CreateInspirationModal } from '../components/CreateInspirationModal';
+import { useNoteDraft } from '../components/useNoteDraft';
 import { ChapterNav } from './ChapterNav';
 import { EditPane } from './EditPane';
 import { EditorStrip } from './EditorStrip';
@@ -56,6 +57,7 @@ export function FileEditorScreen({
   const neighbours = useChapterNeighbours(projectId, fileId);
   const inspiration = useInspirationRequest(projectId, navigation, openInspirationAt);
   const sessionEnded = useSessionEndedUnderEditor();
+  const note = useNoteDraft(projectId);
 
   const moveToChapter = useCallback(
     (chapterId: string) => {
@@ -154,6 +156,8 @@ export function FileEditorScreen({
         visible={inspiration.shown}
         onRequestClose={inspiration.close}
         onSubmit={inspiration.submit}
+        keptText={note.text}
+        onChangeText={note.change}
       />
     </View>
   );
