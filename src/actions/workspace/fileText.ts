@@ -48,7 +48,10 @@ export function loadFileTextAhead(projectId: string, fileId: string): Promise<vo
   return new Promise(asked => {
     downloads.start(downloadKey(takeSessionTicket(), file), () => {
       const work = downloadCurrentText(file.sync.fileId, asked);
-      work.then(() => asked(), () => asked());
+      work.then(
+        () => asked(),
+        () => asked(),
+      );
       return work;
     });
   });
