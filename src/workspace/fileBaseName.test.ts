@@ -5,11 +5,7 @@ describe('sanitizeFileBaseName', () => {
     ['spaces become single dashes; ends lose them', '  雾中 的   钟声  ', '雾中-的-钟声'],
     ['ASCII path characters go', 'a/b\\c:d*e?f"g<h>i|j', 'abcdefghij'],
     ['line breaks and tabs go without a dash', '一\n二\r\n三\t四', '一二三四'],
-    [
-      'every other C0 control character goes too',
-      '一\u0000二\u0001三\u000b四\u000c五\u001b六\u001f七',
-      '一二三四五六七',
-    ],
+    ['every other C0 control character goes too', '一\u0000二\u0001三\u000b四\u000c五\u001b六\u001f七', '一二三四五六七'],
     ['DEL goes as well', '钟\u007f声', '钟声'],
     ['full-width punctuation stays', '时间：清晨？', '时间：清晨？'],
     ['Unicode spaces count', '雾\u3000港\u00a0灯\u2028塔', '雾-港-灯-塔'],

@@ -145,11 +145,7 @@ async function send<T>(
 /** The shared client: the session's bearer token, 15 s limit, a 401 reported to the session. */
 export const httpClient = {
   baseURL,
-  get<T = unknown>(
-    url: string,
-    form: ResponseForm = 'json',
-    options?: RequestOptions,
-  ): Promise<HttpResponse<T>> {
+  get<T = unknown>(url: string, form: ResponseForm = 'json', options?: RequestOptions): Promise<HttpResponse<T>> {
     return send<T>('GET', url, form, undefined, options);
   },
   post<T = unknown>(url: string, body: unknown): Promise<HttpResponse<T>> {
