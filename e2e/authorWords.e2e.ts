@@ -149,13 +149,14 @@ for (const { size, contexts } of sizes) {
     await input(page).fill(words);
     await setWebsiteFaults({ failNext: { status: 401, count: 1, error: '未登录' } });
     await saveButton(page, '保存').click();
-    // The sign-out takes the file records, and with them the editor (on a tablet the whole project).
+    // The sign-out takes the file records, and with them the editor (on a tablet the whole project); the
+    // screen says why, so the author knows the words wait for the sign-in.
     await input(page).waitFor({ state: 'detached' });
-    await page.getByText(size === 'phone' ? '找不到该文件' : '项目不存在或已被删除').waitFor();
+    await page.getByText('登录已失效，请重新登录。').waitFor();
     await shot(page, 'signed-out');
 
     // Back to Home, wherever the sign-out left the user, and in again as the same account.
-    while ((await page.getByRole('button', { name: '登录', exact: true }).count()) === 0) {
+    while ((await page.getByRole('link', { name: '使用教程' }).count()) === 0) {
       await page.getByRole('button', { name: '返回' }).first().click();
     }
     await signInThroughWebsite(context, page);

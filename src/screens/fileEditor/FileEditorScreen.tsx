@@ -6,7 +6,8 @@ import { isIOS } from '../../shared/platform';
 import { colors } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import { useWritingStore } from '../../state/writingStore';
-import { useSessionEndedUnderEditor } from './useSessionEndedUnderEditor';
+import { SessionEndedMessage } from '../components/SessionEndedMessage';
+import { useSessionEndedUnderEditor } from '../components/useSessionEndedUnderEditor';
 import { isChapterRelativePath } from '../../workspace/chapterSequence';
 import { CreateInspirationModal } from '../components/CreateInspirationModal';
 import { useNoteDraft } from '../components/useNoteDraft';
@@ -77,14 +78,7 @@ export function FileEditorScreen({
 
   let body: React.ReactElement;
   if (!record && sessionEnded) {
-    // The words typed wait as drafts for the same account's sign-in.
-    body = (
-      <ScreenMessage
-        message="登录已失效，请重新登录。"
-        actionLabel="登录"
-        onAction={() => navigation.navigate({ name: 'Login' })}
-      />
-    );
+    body = <SessionEndedMessage navigation={navigation} />;
   } else if (!record) {
     body = <ScreenMessage message="找不到该文件" actionLabel="返回" onAction={navigation.goBack} />;
   } else if (!isTextRecord(record)) {

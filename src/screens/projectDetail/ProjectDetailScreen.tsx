@@ -1,3 +1,5 @@
+import { SessionEndedMessage } from '../components/SessionEndedMessage';
+import { useSessionEndedUnderEditor } from '../components/useSessionEndedUnderEditor';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { loadFileTextAhead } from '../../actions/workspace/fileText';
@@ -79,9 +81,13 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
     },
     [wide, navigation, projectId, inlineFileId, changeOnAnswer],
   );
+  const sessionEnded = useSessionEndedUnderEditor();
   const toggleTree = useCallback(() => setTreeShown(shown => !shown), []);
   const highlightCreated = useCallback((file: WritingFile) => setSelectedPath(file.sync.relativePath), []);
 
+  if (!project && sessionEnded) {
+    return <SessionEndedMessage navigation={navigation} />;
+  }
   if (loading && !project) {
     return <ScreenMessage busy message="加载项目中…" />;
   }

@@ -38,7 +38,7 @@ export type EditorTextState = {
   files: ReadonlyMap<string, FileTextFlags>;
   /** An editor is shown. */
   editorOpen: boolean;
-  /** The open editor's session ended under it (a 401, a sign-out): it says so until a sign-in or its close. */
+  /** The session ended under an open editor (a 401, a sign-out): its screen says so until a sign-in. */
   sessionEnded: boolean;
 };
 
@@ -155,6 +155,7 @@ export function editorTextReducer(state: EditorTextState, event: EditorTextEvent
     case 'editorOpened':
       return { ...state, editorOpen: true, sessionEnded: false };
     case 'editorClosed':
-      return { ...state, files: new Map(), editorOpen: false, sessionEnded: false };
+      // The screen around an embedded editor gives way at the same sign-out, and still says why.
+      return { ...state, files: new Map(), editorOpen: false };
   }
 }
