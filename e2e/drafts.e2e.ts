@@ -1,35 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
-import { phoneContextsPerTest, previewUrl, stepShots, tabletContextsPerTest } from './support/browser';
+import type { Page } from 'playwright-core';
+import { phoneContextsPerTest, stepShots, tabletContextsPerTest } from './support/browser';
 import { treeRow } from './support/fileTree';
-import { DEMO_SESSION, storeSessionBeforeStart } from './support/session';
+import { chooseFromMenu, NOVEL, openNovel, startInNovel } from './support/novel';
 
-const NOVEL = '雾港纪事';
 const EDITOR_INPUT = 'textarea[placeholder="在此输入 Markdown…"]';
 
 const sizes = [
   { size: 'phone', contexts: phoneContextsPerTest() },
   { size: 'tablet', contexts: tabletContextsPerTest() },
 ] as const;
-
-async function openNovel(page: Page): Promise<void> {
-  await page.getByRole('button', { name: NOVEL, exact: true }).click();
-  await treeRow(page, '第1章 雾起').waitFor();
-}
-
-async function startSignedIn(context: BrowserContext): Promise<Page> {
-  await storeSessionBeforeStart(context, DEMO_SESSION);
-  const page = await context.newPage();
-  await page.goto(previewUrl);
-  return page;
-}
-
-async function chooseFromMenu(page: Page, item: '编辑模式' | '新建灵感'): Promise<void> {
-  await page.getByRole('button', { name: '更多操作' }).click();
-  await page.getByRole('menuitem', { name: item }).click();
-  await page.getByRole('menuitem', { name: item }).waitFor({ state: 'detached' });
-}
 
 /** Opens the chapter in edit mode and waits for its text from the website (or a draft that starts the same). */
 async function editChapter(page: Page, title: string): Promise<void> {
@@ -54,10 +35,9 @@ async function backToHome(page: Page): Promise<void> {
 
 for (const { size, contexts } of sizes) {
   test(`${size}: words typed, then ‹: reopening the chapter brings them back, ready to save`, async () => {
-    const page = await startSignedIn(await contexts());
+    const page = await startInNovel(await contexts());
     const shot = stepShots(`drafts-back-${size}`);
     const title = '第11章 风暴';
-    await openNovel(page);
     await editChapter(page, title);
     const words = `${await inputValue(page)}\n\n风暴来之前，林舟把灯点上了。`;
     await page.locator(EDITOR_INPUT).fill(words);
@@ -77,10 +57,9 @@ for (const { size, contexts } of sizes) {
   });
 
   test(`${size}: words typed, then the page reloads: they are there when the chapter opens again`, async () => {
-    const page = await startSignedIn(await contexts());
+    const page = await startInNovel(await contexts());
     const shot = stepShots(`drafts-reload-${size}`);
     const title = '第12章 天明';
-    await openNovel(page);
     await editChapter(page, title);
     const words = `${await inputValue(page)}\n\n天亮的时候雾散了。`;
     await page.locator(EDITOR_INPUT).fill(words);
@@ -94,9 +73,8 @@ for (const { size, contexts } of sizes) {
   });
 
   test(`${size}: a note, 取消, and the sheet opens again with the note`, async () => {
-    const page = await startSignedIn(await contexts());
+    const page = await startInNovel(await contexts());
     const shot = stepShots(`drafts-note-${size}`);
-    await openNovel(page);
     await treeRow(page, '第1章 雾起').click();
     await page.getByTestId('file-preview').waitFor();
     const note = '钟楼的钟慢了三分钟，没有人去调。';

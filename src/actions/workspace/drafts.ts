@@ -2,7 +2,7 @@ import { subscribeAppLeaving } from '../../shared/appLeaving';
 import { isoTimestamp } from '../../shared/time';
 import { draftWriter, restoreStoredDrafts } from '../../state/drafts/draftKeeping';
 import { accountIdOf, useDraftsStore } from '../../state/drafts/draftsStore';
-import { draftKey, flagsOf, type EditorTextEvent } from '../../state/drafts/editorTextReducer';
+import { draftKey, flagsOf, type Draft, type EditorTextEvent } from '../../state/drafts/editorTextReducer';
 import { useWritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../state/writingTypes';
 
@@ -34,36 +34,22 @@ export function draftText(key: string | null): string | undefined {
 /** What the open editor knows of the file (see `FileTextFlags`). */
 export const fileTextFlags = (key: string | null) => flagsOf(useDraftsStore.getState(), key ?? '');
 
-/** Keeps what was typed into the file as the account's draft, with the version it was typed on. */
-export function recordFileTyping(file: WritingFile, text: string): void {
+/** Keeps typed words as the signed-in account's draft, stamped now; nothing while signed out. */
+function keepTyped(draft: Omit<Draft, 'accountId' | 'changedAt'>): void {
   const accountId = signedInAccount();
-  if (accountId === null) {
-    return;
+  if (accountId !== null) {
+    dispatchEditorText({ type: 'typed', draft: { ...draft, accountId, changedAt: isoTimestamp() } });
   }
-  dispatchEditorText({
-    type: 'typed',
-    draft: {
-      kind: 'file',
-      accountId,
-      projectId: file.projectId,
-      fileId: file.id,
-      text,
-      version: file.sync.version,
-      changedAt: isoTimestamp(),
-    },
-  });
 }
 
-/** Keeps the new-inspiration note of the project as typed; an emptied note is kept as empty, the sheet's own choice. */
+/** Keeps what was typed into the file as the account's draft, with the version it was typed on. */
+export function recordFileTyping(file: WritingFile, text: string): void {
+  keepTyped({ kind: 'file', projectId: file.projectId, fileId: file.id, text, version: file.sync.version });
+}
+
+/** Keeps the new-inspiration note of the project as typed. */
 export function recordNoteTyping(projectId: string, text: string): void {
-  const accountId = signedInAccount();
-  if (accountId === null) {
-    return;
-  }
-  dispatchEditorText({
-    type: 'typed',
-    draft: { kind: 'note', accountId, projectId, fileId: '', text, version: null, changedAt: isoTimestamp() },
-  });
+  keepTyped({ kind: 'note', projectId, fileId: '', text, version: null });
 }
 
 /** The note became a file: its words are safe. */

@@ -136,6 +136,21 @@ const press = (name: string) =>
   });
 
 const input = () => screen.getByPlaceholderText('在此输入 Markdown…');
+
+/** Presses 保存 on chapter 1, the website answering with the next version; checks what was sent on top of what. */
+async function saveFirstChapter(content: string, upgradeFromVersion: number) {
+  api.uploadSyncMarkdown.mockResolvedValueOnce(
+    makeSyncFile({ id: 11, relativePath: 'chapters/第1章.md', version: upgradeFromVersion + 1 }),
+  );
+  await press('保存');
+  expect(api.uploadSyncMarkdown).toHaveBeenLastCalledWith(
+    1,
+    'chapters/第1章.md',
+    '第1章.md',
+    content,
+    upgradeFromVersion,
+  );
+}
 const saveButton = (name: string) => screen.getByRole('button', { name });
 const held = (id: string) => useWritingStore.getState().filesById.get(id);
 
@@ -235,17 +250,7 @@ describe('loading the current version', () => {
         return;
       }
       await fireEvent.changeText(input(), '第一行字');
-      api.uploadSyncMarkdown.mockResolvedValueOnce(
-        makeSyncFile({ id: 11, relativePath: 'chapters/第1章.md', version: 2 }),
-      );
-      await press('保存');
-      expect(api.uploadSyncMarkdown).toHaveBeenLastCalledWith(
-        1,
-        'chapters/第1章.md',
-        '第1章.md',
-        '第一行字',
-        1,
-      );
+      await saveFirstChapter('第一行字', 1);
       expect(saveButton('已保存')).toBeDisabled();
     },
   );
@@ -474,17 +479,7 @@ describe('keeping the author’s words', () => {
     expect(screen.queryByTestId('file-error')).toBeNull();
     expect(input()).toHaveDisplayValue('我的新段落');
     expect(held('11')).toMatchObject({ content: '# 另一台设备的稿子', sync: { version: 3 } });
-    api.uploadSyncMarkdown.mockResolvedValueOnce(
-      makeSyncFile({ id: 11, relativePath: 'chapters/第1章.md', version: 4 }),
-    );
-    await press('保存');
-    expect(api.uploadSyncMarkdown).toHaveBeenLastCalledWith(
-      1,
-      'chapters/第1章.md',
-      '第1章.md',
-      '我的新段落',
-      3,
-    );
+    await saveFirstChapter('我的新段落', 3);
   });
 
   test('a sign-out keeps each file’s words for the account, and leaving the editor keeps them too', async () => {

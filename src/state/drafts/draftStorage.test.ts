@@ -1,20 +1,10 @@
+import { makeDraft } from '../../testSupport/draftFactories';
 import { fakeKeyValueModule } from '../../testSupport/fakeKeyValueModule';
 import { PIECE_UNITS, splitIntoPieces } from './draftPieces';
 import { createDraftStorage, DRAFTS_CATALOGUE_KEY } from './draftStorage';
-import { draftKey, keyOfDraft, type Draft } from './editorTextReducer';
+import { draftKey, keyOfDraft } from './editorTextReducer';
 
-function draft(text: string, overrides: Partial<Draft> = {}): Draft {
-  return {
-    kind: 'file',
-    accountId: '7',
-    projectId: '1',
-    fileId: '11',
-    text,
-    version: 3,
-    changedAt: '2027-01-04T05:00:00.000Z',
-    ...overrides,
-  };
-}
+const draft = makeDraft;
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 

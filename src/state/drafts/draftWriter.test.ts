@@ -1,22 +1,12 @@
+import { makeDraft } from '../../testSupport/draftFactories';
 import { fakeKeyValueModule } from '../../testSupport/fakeKeyValueModule';
 import { createDraftStorage } from './draftStorage';
 import { createDraftWriter, DRAFT_WRITE_DELAY_MS } from './draftWriter';
 import { useDraftsStore } from './draftsStore';
-import { draftKey, initialEditorTextState, type Draft } from './editorTextReducer';
+import { draftKey, initialEditorTextState } from './editorTextReducer';
 
 const KEY = draftKey('file', '7', '1', '11');
-const typed = (text: string) => {
-  const draft: Draft = {
-    kind: 'file',
-    accountId: '7',
-    projectId: '1',
-    fileId: '11',
-    text,
-    version: 1,
-    changedAt: '2027-01-04T05:00:00.000Z',
-  };
-  useDraftsStore.getState().dispatch({ type: 'typed', draft });
-};
+const typed = (text: string) => useDraftsStore.getState().dispatch({ type: 'typed', draft: makeDraft(text) });
 
 let stop: () => void = () => {};
 beforeEach(() => {

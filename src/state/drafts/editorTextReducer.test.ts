@@ -1,3 +1,4 @@
+import { makeDraft } from '../../testSupport/draftFactories';
 import {
   draftKey,
   editorTextReducer,
@@ -12,18 +13,7 @@ const B = draftKey('file', '7', '1', '12');
 const OTHER = draftKey('file', '8', '1', '11');
 const NOTE = draftKey('note', '7', '1', '');
 
-function draft(text: string, overrides: Partial<Draft> = {}): Draft {
-  return {
-    kind: 'file',
-    accountId: '7',
-    projectId: '1',
-    fileId: '11',
-    text,
-    version: 1,
-    changedAt: '2027-01-04T05:00:00.000Z',
-    ...overrides,
-  };
-}
+const draft = makeDraft;
 
 const typed = (text: string, overrides: Partial<Draft> = {}): EditorTextEvent => ({
   type: 'typed',
