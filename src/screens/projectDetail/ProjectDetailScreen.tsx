@@ -1,5 +1,3 @@
-import { SessionEndedMessage } from '../components/SessionEndedMessage';
-import { useSessionEndedUnderEditor } from '../components/useSessionEndedUnderEditor';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { loadFileTextAhead } from '../../actions/workspace/fileText';
@@ -12,6 +10,8 @@ import { useShallow } from 'zustand/react/shallow';
 import { useWritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../state/writingTypes';
 import { CreateInspirationFab, FAB_CLEARANCE } from '../components/CreateInspirationFab';
+import { SessionEndedMessage } from '../components/SessionEndedMessage';
+import { useSessionEndedUnderEditor } from '../components/useSessionEndedUnderEditor';
 import { FileEditorScreen } from '../fileEditor/FileEditorScreen';
 import { ProjectToolbar } from './ProjectToolbar';
 import { selectProject } from './projectSelectors';

@@ -43,6 +43,7 @@ export async function restoreStoredDrafts(signedInAccount: string | null): Promi
   }
   const owned = (draft: Draft) =>
     signedInAccount === null || (signedInAccount !== '' && draft.accountId === signedInAccount);
+  draftWriter.alreadyStored(stored);
   useDraftsStore.getState().dispatch({ type: 'draftsRestored', drafts: stored.filter(owned) });
   const others = stored.filter(draft => !owned(draft)).map(keyOfDraft);
   if (others.length > 0) {

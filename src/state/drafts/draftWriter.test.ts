@@ -68,3 +68,12 @@ test('a failed write is logged, keeps the draft in memory and is tried again', a
   await writer.flush();
   expect(await stored()).toEqual(['存不上']);
 });
+
+test('drafts brought in from storage at a start are not written back', async () => {
+  const { setItem, writer } = startWriter();
+  const restored = [makeDraft('上次存下的')];
+  writer.alreadyStored(restored);
+  useDraftsStore.getState().dispatch({ type: 'draftsRestored', drafts: restored });
+  await jest.advanceTimersByTimeAsync(DRAFT_WRITE_DELAY_MS);
+  expect(setItem).not.toHaveBeenCalled();
+});

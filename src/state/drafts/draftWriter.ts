@@ -16,6 +16,8 @@ export type DraftWriter = {
   flush(): Promise<void>;
   /** Removes drafts from storage that never reached memory (another account's, found at a start). */
   forget(keys: readonly string[]): void;
+  /** Drafts just read from storage: their coming into memory is no change to write back. */
+  alreadyStored(drafts: readonly Draft[]): void;
 };
 
 /**
@@ -31,6 +33,7 @@ export function createDraftWriter(
   log: (message: string) => void,
 ): DraftWriter {
   const pending = new Set<string>();
+  const stored = new WeakSet<Draft>();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let running: Promise<void> | null = null;
 
@@ -88,7 +91,7 @@ export function createDraftWriter(
         }
         let removed = false;
         for (const [key, draft] of state.drafts) {
-          if (previous.drafts.get(key) !== draft) {
+          if (previous.drafts.get(key) !== draft && !stored.has(draft)) {
             pending.add(key);
           }
         }
@@ -109,6 +112,9 @@ export function createDraftWriter(
       };
     },
     flush,
+    alreadyStored(drafts) {
+      drafts.forEach(draft => stored.add(draft));
+    },
     forget(keys) {
       keys.forEach(key => pending.add(key));
       schedule(true);
