@@ -6,18 +6,9 @@ import { recordNoteTyping, startDraftKeeping } from './drafts';
 
 // The device's key-value store, as the package gives it on a phone.
 const mockDisk = new Map<string, string>();
-jest.mock('@react-native-async-storage/async-storage', () => ({
-  __esModule: true,
-  default: {
-    getItem: async (key: string) => mockDisk.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      mockDisk.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      mockDisk.delete(key);
-    },
-  },
-}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('../../testSupport/deviceDisk').asyncStorageOver(() => mockDisk),
+);
 
 let stop: () => void = () => {};
 beforeEach(() => {

@@ -25,18 +25,9 @@ import { FileEditorScreen } from './FileEditorScreen';
 
 // The device's key-value store, which outlives the app; each test starts with an empty one.
 const mockDisk = new Map<string, string>();
-jest.mock('@react-native-async-storage/async-storage', () => ({
-  __esModule: true,
-  default: {
-    getItem: async (key: string) => mockDisk.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      mockDisk.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      mockDisk.delete(key);
-    },
-  },
-}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('../../testSupport/deviceDisk').asyncStorageOver(() => mockDisk),
+);
 
 // The keychain's entries outlive the app as well.
 const keychain = jest.requireMock<object>('react-native-keychain');
