@@ -1,22 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_ACCESS_TOKEN } from '../website/accounts';
 import { DEMO_CHAPTER_PATHS } from '../website/sync/seed/demoNovel';
 import { SEEDED_PROJECT_IDS } from '../website/sync/seed';
 import {
   phoneContextsPerTest,
-  previewUrl,
   setWebsiteFaults,
   stepShots,
   tabletContextsPerTest,
   websiteUrl,
 } from './support/browser';
 import { treeRow } from './support/fileTree';
-import { DEMO_SESSION, storeSessionBeforeStart } from './support/session';
+import { chooseFromMenu, openNovel, startInNovel } from './support/novel';
 import { signInThroughWebsite } from './support/signIn';
 
-const NOVEL = '雾港纪事';
 const REFUSED = '文件已在其他设备更新，请刷新后再编辑。';
 // A long server text with an unbroken address: the strip's action must stay in reach beside it.
 const OUTAGE = `服务暂时不可用，请稍后再试。详情：https://status.larkmoor.test/incidents/${'a1b2c3'.repeat(
@@ -69,25 +67,6 @@ async function saveElsewhere(relativePath: string, content: string): Promise<voi
   assert.equal(answer.status, 200);
 }
 
-async function openNovel(page: Page): Promise<void> {
-  await page.getByRole('button', { name: NOVEL, exact: true }).click();
-  await treeRow(page, '第1章 雾起').waitFor();
-}
-
-async function startSignedIn(context: BrowserContext): Promise<Page> {
-  await storeSessionBeforeStart(context, DEMO_SESSION);
-  const page = await context.newPage();
-  await page.goto(previewUrl);
-  await openNovel(page);
-  return page;
-}
-
-async function chooseFromMenu(page: Page, item: '预览模式' | '编辑模式'): Promise<void> {
-  await page.getByRole('button', { name: '更多操作' }).click();
-  await page.getByRole('menuitem', { name: item }).click();
-  await page.getByRole('menuitem', { name: item }).waitFor({ state: 'detached' });
-}
-
 const input = (page: Page) => page.getByPlaceholder('在此输入 Markdown…');
 const strip = (page: Page) => page.getByTestId('file-error');
 const saveButton = (page: Page, name: '保存' | '已保存') => page.getByRole('button', { name, exact: true });
@@ -110,7 +89,7 @@ for (const { size, contexts } of sizes) {
   test(`${size}: a chapter whose download failed takes no typing and no save; 重试 loads it`, async () => {
     const path = DEMO_CHAPTER_PATHS[3];
     const before = await serverVersions((await serverFile(path)).id);
-    const page = await startSignedIn(await contexts());
+    const page = await startInNovel(await contexts());
     const shot = stepShots(`words-failed-load-${size}`);
     await setWebsiteFaults({ failNext: { status: 500, count: 1, error: OUTAGE } });
     await treeRow(page, '第4章 潮声').click();
@@ -137,7 +116,7 @@ for (const { size, contexts } of sizes) {
     const path = DEMO_CHAPTER_PATHS[size === 'phone' ? 4 : 5];
     const title = size === 'phone' ? '第5章 码头' : '第6章 来信';
     const context = await contexts();
-    const page = await startSignedIn(context);
+    const page = await startInNovel(context);
     const shot = stepShots(`words-sign-out-${size}`);
     await treeRow(page, title).click();
     await chooseFromMenu(page, '编辑模式');
@@ -149,13 +128,14 @@ for (const { size, contexts } of sizes) {
     await input(page).fill(words);
     await setWebsiteFaults({ failNext: { status: 401, count: 1, error: '未登录' } });
     await saveButton(page, '保存').click();
-    // The sign-out takes the file records, and with them the editor (on a tablet the whole project).
+    // The sign-out takes the file records, and with them the editor (on a tablet the whole project); the
+    // screen says why, so the author knows the words wait for the sign-in.
     await input(page).waitFor({ state: 'detached' });
-    await page.getByText(size === 'phone' ? '找不到该文件' : '项目不存在或已被删除').waitFor();
+    await page.getByText('登录已失效，请重新登录。').waitFor();
     await shot(page, 'signed-out');
 
     // Back to Home, wherever the sign-out left the user, and in again as the same account.
-    while ((await page.getByRole('button', { name: '登录', exact: true }).count()) === 0) {
+    while ((await page.getByRole('link', { name: '使用教程' }).count()) === 0) {
       await page.getByRole('button', { name: '返回' }).first().click();
     }
     await signInThroughWebsite(context, page);
@@ -178,7 +158,7 @@ for (const { size, contexts } of sizes) {
   test(`${size}: a save refused because another device saved first: 刷新, then 保存 keeps both versions`, async () => {
     const path = DEMO_CHAPTER_PATHS[size === 'phone' ? 6 : 7];
     const title = size === 'phone' ? '第7章 夜航' : '第8章 钟楼';
-    const page = await startSignedIn(await contexts());
+    const page = await startInNovel(await contexts());
     const shot = stepShots(`words-refused-save-${size}`);
     await treeRow(page, title).click();
     await page

@@ -8,6 +8,7 @@ import { runInNewContext } from 'node:vm';
 import { buildFileTree, type FileTreeInput } from '../src/workspace/fileTree';
 import type { LarkmoorConfig } from '../src/model/writingTypes';
 import { benchChapterOpen } from './bench/chapterOpen';
+import { benchDraftTyping } from './bench/draftTyping';
 import { benchHomeOpen } from './bench/homeOpen';
 import { benchLargeWorkspace } from './bench/largeWorkspace';
 import { benchProjectOpen } from './bench/projectOpen';
@@ -144,6 +145,7 @@ const PREVIEW_BENCHES: Record<string, () => Promise<boolean>> = {
   chapterOpen: benchChapterOpen,
   largeWorkspace: benchLargeWorkspace,
   homeOpen: benchHomeOpen,
+  draftTyping: benchDraftTyping,
   // The website alone, without the preview; it sets the exit code itself.
   websiteSaves: async () => {
     await benchWebsiteSaves();

@@ -14,6 +14,8 @@ export type FaultSettings = {
   badGatewayNext?: number;
   /** Leave the next `count` API requests without any answer. */
   hangNext?: number;
+  /** Store the next `count` saves, then close their connections unanswered, as a dropped network would. */
+  loseSaveAnswerNext?: number;
 };
 
 export const BAD_GATEWAY_PAGE = `<html>
@@ -53,6 +55,16 @@ export class FaultSwitches {
     this.hanging.clear();
   }
 
+  /** Whether the save just stored loses its answer: the route then closes the connection without one. */
+  takeLostSaveAnswer(): boolean {
+    const { loseSaveAnswerNext } = this.settings;
+    if (!loseSaveAnswerNext || loseSaveAnswerNext <= 0) {
+      return false;
+    }
+    this.settings.loseSaveAnswerNext = loseSaveAnswerNext - 1;
+    return true;
+  }
+
   /** Applies the switches to one API request to `path`; true when the request was answered (or swallowed) here. */
   async apply(path: string, res: ServerResponse): Promise<boolean> {
     this.apiRequests += 1;
@@ -79,11 +91,9 @@ export class FaultSwitches {
     }
   }
 
-  private takeFault(path: string):
-    | { kind: 'hang' }
-    | { kind: 'badGateway' }
-    | { kind: 'fail'; status: number; body: unknown }
-    | null {
+  private takeFault(
+    path: string,
+  ): { kind: 'hang' } | { kind: 'badGateway' } | { kind: 'fail'; status: number; body: unknown } | null {
     const { failNext, badGatewayNext, hangNext } = this.settings;
     if (hangNext && hangNext > 0) {
       this.settings.hangNext = hangNext - 1;

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { restoreSession, runStartupRefresh } from '../actions/session/startup';
+import { startDraftKeeping } from '../actions/workspace/drafts';
 import { AppUpdateGate } from '../screens/components/AppUpdateGate';
 import { EmbeddedBrowserGate } from '../screens/components/EmbeddedBrowserGate';
 import { colors } from '../shared/theme';
@@ -17,6 +18,8 @@ export default function App() {
   useEffect(() => {
     restoreSession();
   }, []);
+  // Unsaved words reach the device's storage for as long as the app runs.
+  useEffect(() => startDraftKeeping(), []);
 
   return (
     <View style={styles.root}>

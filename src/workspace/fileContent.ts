@@ -1,6 +1,7 @@
 import { downloadSyncFileText, fetchSyncFileVersions } from '../services/sync/syncApi';
 import { readVersionList } from '../services/sync/syncEnvelopes';
 import type { SyncFileVersion } from '../services/sync/syncTypes';
+import { ProblemError } from '../shared/outcome';
 import { finiteNumber } from '../shared/wireValues';
 import { isoTimestamp } from '../shared/time';
 import type { WritingFile } from '../model/writingTypes';
@@ -27,7 +28,7 @@ export type CurrentText = { text: string; version: SyncFileVersion };
 export async function downloadCurrentText(fileId: number, onTextAsked?: () => void): Promise<CurrentText> {
   const version = chooseCurrentVersion(readVersionList(await fetchSyncFileVersions(fileId)));
   if (!version) {
-    throw new Error(NO_VERSION_MESSAGE);
+    throw new ProblemError('notFound', NO_VERSION_MESSAGE);
   }
   const download = downloadSyncFileText(fileId, versionIdOf(version));
   onTextAsked?.();

@@ -98,6 +98,10 @@ export const sync: Feature = (router, site) => {
       sendJson(res, outcome.status, { error: outcome.error });
       return;
     }
+    if (site.faults.takeLostSaveAnswer()) {
+      res.destroy();
+      return;
+    }
     sendJson(res, outcome.status, syncFileRecord(outcome.file, site.origin()));
   });
 

@@ -1,6 +1,8 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import { DEMO_ACCESS_TOKEN, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/accounts';
+import { useDraftsStore } from '../../state/drafts/draftsStore';
 import { useWritingStore } from '../../state/writingStore';
+import { recordNoteTyping } from '../workspace/drafts';
 import { FAILURE_CASES, faultText, underFault } from '../../testSupport/failureCases';
 import { fakeInAppBrowser } from '../../testSupport/fakeInAppBrowser';
 import { signInWith } from '../../testSupport/session';
@@ -63,10 +65,14 @@ describe('deleteAccount', () => {
     localWebsite.accounts.find(NO_MEMBERSHIP_ACCOUNT_ID)!.deletionRefusal = undefined;
   });
 
-  test('a deleted account signs out here, without the logout page', async () => {
+  test('a deleted account signs out here, without the logout page, and its drafts go with it', async () => {
     signInWith(localWebsite.accounts.issuePair(NO_MEMBERSHIP_ACCOUNT_ID).access_token);
+    recordNoteTyping('101', '注销前没写完的灵感');
+    const accountOf = () => [...useDraftsStore.getState().drafts.values()].map(draft => draft.accountId);
+    expect(accountOf()).toEqual([useWritingStore.getState().user?.id]);
     await expect(deleteAccount()).resolves.toEqual({ ok: true, value: undefined });
     expect(useWritingStore.getState().tokens).toBeNull();
     expect(fakeInAppBrowser.open).not.toHaveBeenCalled();
+    expect(accountOf()).toEqual([]);
   });
 });

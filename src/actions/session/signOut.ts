@@ -2,6 +2,8 @@ import { deleteUserAccount } from '../../services/account/accountDeletion';
 import { clearEmbeddedWebSession, endWebsiteSession } from '../../services/account/websiteSession';
 import { failed, succeeded, type Outcome } from '../../shared/outcome';
 import { sessionPersistence } from '../../state/sessionPersistence';
+import { useWritingStore } from '../../state/writingStore';
+import { forgetAccountDrafts } from '../workspace/drafts';
 
 /**
  * Ends the website's own sign-in first (its logout page), so that the next
@@ -23,9 +25,13 @@ export async function signOut(): Promise<void> {
  * itself), after clearing the embedded web session.
  */
 export async function deleteAccount(): Promise<Outcome> {
+  const deleted = useWritingStore.getState().user;
   const result = await deleteUserAccount();
   if (!result.ok) {
     return failed({ kind: result.kind, message: result.message });
+  }
+  if (deleted) {
+    forgetAccountDrafts(deleted.id);
   }
   await clearEmbeddedWebSession().catch(() => undefined);
   await sessionPersistence.persistLogout();

@@ -1,11 +1,17 @@
 import { sessionPersistence } from '../../state/sessionPersistence';
 import { currentAccessToken } from '../../state/writingStore';
+import { restoreDrafts } from '../workspace/drafts';
 import { refreshWorkspaceProjects } from '../../workspace/workspaceRefresh';
 import { refreshUserProfile } from './userProfile';
 
-/** Restores the stored session into the store; the store ends up hydrated whatever storage does. */
-export function restoreSession(): Promise<void> {
-  return sessionPersistence.hydrateWritingSession();
+/**
+ * Restores the stored session into the store, then the drafts of its
+ * account; the store ends up hydrated whatever storage does. Drafts come
+ * first from memory: the app is drawn only once both are in.
+ */
+export async function restoreSession(): Promise<void> {
+  await sessionPersistence.hydrateWritingSession();
+  await restoreDrafts();
 }
 
 /**

@@ -48,7 +48,10 @@ export function loadFileTextAhead(projectId: string, fileId: string): Promise<vo
   return new Promise(asked => {
     downloads.start(downloadKey(takeSessionTicket(), file), () => {
       const work = downloadCurrentText(file.sync.fileId, asked);
-      work.then(() => asked(), () => asked());
+      work.then(
+        () => asked(),
+        () => asked(),
+      );
       return work;
     });
   });
@@ -113,6 +116,29 @@ export async function saveFileVersion(file: WritingFile, content: string): Promi
     );
     return succeeded();
   } catch (failure) {
-    return failed(problemOf(failure, SAVE_FAILED));
+    const problem = problemOf(failure, SAVE_FAILED);
+    if (problem.kind === 'conflict' && (await landedUnanswered(file, content, ticket))) {
+      return succeeded();
+    }
+    return failed(problem);
+  }
+}
+
+/**
+ * A save refused because the file has a newer version may have been this
+ * very text: an earlier try that the website stored but whose answer never
+ * arrived. When the current version holds exactly the text sent, the save
+ * had landed, and the record takes that version.
+ */
+async function landedUnanswered(file: WritingFile, content: string, ticket: SessionTicket): Promise<boolean> {
+  try {
+    const current = await downloadCurrentText(file.sync.fileId);
+    if (current.text !== content) {
+      return false;
+    }
+    writeInSession(ticket, store => upsertIfHeld(store, withDownloadedText(file, current), file));
+    return true;
+  } catch {
+    return false;
   }
 }

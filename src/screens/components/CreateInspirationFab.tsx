@@ -8,6 +8,7 @@ import { colors, floatingShadow, radii, sizes, spacing } from '../../shared/them
 import { Touchable } from '../../shared/ui/Touchable';
 import { useInspirationCreation, type InspirationCreationOptions } from './useInspirationCreation';
 import { CreateInspirationModal } from './CreateInspirationModal';
+import { useNoteDraft } from './useNoteDraft';
 
 type Props = {
   projectId: string;
@@ -37,6 +38,7 @@ export function CreateInspirationFab({
     onWorkspaceSynced,
     onFileCreated,
   });
+  const note = useNoteDraft(projectId);
 
   return (
     <>
@@ -55,6 +57,8 @@ export function CreateInspirationFab({
         visible={modalShown}
         onRequestClose={() => setModalShown(false)}
         onSubmit={create}
+        keptText={note.text}
+        onChangeText={note.change}
       />
     </>
   );

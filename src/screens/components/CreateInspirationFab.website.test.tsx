@@ -189,3 +189,41 @@ describe('a button gone during the creation (the window turned wide, the screen 
     expect(showAlert).not.toHaveBeenCalled();
   });
 });
+
+describe('an unfinished note', () => {
+  const NOTE = '雾天的钟声比平时慢半拍';
+
+  test.each([
+    ['取消', () => fireEvent.press(screen.getByRole('button', { name: '取消' }))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('inspiration-modal-backdrop'))],
+  ])('survives %s: the next opening shows it, and only its creation clears it', async (closedBy, close) => {
+    // Each case its own first line: a second note with the same one would be refused.
+    const note = `${NOTE}（${closedBy}）`;
+    const view = await showFab(NOVEL);
+    await fireEvent.press(fab());
+    await fireEvent.changeText(screen.getByLabelText('灵感内容'), note);
+    await close();
+    expect(screen.queryByTestId('inspiration-modal')).toBeNull();
+    // The sheet goes with the screen too; the note does not.
+    view.unmount();
+
+    await showFab(NOVEL);
+    await fireEvent.press(fab());
+    expect(screen.getByLabelText('灵感内容')).toHaveDisplayValue(note);
+    await fireEvent.press(screen.getByRole('button', { name: '创建' }));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled(), { timeout: 5000 });
+    await fireEvent.press(fab());
+    expect(screen.getByLabelText('灵感内容')).toHaveDisplayValue('');
+  });
+
+  test("is the project's own: another project's sheet opens empty", async () => {
+    const view = await showFab(NOVEL);
+    await fireEvent.press(fab());
+    await fireEvent.changeText(screen.getByLabelText('灵感内容'), NOTE);
+    await fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    view.unmount();
+    await showFab(HERBS);
+    await fireEvent.press(fab());
+    expect(screen.getByLabelText('灵感内容')).toHaveDisplayValue('');
+  });
+});

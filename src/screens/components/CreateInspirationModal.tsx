@@ -17,6 +17,10 @@ type Props = {
   onRequestClose: () => void;
   /** Does the work with the trimmed text; completing means success, throwing means failure. */
   onSubmit: (text: string) => Promise<void>;
+  /** What an opening starts with: the note the owner kept from before (empty when none). */
+  keptText?: string;
+  /** Told each change of the note, so that the owner keeps it when the sheet closes. */
+  onChangeText?: (text: string) => void;
 };
 
 /**
@@ -25,21 +29,31 @@ type Props = {
  * the note cannot be lost half-sent. A failed submit leaves it open with the
  * text, so the owner decides whether to say anything.
  */
-export function CreateInspirationModal({ visible, onRequestClose, onSubmit }: Props) {
+export function CreateInspirationModal({
+  visible,
+  onRequestClose,
+  onSubmit,
+  keptText = '',
+  onChangeText,
+}: Props) {
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
   const [shownBefore, setShownBefore] = useState(false);
   const input = useRef<TextInput>(null);
   const guard = useAnswerGuard(() => visible);
 
-  // Every opening starts empty; clearing while rendering avoids a frame with the old note.
+  // Every opening starts with the kept note (or empty); set while rendering, so no frame shows another text.
   if (visible !== shownBefore) {
     setShownBefore(visible);
     if (visible) {
-      setText('');
+      setText(keptText);
       setBusy(false);
     }
   }
+  const change = (next: string) => {
+    setText(next);
+    onChangeText?.(next);
+  };
 
   const trimmed = trimWhiteSpace(text);
   const close = () => {
@@ -93,7 +107,7 @@ export function CreateInspirationModal({ visible, onRequestClose, onSubmit }: Pr
             ref={input}
             style={styles.field}
             value={text}
-            onChangeText={setText}
+            onChangeText={change}
             editable={!busy}
             multiline
             autoFocus

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { endNoteDraft } from '../../actions/workspace/drafts';
 import { CREATE_FAILED_TITLE, createInspiration } from '../../actions/workspace/inspiration';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { showAlert } from '../../shared/alert';
@@ -50,8 +51,11 @@ export function useInspirationCreation(
           // Tells the modal to keep the note.
           throw new Error(outcome.problem.message);
         }
+        // The note is a file on the website now; only the reload failed.
+        endNoteDraft(projectId);
         return;
       }
+      endNoteDraft(projectId);
       const { file, config } = outcome.value;
       latest.current.onWorkspaceSynced?.(config);
       latest.current.onFileCreated?.(file);

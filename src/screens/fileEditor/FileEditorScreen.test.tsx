@@ -45,6 +45,7 @@ jest.mock('../../shared/ui/ScreenMessage', () => {
   };
 });
 
+const SIGNED_OUT = '登录已失效，请重新登录。';
 const WEBSITE_NOTICE = '该文件类型无法在 App 内编辑，请在网页工作台处理。';
 
 const api = jest.mocked(syncApi);
@@ -135,6 +136,21 @@ const press = (name: string) =>
   });
 
 const input = () => screen.getByPlaceholderText('在此输入 Markdown…');
+
+/** Presses 保存 on chapter 1, the website answering with the next version; checks what was sent on top of what. */
+async function saveFirstChapter(content: string, upgradeFromVersion: number) {
+  api.uploadSyncMarkdown.mockResolvedValueOnce(
+    makeSyncFile({ id: 11, relativePath: 'chapters/第1章.md', version: upgradeFromVersion + 1 }),
+  );
+  await press('保存');
+  expect(api.uploadSyncMarkdown).toHaveBeenLastCalledWith(
+    1,
+    'chapters/第1章.md',
+    '第1章.md',
+    content,
+    upgradeFromVersion,
+  );
+}
 const saveButton = (name: string) => screen.getByRole('button', { name });
 const held = (id: string) => useWritingStore.getState().filesById.get(id);
 
@@ -202,24 +218,42 @@ describe('loading the current version', () => {
     expect(screen.getByText('草稿')).toBeOnTheScreen();
   });
 
-  test.each<[string, () => void, string]>([
-    ['an empty version list', () => remote.versions.set(11, []), '没有可用版本'],
+  // An empty version list is a definitive answer with no text to lose; a failed load says nothing of the text.
+  test.each<[string, () => void, string, 'editable' | 'locked']>([
+    ['an empty version list', () => remote.versions.set(11, []), '没有可用版本', 'editable'],
     [
       'a failure with its message',
       () => api.fetchSyncFileVersions.mockRejectedValueOnce(new Error('登录已失效，请重新登录。')),
       '登录已失效，请重新登录。',
+      'locked',
     ],
-    ['a failure without one', () => api.fetchSyncFileVersions.mockRejectedValueOnce({}), '加载失败'],
-  ])('%s: its text in the strip and an empty document', async (_case, arrange, message) => {
-    arrange();
-    const { show } = await renderEditor();
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(screen.getByText('（空文档）')).toBeOnTheScreen();
-    await show({ mode: 'edit' });
-    expect(saveButton('已保存')).toBeDisabled();
-    expect(input()).toBeDisabled();
-    expect(screen.getByRole('button', { name: '重试' })).toBeEnabled();
-  });
+    [
+      'a failure without one',
+      () => api.fetchSyncFileVersions.mockRejectedValueOnce({}),
+      '加载失败',
+      'locked',
+    ],
+  ])(
+    '%s: its text in the strip and an empty document; the input is %s',
+    async (_case, arrange, message, input_) => {
+      arrange();
+      const { show } = await renderEditor();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.getByText('（空文档）')).toBeOnTheScreen();
+      await show({ mode: 'edit' });
+      expect(saveButton('已保存')).toBeDisabled();
+      expect(input()).toHaveDisplayValue('');
+      if (input_ === 'locked') {
+        expect(input()).toBeDisabled();
+        // A new mode keeps the strip of a text that never loaded: its 重试 is the only way on from there.
+        expect(screen.getByRole('button', { name: '重试' })).toBeEnabled();
+        return;
+      }
+      await fireEvent.changeText(input(), '第一行字');
+      await saveFirstChapter('第一行字', 1);
+      expect(saveButton('已保存')).toBeDisabled();
+    },
+  );
 
   // The first file's load is held back while the user moves on: [case, files shown next, text then shown, late text].
   test.each([
@@ -252,10 +286,10 @@ describe('loading the current version', () => {
     await act(async () => {
       useWritingStore.getState().signOut();
     });
-    expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
+    expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
     await act(async () => late.resolve('# 迟到的正文'));
     expect(useWritingStore.getState().filesById.size).toBe(0);
-    expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
+    expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
   });
 });
 
@@ -445,27 +479,17 @@ describe('keeping the author’s words', () => {
     expect(screen.queryByTestId('file-error')).toBeNull();
     expect(input()).toHaveDisplayValue('我的新段落');
     expect(held('11')).toMatchObject({ content: '# 另一台设备的稿子', sync: { version: 3 } });
-    api.uploadSyncMarkdown.mockResolvedValueOnce(
-      makeSyncFile({ id: 11, relativePath: 'chapters/第1章.md', version: 4 }),
-    );
-    await press('保存');
-    expect(api.uploadSyncMarkdown).toHaveBeenLastCalledWith(
-      1,
-      'chapters/第1章.md',
-      '第1章.md',
-      '我的新段落',
-      3,
-    );
+    await saveFirstChapter('我的新段落', 3);
   });
 
-  test('a sign-out keeps each file’s words for the account, handed back once when it opens them again', async () => {
+  test('a sign-out keeps each file’s words for the account, and leaving the editor keeps them too', async () => {
     signInAccount('7');
     const first = await renderEditor({ mode: 'edit' });
     await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '第一章的新稿');
     await first.show({ fileId: '12' });
     await fireEvent.changeText(await screen.findByDisplayValue('# 第二章'), '第二章的新稿');
     await signOut();
-    expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
+    expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
     first.unmount();
 
     signInAccount('7');
@@ -474,10 +498,11 @@ describe('keeping the author’s words', () => {
     expect(saveButton('保存')).toBeEnabled();
     await second.show({ fileId: '11' });
     expect(input()).toHaveDisplayValue('第一章的新稿');
-    // Leaving the editor on purpose takes its words with it.
+    // Leaving the editor keeps them as drafts, until they are saved.
     second.unmount();
     await renderEditor({ fileId: '11', mode: 'edit' });
-    expect(input()).toHaveDisplayValue('# 第一章\n\n雾起。');
+    expect(input()).toHaveDisplayValue('第一章的新稿');
+    expect(saveButton('保存')).toBeEnabled();
   });
 
   test.each<[string, string, string | null]>([
@@ -565,13 +590,25 @@ describe('chapter sequence', () => {
 });
 
 describe('files the editor does not edit', () => {
-  test('a file that is no longer held (after a sign-out): 找不到该文件 and 返回', async () => {
+  test('a file that is no longer held (deleted elsewhere): 找不到该文件 and 返回', async () => {
     const { nav } = await renderEditor();
     await screen.findByText('第一章');
-    await act(async () => useWritingStore.getState().signOut());
+    await act(async () =>
+      useWritingStore.getState().replaceFilesForProject('1', [chapter('12', 'chapters/第2章.md')]),
+    );
     expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('a session that ends under the editor says so, with the way to sign in, not that the file is gone', async () => {
+    const { nav } = await renderEditor();
+    await screen.findByText('第一章');
+    await act(async () => useWritingStore.getState().signOut());
+    expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
+    expect(screen.queryByText('找不到该文件')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    expect(nav.navigate).toHaveBeenCalledWith({ name: 'Login' });
   });
 
   test('a file of another project counts as not held', async () => {

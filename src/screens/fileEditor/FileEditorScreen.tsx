@@ -5,8 +5,11 @@ import { getFileDisplayName } from '../../shared/fileDisplayName';
 import { isIOS } from '../../shared/platform';
 import { colors } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
+import { SessionEndedMessage } from '../components/SessionEndedMessage';
+import { useSessionEndedUnderEditor } from '../components/useSessionEndedUnderEditor';
 import { isChapterRelativePath } from '../../workspace/chapterSequence';
 import { CreateInspirationModal } from '../components/CreateInspirationModal';
+import { useNoteDraft } from '../components/useNoteDraft';
 import { ChapterNav } from './ChapterNav';
 import { EditPane } from './EditPane';
 import { EditorStrip } from './EditorStrip';
@@ -52,6 +55,8 @@ export function FileEditorScreen({
   const image = useFileImage(record, content.resetKey);
   const neighbours = useChapterNeighbours(projectId, fileId);
   const inspiration = useInspirationRequest(projectId, navigation, openInspirationAt);
+  const sessionEnded = useSessionEndedUnderEditor();
+  const note = useNoteDraft(projectId);
 
   const moveToChapter = useCallback(
     (chapterId: string) => {
@@ -70,7 +75,9 @@ export function FileEditorScreen({
   );
 
   let body: React.ReactElement;
-  if (!record) {
+  if (!record && sessionEnded) {
+    body = <SessionEndedMessage navigation={navigation} />;
+  } else if (!record) {
     body = <ScreenMessage message="找不到该文件" actionLabel="返回" onAction={navigation.goBack} />;
   } else if (!isTextRecord(record)) {
     body = image.viewable ? (
@@ -140,6 +147,8 @@ export function FileEditorScreen({
         visible={inspiration.shown}
         onRequestClose={inspiration.close}
         onSubmit={inspiration.submit}
+        keptText={note.text}
+        onChangeText={note.change}
       />
     </View>
   );

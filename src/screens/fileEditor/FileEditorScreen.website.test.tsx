@@ -114,7 +114,7 @@ test('a revoked token signs the user out during the load, and the file is gone f
   await refreshProjectWorkspace(NOVEL);
   localWebsite.accounts.revokeToken(token);
   await openEditor(DEMO_CHAPTER_PATHS[3]);
-  expect(await screen.findByText('找不到该文件', {}, WAIT)).toBeOnTheScreen();
+  expect(await screen.findByText('登录已失效，请重新登录。', {}, WAIT)).toBeOnTheScreen();
   expect(useWritingStore.getState().tokens).toBeNull();
 });
 

@@ -1,16 +1,14 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/accounts';
+import { DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/accounts';
 import { DEMO_CHAPTER_PATHS } from '../../../website/sync/seed/demoNovel';
 import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
 import type { AppNavigation } from '../../shared/navigationTypes';
-import { sessionPersistence } from '../../state/sessionPersistence';
 import { useWritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../model/writingTypes';
-import { makeUser } from '../../testSupport/factories';
 import { usePlatform } from '../../testSupport/platform';
-import { sendRequest } from '../../testSupport/rawHttp';
+import { saveElsewhere, signInAs, websiteText, websiteVersions } from '../../testSupport/websiteFiles';
 import { resetStores } from '../../testSupport/stores';
 import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
 import { FileEditorScreen } from './FileEditorScreen';
@@ -20,13 +18,6 @@ const NOVEL = String(SEEDED_PROJECT_IDS.demoNovel);
 const WAIT = { timeout: 5000 };
 const REFUSED = '文件已在其他设备更新，请刷新后再编辑。';
 let logged: jest.SpyInstance;
-
-/** Signs an account of the website in as the login screen does, with a pair the website issued. */
-async function signInAs(accountId: number): Promise<string> {
-  const tokens = localWebsite.accounts.issuePair(accountId);
-  await sessionPersistence.persistLogin(makeUser({ id: String(accountId) }), tokens);
-  return tokens.access_token;
-}
 
 beforeEach(async () => {
   resetStores();
@@ -45,45 +36,6 @@ async function openEditor(file: WritingFile, mode: 'edit' | 'preview' = 'edit') 
   return render(
     <FileEditorScreen projectId={NOVEL} fileId={file.id} navigation={navigation} modeFromHeader={mode} />,
   );
-}
-
-type WebsiteVersion = { versionId: number; version: number; isCurrent: boolean };
-
-/** What the website holds, asked for as the demo account from outside the app's session. */
-async function onWebsite(path: string): Promise<string> {
-  const answer = await sendRequest(localWebsite.origin, path, {
-    headers: { Host: `127.0.0.1:${localWebsite.port}`, Authorization: `Bearer ${DEMO_ACCESS_TOKEN}` },
-  });
-  expect(answer.status).toBe(200);
-  return answer.body;
-}
-const websiteVersions = async (fileId: number): Promise<WebsiteVersion[]> =>
-  (
-    JSON.parse(await onWebsite(`/api/website/sync/files/${fileId}/versions`)) as {
-      versions: WebsiteVersion[];
-    }
-  ).versions;
-const websiteText = (fileId: number, versionId?: number) =>
-  onWebsite(`/api/website/sync/files/${fileId}${versionId ? `?versionId=${versionId}` : ''}`);
-
-/** Another device saves the file on top of its current version. */
-async function saveElsewhere(file: WritingFile, content: string): Promise<void> {
-  const [current] = await websiteVersions(file.sync.fileId);
-  const answer = await sendRequest(localWebsite.origin, '/api/website/sync/files/create', {
-    method: 'POST',
-    headers: {
-      Host: `127.0.0.1:${localWebsite.port}`,
-      Authorization: `Bearer ${DEMO_ACCESS_TOKEN}`,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify({
-      projectId: Number(NOVEL),
-      relativePath: file.sync.relativePath,
-      content,
-      upgradeFromVersion: current.version,
-    }),
-  });
-  expect(answer.status).toBe(200);
 }
 
 const input = () => screen.getByPlaceholderText('在此输入 Markdown…');
@@ -148,7 +100,7 @@ describe('typed words and a sign-out', () => {
     await fireEvent.changeText(input(), words);
     localWebsite.accounts.revokeToken(token);
     await press('保存');
-    expect(await screen.findByText('找不到该文件', {}, WAIT)).toBeOnTheScreen();
+    expect(await screen.findByText('登录已失效，请重新登录。', {}, WAIT)).toBeOnTheScreen();
     expect(useWritingStore.getState().tokens).toBeNull();
     view.unmount();
     return words;
@@ -217,21 +169,26 @@ describe('a refused save', () => {
     expect(await websiteText(file.sync.fileId, theirs.versionId)).toBe('# 第9章 暗礁\n\n电脑上改的一稿。');
   });
 
-  test('a save whose answer was lost: the retry is refused, 刷新 finds the words already saved', async () => {
+  test('a save whose answer was lost: the retry finds its words on the website and ends 已保存 with one new version', async () => {
     const file = heldAt(DEMO_CHAPTER_PATHS[9]);
     await openEditor(file);
     await screen.findByDisplayValue(/^# 第10章 归港/, {}, WAIT);
-    const words = '# 第10章 归港\n\n已经到了网站上的一稿。';
-    // The first save reached the website; its answer never came back.
-    await saveElsewhere(file, words);
     const versions = (await websiteVersions(file.sync.fileId)).length;
+    const words = '# 第10章 归港\n\n已经到了网站上的一稿。';
     await fireEvent.changeText(input(), words);
+    // The website stores the save, then the connection closes without an answer.
+    localWebsite.faults.set({ loseSaveAnswerNext: 1 });
     await press('保存');
-    expect(await screen.findByText(REFUSED, {}, WAIT)).toBeOnTheScreen();
+    await screen.findByTestId('file-error', {}, WAIT);
+    expect(button('保存')).toBeEnabled();
 
-    await press('刷新');
+    await press('保存');
     await waitFor(() => expect(button('已保存')).toBeDisabled(), WAIT);
-    expect(input()).toHaveDisplayValue(words);
-    expect(await websiteVersions(file.sync.fileId)).toHaveLength(versions);
+    expect(screen.queryByTestId('file-error')).toBeNull();
+    expect(screen.queryByText(REFUSED)).toBeNull();
+    const after = await websiteVersions(file.sync.fileId);
+    expect(after).toHaveLength(versions + 1);
+    expect(await websiteText(file.sync.fileId)).toBe(words);
+    expect(heldAt(DEMO_CHAPTER_PATHS[9]).sync.version).toBe(after[0].version);
   });
 });

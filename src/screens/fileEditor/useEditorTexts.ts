@@ -1,42 +1,64 @@
-import { useMemo, useState } from 'react';
-import { useKeptTexts } from './useKeptTexts';
+import { useEffect, useMemo } from 'react';
+import { dispatchEditorText, draftText, fileDraftKey, fileTextFlags } from '../../actions/workspace/drafts';
+import type { EditorTextEvent } from '../../state/drafts/editorTextReducer';
+
+type FileEvent = EditorTextEvent & { key: string };
+type WithoutKey<E> = E extends unknown ? Omit<E, 'key'> : never;
 
 /**
- * What the editor holds per file for as long as it lives, so that moving
- * between files never loses what was typed.
+ * The editor's per-file text state, held in the drafts store: the signed-in
+ * account's draft of each file, and what this editor loaded and saved. Read
+ * at the moment of asking, as answers arrive in any order.
  */
 export type EditorTexts = {
-  /** Typed words not yet saved. */
-  unsaved: Map<string, string>;
-  /** Files whose text this editor loaded or saved: only these take typing and saves. */
-  ready: Set<string>;
-  /** A save's failure that arrived while another file was shown, waiting for its file to come back. */
-  waitingFailures: Map<string, string>;
-  /** Saves that went through: a load that ran across one of them read an older version. */
-  savesDone: Map<string, number>;
-  /** Moves the signed-in account's kept text of the file into `unsaved` and gives it (see useKeptTexts). */
-  adoptKeptText: (fileId: string) => string | undefined;
+  /** The account's unsaved words for the file, if any. */
+  draft: (fileId: string) => string | undefined;
+  /**
+   * Whether the editor may take typing and saves for the file: a buffer that
+   * never received the file's text (a failed load) would replace the whole
+   * file with whatever was typed. A draft was typed on the file's text.
+   */
+  isUsable: (fileId: string) => boolean;
+  /** Saves of the file that went through in this editor. */
+  saves: (fileId: string) => number;
+  /** A save failure that waited for its file to be shown again, handed over once. */
+  takeWaitingFailure: (fileId: string) => string | null;
+  /** Tells the store what happened to the file, for the signed-in account; nothing while signed out. */
+  tell: (fileId: string, event: WithoutKey<FileEvent>) => void;
+  /**
+   * The file's key for the account signed in now, for work whose answer may
+   * come after a sign-out: a save that landed still ends its account's draft.
+   */
+  keyOf: (fileId: string) => string | null;
 };
 
 export function useEditorTexts(projectId: string): EditorTexts {
-  const [unsaved] = useState(() => new Map<string, string>());
-  const [ready] = useState(() => new Set<string>());
-  const [waitingFailures] = useState(() => new Map<string, string>());
-  const [savesDone] = useState(() => new Map<string, number>());
-  const adoptKeptText = useKeptTexts(unsaved, projectId);
-  return useMemo(
-    () => ({ unsaved, ready, waitingFailures, savesDone, adoptKeptText }),
-    [unsaved, ready, waitingFailures, savesDone, adoptKeptText],
-  );
+  // What the editor loaded goes with it; the drafts stay.
+  useEffect(() => {
+    dispatchEditorText({ type: 'editorOpened' });
+    return () => dispatchEditorText({ type: 'editorClosed' });
+  }, []);
+  return useMemo(() => {
+    const key = (fileId: string) => fileDraftKey(projectId, fileId);
+    return {
+      draft: fileId => draftText(key(fileId)),
+      isUsable: fileId => fileTextFlags(key(fileId)).loaded || draftText(key(fileId)) !== undefined,
+      saves: fileId => fileTextFlags(key(fileId)).saves,
+      takeWaitingFailure: fileId => {
+        const fileKey = key(fileId);
+        const failure = fileTextFlags(fileKey).waitingFailure;
+        if (failure !== null && fileKey !== null) {
+          dispatchEditorText({ type: 'failureShown', key: fileKey });
+        }
+        return failure;
+      },
+      keyOf: key,
+      tell: (fileId, event) => {
+        const fileKey = key(fileId);
+        if (fileKey !== null) {
+          dispatchEditorText({ ...event, key: fileKey } as FileEvent);
+        }
+      },
+    };
+  }, [projectId]);
 }
-
-/**
- * Whether the editor may take typing and saves for the file: a buffer that
- * never received the file's text (a failed load) would replace the whole
- * file with whatever was typed.
- */
-export function isUsable(texts: EditorTexts, fileId: string): boolean {
-  return texts.ready.has(fileId) || texts.unsaved.has(fileId);
-}
-
-export const savesOf = (texts: EditorTexts, fileId: string): number => texts.savesDone.get(fileId) ?? 0;

@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
+import { recordFileTyping } from '../../actions/workspace/drafts';
 import type { FileMode } from '../../shared/navigationTypes';
 import { selectProjectFile } from '../../state/projectSelectors';
 import { useWritingStore } from '../../state/writingStore';
 import type { EditorProblem } from './editorProblem';
 import { isTextRecord } from '../../workspace/fileTypes';
 import { useEditorMode } from './useEditorMode';
-import { isUsable, useEditorTexts } from './useEditorTexts';
+import { useEditorTexts } from './useEditorTexts';
 import { useTextLoad } from './useTextLoad';
 import { useVersionSave } from './useVersionSave';
 
@@ -21,12 +22,12 @@ type Inputs = { projectId: string; fileId: string; modeFromHeader?: FileMode };
 export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
   const record = useWritingStore(state => selectProjectFile(state, projectId, fileId));
   const texts = useEditorTexts(projectId);
-  const [buffer, setBuffer] = useState(() => texts.unsaved.get(fileId) ?? record?.content ?? '');
+  const [buffer, setBuffer] = useState(() => texts.draft(fileId) ?? record?.content ?? '');
   const [problem, setProblem] = useState<EditorProblem | null>(null);
   const { mode, resetKey } = useEditorMode(fileId, modeFromHeader, fileChanged => {
-    setBuffer(texts.unsaved.get(fileId) ?? record?.content ?? '');
+    setBuffer(texts.draft(fileId) ?? record?.content ?? '');
     // A new mode keeps the strip of a text that never loaded: its 重试 is the only way on from there.
-    if (fileChanged || isUsable(texts, fileId)) {
+    if (fileChanged || texts.isUsable(fileId)) {
       setProblem(null);
     }
   });
@@ -42,12 +43,15 @@ export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
   typed.current = buffer;
   const { saving, save } = useVersionSave({ projectId, fileId, texts, typed, setProblem });
 
+  // A keystroke sets the buffer and notes the draft in memory; storage is written later (see draftWriter.ts).
   const changeText = useCallback(
     (text: string) => {
       setBuffer(text);
-      texts.unsaved.set(fileId, text);
+      if (record) {
+        recordFileTyping(record, text);
+      }
     },
-    [fileId, texts],
+    [record],
   );
 
   const text = record !== null && isTextRecord(record);
@@ -61,7 +65,7 @@ export function useFileContent({ projectId, fileId, modeFromHeader }: Inputs) {
     /** The strip's load runs while the editor stays shown. */
     refreshing,
     /** Whether the input takes typing and 保存 may send it. */
-    editable: text && isUsable(texts, fileId),
+    editable: text && texts.isUsable(fileId),
     saving,
     dirty: text && buffer !== (record?.content ?? ''),
     changeText,

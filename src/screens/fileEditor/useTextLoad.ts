@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { heldFile, loadFileText } from '../../actions/workspace/fileText';
 import { useAnswerGuard } from '../../shared/useAnswerGuard';
 import type { WritingFile } from '../../model/writingTypes';
+import { NO_VERSION_MESSAGE } from '../../workspace/fileContent';
 import type { EditorProblem } from './editorProblem';
 import { isTextRecord } from '../../workspace/fileTypes';
-import { isUsable, savesOf, type EditorTexts } from './useEditorTexts';
+import type { EditorTexts } from './useEditorTexts';
 
 type Inputs = {
   projectId: string;
@@ -48,28 +49,23 @@ export function useTextLoad({ projectId, fileId, record, texts, setBuffer, setPr
       setRefreshing(false);
       return;
     }
-    const kept = texts.adoptKeptText(fileId);
-    if (kept !== undefined) {
-      setBuffer(kept);
+    const draft = texts.draft(fileId);
+    if (draft !== undefined) {
+      setBuffer(draft);
     }
     const shown = guard.begin();
     const stillWanted = () => shown() && latestLoad.current === load;
-    const savesBefore = savesOf(texts, fileId);
+    const savesBefore = texts.saves(fileId);
     setLoading(!inPlace);
     setRefreshing(inPlace);
     if (!inPlace) {
-      const saveFailure = texts.waitingFailures.get(fileId);
-      setProblem(saveFailure === undefined ? null : { message: saveFailure, after: 'save' });
-      texts.waitingFailures.delete(fileId);
+      const saveFailure = texts.takeWaitingFailure(fileId);
+      setProblem(saveFailure === null ? null : { message: saveFailure, after: 'save' });
     }
     const loaded = (text: string) => {
-      texts.ready.add(fileId);
-      if (!texts.unsaved.has(fileId)) {
-        setBuffer(text);
-      } else if (texts.unsaved.get(fileId) === text) {
-        // The website already holds these words (a save whose answer was lost): nothing is unsaved.
-        texts.unsaved.delete(fileId);
-      }
+      // Typed words stay the buffer; a draft equal to the website's text ends here.
+      setBuffer(texts.draft(fileId) ?? text);
+      texts.tell(fileId, { type: 'loaded', text });
       if (inPlace) {
         setProblem(null);
       }
@@ -77,13 +73,17 @@ export function useTextLoad({ projectId, fileId, record, texts, setBuffer, setPr
       setRefreshing(false);
     };
     // A save that went through meanwhile holds a newer version than the one read here.
-    const wanted = () => stillWanted() && savesOf(texts, fileId) === savesBefore;
+    const wanted = () => stillWanted() && texts.saves(fileId) === savesBefore;
     loadFileText(started, wanted, loaded).then(outcome => {
       if (outcome?.ok) {
         // Drawn already, with the text.
         return;
       }
       if (outcome && stillWanted()) {
+        if (outcome.problem.kind === 'notFound' && outcome.problem.message === NO_VERSION_MESSAGE) {
+          // A file without versions is empty for certain: nothing typed over it can be lost.
+          texts.tell(fileId, { type: 'noVersionsFound' });
+        }
         setProblem({ message: outcome.problem.message, after: 'load' });
       }
       if (stillWanted()) {
@@ -94,7 +94,7 @@ export function useTextLoad({ projectId, fileId, record, texts, setBuffer, setPr
   }, [projectId, fileId, requests, texts, guard, setBuffer, setProblem]);
 
   const reload = useCallback(() => {
-    inPlaceNext.current = isUsable(texts, fileId);
+    inPlaceNext.current = texts.isUsable(fileId);
     setRequests(count => count + 1);
   }, [fileId, texts]);
 

@@ -1,9 +1,10 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
+import { dispatchEditorText } from '../../actions/workspace/drafts';
 import { canSaveVersion, heldFile, saveFileVersion } from '../../actions/workspace/fileText';
 import { useAnswerGuard } from '../../shared/useAnswerGuard';
 import type { EditorProblem } from './editorProblem';
 import { isTextRecord } from '../../workspace/fileTypes';
-import { isUsable, savesOf, type EditorTexts } from './useEditorTexts';
+import type { EditorTexts } from './useEditorTexts';
 
 type Inputs = {
   projectId: string;
@@ -26,7 +27,7 @@ export function useVersionSave({ projectId, fileId, texts, typed, setProblem }: 
 
   const upload = useCallback(async () => {
     const held = heldFile(projectId, fileId);
-    if (!held || !isTextRecord(held) || !isUsable(texts, fileId) || !canSaveVersion(held)) {
+    if (!held || !isTextRecord(held) || !texts.isUsable(fileId) || !canSaveVersion(held)) {
       return;
     }
     if (uploading.current.has(fileId)) {
@@ -37,19 +38,22 @@ export function useVersionSave({ projectId, fileId, texts, typed, setProblem }: 
     uploading.current.add(fileId);
     setSavingIds(new Set(uploading.current));
     setProblem(null);
-    texts.waitingFailures.delete(fileId);
+    texts.tell(fileId, { type: 'saveStarted' });
+    const key = texts.keyOf(fileId);
     const outcome = await saveFileVersion(held, content);
     if (outcome.ok) {
-      texts.savesDone.set(fileId, savesOf(texts, fileId) + 1);
-      texts.ready.add(fileId);
-      // Text typed while the save ran is newer than what was saved, and stays.
-      if (texts.unsaved.get(fileId) === content) {
-        texts.unsaved.delete(fileId);
+      // The draft ends only when it still holds what was saved: text typed while the save ran stays.
+      if (key !== null) {
+        dispatchEditorText({ type: 'saved', key, content });
       }
-    } else if (stillWanted()) {
-      setProblem({ message: outcome.problem.message, after: 'save' });
-    } else if (guard.isShown()) {
-      texts.waitingFailures.set(fileId, outcome.problem.message);
+    } else {
+      const fileShown = stillWanted();
+      if (fileShown) {
+        setProblem({ message: outcome.problem.message, after: 'save' });
+      }
+      if (guard.isShown()) {
+        texts.tell(fileId, { type: 'saveFailed', message: outcome.problem.message, fileShown });
+      }
     }
     uploading.current.delete(fileId);
     if (guard.isShown()) {

@@ -10,6 +10,8 @@ import { useShallow } from 'zustand/react/shallow';
 import { useWritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../model/writingTypes';
 import { CreateInspirationFab, FAB_CLEARANCE } from '../components/CreateInspirationFab';
+import { SessionEndedMessage } from '../components/SessionEndedMessage';
+import { useSessionEndedUnderEditor } from '../components/useSessionEndedUnderEditor';
 import { FileEditorScreen } from '../fileEditor/FileEditorScreen';
 import { ProjectToolbar } from './ProjectToolbar';
 import { selectProject } from '../../state/projectSelectors';
@@ -79,9 +81,13 @@ function ProjectDetail({ projectId, navigation, onInlineEditorMenuStateChange }:
     },
     [wide, navigation, projectId, inlineFileId, changeOnAnswer],
   );
+  const sessionEnded = useSessionEndedUnderEditor();
   const toggleTree = useCallback(() => setTreeShown(shown => !shown), []);
   const highlightCreated = useCallback((file: WritingFile) => setSelectedPath(file.sync.relativePath), []);
 
+  if (!project && sessionEnded) {
+    return <SessionEndedMessage navigation={navigation} />;
+  }
   if (loading && !project) {
     return <ScreenMessage busy message="加载项目中…" />;
   }

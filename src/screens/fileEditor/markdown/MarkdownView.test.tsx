@@ -23,7 +23,9 @@ describe('MarkdownView', () => {
 
   test('a long text shows its first piece at once and ends up cut whole, also after it changed', async () => {
     const chapter = (mark: string) =>
-      Array.from({ length: 60 }, (_, index) => `${mark}${index}段。${'雾港的钟声。'.repeat(12)}`).join('\n\n');
+      Array.from({ length: 60 }, (_, index) => `${mark}${index}段。${'雾港的钟声。'.repeat(12)}`).join(
+        '\n\n',
+      );
     const pieces = () => screen.UNSAFE_getByType(FlatList).props.data as string[];
     const view = await render(<MarkdownView value={chapter('甲')} />);
     expect(screen.getByText(/^甲0段/)).toBeOnTheScreen();
