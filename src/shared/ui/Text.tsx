@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+import { scaledTextStyle } from '../fontScale';
 import { typeScale, type TextPreset } from '../typeScale';
 
 export type TextProps = NativeTextProps & {
@@ -23,7 +24,7 @@ export function Text({ preset, style, ...rest }: TextProps) {
     <NativeText
       {...rest}
       allowFontScaling
-      style={presetStyle && style ? [presetStyle, style] : presetStyle ?? style}
+      style={scaledTextStyle(presetStyle && style ? [presetStyle, style] : presetStyle ?? style)}
     />
   );
 }
