@@ -1,6 +1,5 @@
 import React from 'react';
-import * as ReactNative from 'react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { colors } from '../../shared/theme';
 import type { LarkmoorConfig } from '../../state/writingTypes';
@@ -223,7 +222,7 @@ test.each([
   ['a label of two lines at font scale 1.3', `chapters/${'雾港灯塔钟楼'.repeat(14)}.md`, 1.3, 68],
   ['19 Han characters at font scale 1.15', 'chapters/一二三四五六七八九十一二三四五六七八九.md', 1.15, 62],
 ])('%s gives its row the height the list was told', (_case, path, fontScale, height) => {
-  jest.spyOn(ReactNative.Dimensions, 'get').mockReturnValue({ width: 360, height: 780, scale: 3, fontScale });
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 780, scale: 3, fontScale });
   showTree(treeInputs(path), { config: null });
   const name = path.slice('chapters/'.length, -'.md'.length);
   expect(StyleSheet.flatten(row(name).props.style).height).toBe(height);
