@@ -5,6 +5,7 @@ import { useAppInsets } from '../../shared/useAppInsets';
 import { useWritingStore } from '../../state/writingStore';
 import { ExitHint } from './ExitHint';
 import { headerTitle } from './headerTitle';
+import { offersEditMode } from './menuItems';
 import { MoreActionsMenu, type MenuItem } from './MoreActionsMenu';
 import { NavigatorHeader } from './NavigatorHeader';
 import type {
@@ -58,6 +59,8 @@ export function AppNavigator({ onFirstStackChosen }: Props) {
   const title = useWritingStore(state => headerTitle(top, state));
   const menuAvailable =
     top.name === 'FileEditor' || (top.name === 'ProjectDetail' && inlineEditorMenu !== null);
+  const menuFileId = top.name === 'FileEditor' ? top.params.fileId : inlineEditorMenu?.fileId ?? null;
+  const editOffered = useWritingStore(state => offersEditMode(menuFileId, state.filesById));
 
   useEffect(() => {
     if (!menuAvailable) {
@@ -98,10 +101,10 @@ export function AppNavigator({ onFirstStackChosen }: Props) {
   const menuItems = useMemo<MenuItem[]>(
     () => [
       { label: '预览模式', onPress: () => switchFileMode('preview') },
-      { label: '编辑模式', onPress: () => switchFileMode('edit') },
+      ...(editOffered ? [{ label: '编辑模式', onPress: () => switchFileMode('edit') }] : []),
       { label: '新建灵感', onPress: triggerCreateInspiration },
     ],
-    [switchFileMode, triggerCreateInspiration],
+    [switchFileMode, triggerCreateInspiration, editOffered],
   );
 
   const openProfile = useCallback(() => navigation.navigate({ name: 'Profile' }), [navigation]);

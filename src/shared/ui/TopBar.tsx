@@ -22,13 +22,7 @@ export function TopBar({ title, left, right, testID }: Props) {
   return (
     <View style={styles.bar} testID={testID}>
       <View style={[styles.side, styles.start]}>{left}</View>
-      <Text
-        preset="barTitle"
-        style={styles.title}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        accessibilityRole="header"
-      >
+      <Text preset="barTitle" style={styles.title} numberOfLines={1} ellipsizeMode="tail" heading={1}>
         {title}
       </Text>
       <View style={[styles.side, styles.end]}>{right}</View>
