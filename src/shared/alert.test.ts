@@ -22,7 +22,10 @@ describe('showAlert', () => {
 
   test('given buttons are passed on as they are', () => {
     usePlatform('android');
-    const buttons = [{ text: '取消', style: 'cancel' as const }, { text: '退出', style: 'destructive' as const }];
+    const buttons = [
+      { text: '取消', style: 'cancel' as const },
+      { text: '退出', style: 'destructive' as const },
+    ];
     showAlert('退出登录', '确定要退出吗？', buttons);
     expect(alert).toHaveBeenCalledWith('退出登录', '确定要退出吗？', buttons);
   });

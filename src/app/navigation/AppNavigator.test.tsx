@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { makeFile, makeProject } from '../../testSupport/factories';
 import { fakeBackEvents } from '../../testSupport/fakeBackEvents';
 import { usePlatform } from '../../testSupport/platform';
@@ -165,6 +166,38 @@ describe('more-actions menu', () => {
     await act(() => nav().navigate({ name: 'Profile' }));
     await act(() => nav().goBack());
     expect(screen.queryByLabelText('更多操作')).toBeNull();
+  });
+});
+
+describe('focus', () => {
+  const focused = () =>
+    jest
+      .mocked(AccessibilityInfo.sendAccessibilityEvent)
+      .mock.calls.filter(([, event]) => event === 'focus')
+      .map(
+        ([target]) =>
+          (target as unknown as { props: { children?: unknown; accessibilityLabel?: string } }).props,
+      )
+      .map(props => props.accessibilityLabel ?? String(props.children));
+
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('every new screen starts at its title; a mode switched from the menu stays on the screen', async () => {
+    await render(<AppNavigator />);
+    await act(() => nav().navigate({ name: 'ProjectDetail', params: { projectId: '1' } }));
+    await waitFor(() => expect(focused().at(-1)).toBe('星河旧事'));
+    await act(() => nav().navigate({ name: 'FileEditor', params: { projectId: '1', fileId: '2' } }));
+    await waitFor(() => expect(focused().at(-1)).toBe('第二章'));
+    const before = focused().length;
+    await fireEvent.press(screen.getByLabelText('更多操作'));
+    await fireEvent.press(screen.getByLabelText('编辑模式'));
+    // The menu gives the focus back to its button, and the screen does not take it again.
+    await waitFor(() => expect(focused().slice(before)).toEqual(['更多操作']));
+    await act(() => nav().goBack());
+    await waitFor(() => expect(focused().at(-1)).toBe('星河旧事'));
   });
 });
 

@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../shared/theme';
 import { useAppInsets } from '../../shared/useAppInsets';
+import { useFocusReturn } from '../../shared/useFocusReturn';
 import { useWritingStore } from '../../state/writingStore';
 import { ExitHint } from './ExitHint';
 import { headerTitle } from './headerTitle';
@@ -19,6 +20,7 @@ import {
   initialStack,
   popEntry,
   pushEntry,
+  shownScreenKey,
   topEntry,
   withFileEditorMode,
   withInspirationRequest,
@@ -37,6 +39,8 @@ export function AppNavigator({ onFirstStackChosen }: Props) {
   const [menuVisible, setMenuVisible] = useState(false);
   const [inlineEditorMenu, setInlineEditorMenu] = useState<InlineEditorMenuState | null>(null);
   const insets = useAppInsets();
+  const menuButton = useRef<View>(null);
+  useFocusReturn(menuVisible, menuButton);
 
   // Every operation works on the stack current when it takes effect.
   const navigation = useMemo<AppNavigation>(
@@ -122,10 +126,12 @@ export function AppNavigator({ onFirstStackChosen }: Props) {
       {top.name !== 'Home' ? (
         <NavigatorHeader
           title={title}
+          screenKey={shownScreenKey(stack)}
           canGoBack={stack.length > 1}
           menuAvailable={menuAvailable}
           onBack={navigation.goBack}
           onOpenMenu={openMenu}
+          menuButtonRef={menuButton}
         />
       ) : null}
       <View style={styles.body}>

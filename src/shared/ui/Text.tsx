@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 import { scaledTextStyle } from '../fontScale';
 import { typeScale, type TextPreset } from '../typeScale';
@@ -14,6 +14,8 @@ export type TextProps = NativeTextProps & {
    * so on. Phones' screen readers know headings but no levels; the preview's page has both.
    */
   heading?: HeadingLevel;
+  /** The drawn text, for moving the focus to it. */
+  ref?: Ref<NativeText>;
 };
 
 export type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
