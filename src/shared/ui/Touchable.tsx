@@ -58,6 +58,12 @@ export function Touchable({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy, selected, checked, expanded }}
+      // The same states as ARIA properties, which the preview's page reads (it has no accessibilityState).
+      aria-disabled={inactive}
+      aria-busy={busy}
+      aria-selected={selected}
+      aria-checked={checked}
+      aria-expanded={expanded}
       disabled={inactive}
       onPress={onPress}
       hitSlop={hitSlop}
