@@ -205,10 +205,10 @@ for (const [size, viewport, newContext] of viewports) {
             );
           }
         }
-        const before = tree.scrollTop;
-        tree.scrollTop = before + tree.clientHeight / 2;
+        const offset = tree.scrollTop;
+        tree.scrollTop = offset + tree.clientHeight / 2;
         await new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-        if (tree.scrollTop === before) {
+        if (tree.scrollTop === offset) {
           break;
         }
       }
