@@ -223,3 +223,30 @@ for (const [size, viewport, newContext] of viewports) {
     await shot(page, 'tree-deepest');
   });
 }
+
+test('phone: Tab goes from the inspiration sheet’s field to its buttons, past no hidden one; closing gives the focus back', async () => {
+  const [, , newContext] = viewports[0];
+  const page = await openHome(await newContext());
+  await page.getByRole('button', { name: NOVEL, exact: true }).click();
+  await treeRow(page, '章节').waitFor();
+  const opener = page.getByRole('button', { name: '创建灵感' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const field = page.getByRole('textbox', { name: '灵感内容' });
+  await field.waitFor();
+  await field.fill('潮声');
+  // Before the field lay the invisible tap area that closes the sheet.
+  await page.keyboard.press('Shift+Tab');
+  assert.notEqual(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), '关闭');
+  await field.focus();
+  const reached: string[] = [];
+  for (let step = 0; step < 2; step++) {
+    await page.keyboard.press('Tab');
+    reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+  }
+  assert.deepEqual(reached, ['取消', '创建']);
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await field.waitFor({ state: 'detached' });
+  await expectFocusOn(page, '创建灵感');
+});
