@@ -6,7 +6,7 @@ const PREVIEW_SHIMS = ['web/reactNative.ts', 'web/reactNativeWeb.d.ts'];
 
 const WRAPPED_REACT_NATIVE_NAMES = {
   Platform: ['src/shared/platform.ts'],
-  Alert: ['src/shared/alert.ts'],
+  Alert: ['src/shared/alert.ts', 'src/shared/alert.test.ts'],
   BackHandler: ['src/shared/backEvents.ts', 'src/shared/backEvents.test.ts'],
   Linking: ['src/shared/linking.ts'],
   AppState: ['src/shared/appState.ts'],
@@ -81,7 +81,13 @@ const LAYER_BOUNDARIES = [
 ];
 
 // Font sizes come from the theme's type scale through the Text primitive's presets.
-const FONT_SIZE_HOMES = ['src/shared/theme.ts', 'src/shared/typeScale.ts', 'src/shared/ui/Text.tsx'];
+// The preview's text scaling multiplies the sizes the type scale gave (fontScale.web.ts).
+const FONT_SIZE_HOMES = [
+  'src/shared/theme.ts',
+  'src/shared/typeScale.ts',
+  'src/shared/ui/Text.tsx',
+  'src/shared/fontScale.web.ts',
+];
 const NO_FONT_SIZE = {
   selector: "Property[key.name='fontSize']",
   message: 'Use a Text preset (src/shared/ui/Text.tsx) or the type scale instead of a fontSize of its own.',

@@ -46,9 +46,9 @@ async function buttonOnTop(page: Page, name: string): Promise<boolean> {
 }
 
 async function dismissOverSheet(page: Page, shot: ReturnType<typeof stepShots>): Promise<void> {
-  assert.ok(await buttonOnTop(page, 'OK'), 'the alert stands above the sheet and its backdrop');
+  assert.ok(await buttonOnTop(page, '确定'), 'the alert stands above the sheet and its backdrop');
   await shot(page, 'alert-over-sheet');
-  await alertBox(page).getByRole('button', { name: 'OK', exact: true }).click();
+  await alertBox(page).getByRole('button', { name: '确定', exact: true }).click();
   await alertBox(page).waitFor({ state: 'detached' });
   // The sheet is still open with the note, and can be used again.
   assert.equal(await noteField(page).inputValue(), CLASHING_NOTE);

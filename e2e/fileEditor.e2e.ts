@@ -63,7 +63,8 @@ async function openNovel(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+/** The header's title, the page's first heading (a chapter's text may open with a heading of the same name). */
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true }).first();
 const preview = (page: Page) => page.getByTestId('file-preview');
 
 async function chooseFromMenu(page: Page, item: '预览模式' | '编辑模式'): Promise<void> {

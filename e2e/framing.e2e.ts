@@ -96,6 +96,8 @@ for (const [size, viewport] of [
     await framed.getByRole('heading', { name: '远程控制' }).waitFor();
     // The preview cannot run the start script in another origin's frame: the page says so itself.
     await framed.getByText('未收到登录凭据').waitFor();
+    // Screen readers name the frame after the page, as the header does, not by its address.
+    assert.equal(await page.locator('iframe').getAttribute('title'), '远程控制');
     await shot(page, 'remote-control');
   });
 }

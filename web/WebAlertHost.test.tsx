@@ -25,6 +25,6 @@ test('shows title, message and every button; a press closes the dialog, then run
 test('an alert without buttons gets one to close it', async () => {
   await render(<WebAlertHost />);
   await act(() => showAlert('无法打开链接', '请稍后重试。'));
-  await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await fireEvent.press(screen.getByRole('button', { name: '确定' }));
   expect(screen.queryByText('无法打开链接')).toBeNull();
 });

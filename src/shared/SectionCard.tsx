@@ -13,7 +13,7 @@ type Props = {
 export function SectionCard({ title, description, children }: Props) {
   return (
     <View style={styles.card}>
-      <Text preset="lead" style={styles.title}>
+      <Text preset="lead" style={styles.title} heading={2}>
         {title}
       </Text>
       {description ? (

@@ -1,6 +1,6 @@
 // The web preview's alert: react-native-web's Alert does nothing, so the dialog is drawn in the page (WebAlertHost).
 import { create } from 'zustand';
-import type { AlertAdapter, AlertButton } from './alertTypes';
+import { DEFAULT_ALERT_BUTTON, type AlertAdapter, type AlertButton } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';
 
@@ -18,7 +18,7 @@ export const { showAlert } = {
       id: nextId++,
       title,
       message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      buttons: buttons && buttons.length > 0 ? buttons : [DEFAULT_ALERT_BUTTON],
     };
     useWebAlertStore.setState(state => ({ alerts: [...state.alerts, alert] }));
   },

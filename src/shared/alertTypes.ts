@@ -8,3 +8,9 @@ export type AlertButton = {
 export type AlertAdapter = {
   showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
 };
+
+/**
+ * The single button of an alert given none. Android's dialog would write "OK" itself and the preview copies the
+ * phones, so both are given this word; iOS draws its own in the app's development region (Chinese).
+ */
+export const DEFAULT_ALERT_BUTTON: AlertButton = { text: '确定' };

@@ -32,6 +32,8 @@ export type AppNavigation = {
 
 /** What the project screen registers while its embedded editor shows a file. */
 export type InlineEditorMenuState = {
+  /** The `id` of the file the embedded editor shows. */
+  fileId: string;
   switchMode: (mode: FileMode) => void;
   createInspiration: () => void;
 };

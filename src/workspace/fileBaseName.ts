@@ -6,11 +6,11 @@ const MAX_BASE_NAME_LENGTH = 30;
 /** Names from the whole text are used only for notes this short; longer ones are named by their first line. */
 const SHORT_NOTE_LENGTH = 10;
 
-// ASCII characters that file systems or paths give a meaning, every C0 control character (tab, line feed
-// and carriage return among them) and DEL, all of which the website refuses in a path; full-width
-// punctuation such as "：" stays.
+// ASCII characters that file systems or paths give a meaning, and the C0 control characters and DEL, which
+// the website refuses in a path; full-width punctuation such as "：" stays. Vertical tab and form feed are
+// white space, and become a dash with the rest of it below, as a space would.
 // eslint-disable-next-line no-control-regex
-const FORBIDDEN = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
+const FORBIDDEN = /[/\\:*?"<>|\u0000-\u000a\u000d-\u001f\u007f]/g;
 const WHITE_SPACE_RUN = new RegExp(`[${WHITE_SPACE_CHARS}]+`, 'g');
 const DASH_RUN = /-+/g;
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { makeFile, makeProject } from '../../testSupport/factories';
 import { fakeBackEvents } from '../../testSupport/fakeBackEvents';
 import { usePlatform } from '../../testSupport/platform';
@@ -99,8 +100,51 @@ describe('more-actions menu', () => {
     now.mockRestore();
   });
 
+  test('the items are items of a menu, not parts of a button that closes it', async () => {
+    await render(<AppNavigator />);
+    await act(() => nav().navigate({ name: 'FileEditor', params: { projectId: '1', fileId: '2' } }));
+    await fireEvent.press(screen.getByLabelText('更多操作'));
+    const menu = screen.getByTestId('more-actions-menu');
+    expect(menu.props.accessibilityRole).toBe('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map(item => item.props.accessibilityLabel),
+    ).toEqual(['预览模式', '编辑模式', '新建灵感']);
+    expect(screen.queryAllByRole('button').some(button => within(button).queryByRole('menuitem'))).toBe(
+      false,
+    );
+  });
+
+  test.each([
+    [
+      'a picture',
+      makeFile({ id: '3', title: '封面.png', sync: { ...makeFile().sync, mimeType: 'image/png' } }),
+    ],
+    [
+      'a PDF',
+      makeFile({ id: '3', title: '合同.pdf', sync: { ...makeFile().sync, mimeType: 'application/pdf' } }),
+    ],
+  ])('for %s "编辑模式" is not offered, on the editor and in the project screen', async (_case, file) => {
+    await act(() => useWritingStore.getState().upsertFile(file));
+    await render(<AppNavigator />);
+    await act(() => nav().navigate({ name: 'FileEditor', params: { projectId: '1', fileId: '3' } }));
+    await fireEvent.press(screen.getByLabelText('更多操作'));
+    expect(screen.getByLabelText('预览模式')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('编辑模式')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('新建灵感'));
+
+    await act(() => nav().replaceStack([{ name: 'ProjectDetail', params: { projectId: '1' } }]));
+    const handle = { fileId: '3', switchMode: jest.fn(), createInspiration: jest.fn() };
+    await act(() => given.registerMenu?.(handle));
+    await fireEvent.press(screen.getByLabelText('更多操作'));
+    expect(screen.queryByLabelText('编辑模式')).toBeNull();
+    await act(() => given.registerMenu?.({ ...handle, fileId: '2' }));
+    expect(screen.getByLabelText('编辑模式')).toBeOnTheScreen();
+  });
+
   test('on the project screen it exists only while a handle is registered, and closes when it goes', async () => {
-    const handle = { switchMode: jest.fn(), createInspiration: jest.fn() };
+    const handle = { fileId: '2', switchMode: jest.fn(), createInspiration: jest.fn() };
     await render(<AppNavigator />);
     await act(() => nav().navigate({ name: 'ProjectDetail', params: { projectId: '1' } }));
     expect(screen.queryByLabelText('更多操作')).toBeNull();
@@ -115,13 +159,45 @@ describe('more-actions menu', () => {
   });
 
   test('leaving the project screen clears its handle', async () => {
-    const handle = { switchMode: jest.fn(), createInspiration: jest.fn() };
+    const handle = { fileId: '2', switchMode: jest.fn(), createInspiration: jest.fn() };
     await render(<AppNavigator />);
     await act(() => nav().navigate({ name: 'ProjectDetail', params: { projectId: '1' } }));
     await act(() => given.registerMenu?.(handle));
     await act(() => nav().navigate({ name: 'Profile' }));
     await act(() => nav().goBack());
     expect(screen.queryByLabelText('更多操作')).toBeNull();
+  });
+});
+
+describe('focus', () => {
+  const focused = () =>
+    jest
+      .mocked(AccessibilityInfo.sendAccessibilityEvent)
+      .mock.calls.filter(([, event]) => event === 'focus')
+      .map(
+        ([target]) =>
+          (target as unknown as { props: { children?: unknown; accessibilityLabel?: string } }).props,
+      )
+      .map(props => props.accessibilityLabel ?? String(props.children));
+
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('every new screen starts at its title; a mode switched from the menu stays on the screen', async () => {
+    await render(<AppNavigator />);
+    await act(() => nav().navigate({ name: 'ProjectDetail', params: { projectId: '1' } }));
+    await waitFor(() => expect(focused().at(-1)).toBe('星河旧事'));
+    await act(() => nav().navigate({ name: 'FileEditor', params: { projectId: '1', fileId: '2' } }));
+    await waitFor(() => expect(focused().at(-1)).toBe('第二章'));
+    const before = focused().length;
+    await fireEvent.press(screen.getByLabelText('更多操作'));
+    await fireEvent.press(screen.getByLabelText('编辑模式'));
+    // The menu gives the focus back to its button, and the screen does not take it again.
+    await waitFor(() => expect(focused().slice(before)).toEqual(['更多操作']));
+    await act(() => nav().goBack());
+    await waitFor(() => expect(focused().at(-1)).toBe('星河旧事'));
   });
 });
 

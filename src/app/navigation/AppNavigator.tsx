@@ -1,10 +1,12 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../shared/theme';
 import { useAppInsets } from '../../shared/useAppInsets';
+import { useFocusReturn } from '../../shared/useFocusReturn';
 import { useWritingStore } from '../../state/writingStore';
 import { ExitHint } from './ExitHint';
 import { headerTitle } from './headerTitle';
+import { offersEditMode } from './menuItems';
 import { MoreActionsMenu, type MenuItem } from './MoreActionsMenu';
 import { NavigatorHeader } from './NavigatorHeader';
 import type {
@@ -18,6 +20,7 @@ import {
   initialStack,
   popEntry,
   pushEntry,
+  shownScreenKey,
   topEntry,
   withFileEditorMode,
   withInspirationRequest,
@@ -36,6 +39,8 @@ export function AppNavigator({ onFirstStackChosen }: Props) {
   const [menuVisible, setMenuVisible] = useState(false);
   const [inlineEditorMenu, setInlineEditorMenu] = useState<InlineEditorMenuState | null>(null);
   const insets = useAppInsets();
+  const menuButton = useRef<View>(null);
+  useFocusReturn(menuVisible, menuButton);
 
   // Every operation works on the stack current when it takes effect.
   const navigation = useMemo<AppNavigation>(
@@ -58,6 +63,8 @@ export function AppNavigator({ onFirstStackChosen }: Props) {
   const title = useWritingStore(state => headerTitle(top, state));
   const menuAvailable =
     top.name === 'FileEditor' || (top.name === 'ProjectDetail' && inlineEditorMenu !== null);
+  const menuFileId = top.name === 'FileEditor' ? top.params.fileId : inlineEditorMenu?.fileId ?? null;
+  const editOffered = useWritingStore(state => offersEditMode(menuFileId, state.filesById));
 
   useEffect(() => {
     if (!menuAvailable) {
@@ -98,10 +105,10 @@ export function AppNavigator({ onFirstStackChosen }: Props) {
   const menuItems = useMemo<MenuItem[]>(
     () => [
       { label: '预览模式', onPress: () => switchFileMode('preview') },
-      { label: '编辑模式', onPress: () => switchFileMode('edit') },
+      ...(editOffered ? [{ label: '编辑模式', onPress: () => switchFileMode('edit') }] : []),
       { label: '新建灵感', onPress: triggerCreateInspiration },
     ],
-    [switchFileMode, triggerCreateInspiration],
+    [switchFileMode, triggerCreateInspiration, editOffered],
   );
 
   const openProfile = useCallback(() => navigation.navigate({ name: 'Profile' }), [navigation]);
@@ -119,10 +126,12 @@ export function AppNavigator({ onFirstStackChosen }: Props) {
       {top.name !== 'Home' ? (
         <NavigatorHeader
           title={title}
+          screenKey={shownScreenKey(stack)}
           canGoBack={stack.length > 1}
           menuAvailable={menuAvailable}
           onBack={navigation.goBack}
           onOpenMenu={openMenu}
+          menuButtonRef={menuButton}
         />
       ) : null}
       <View style={styles.body}>

@@ -20,9 +20,11 @@ type Props = {
 export function MoreActionsMenu({ visible, topInset, items, onClose }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Backdrop label="关闭菜单" onPress={onClose}>
+      <Backdrop onPress={onClose}>
         <View
-          onStartShouldSetResponder={() => true}
+          accessibilityRole="menu"
+          testID="more-actions-menu"
+          onAccessibilityEscape={onClose}
           style={[styles.panel, { top: topInset + PANEL_TOP_BELOW_INSET }]}
         >
           {items.map(item => (

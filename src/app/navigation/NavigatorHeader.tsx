@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { type Ref } from 'react';
+import type { View } from 'react-native';
 import { iconGlyph, resolveIconMode } from '../../shared/iconMode';
 import { platformName } from '../../shared/platform';
 import { Button } from '../../shared/ui/Button';
@@ -9,17 +10,30 @@ const MENU_HIT_SLOP = 10;
 
 type Props = {
   title: string;
+  /** Changes with the screen shown; each new screen starts with the focus at the header's start. */
+  screenKey: string;
   canGoBack: boolean;
   menuAvailable: boolean;
   onBack: () => void;
   onOpenMenu: () => void;
+  /** The menu button, which has the focus back when the menu closes. */
+  menuButtonRef?: Ref<View>;
 };
 
-export function NavigatorHeader({ title, canGoBack, menuAvailable, onBack, onOpenMenu }: Props) {
+export function NavigatorHeader({
+  title,
+  screenKey,
+  canGoBack,
+  menuAvailable,
+  onBack,
+  onOpenMenu,
+  menuButtonRef,
+}: Props) {
   const iconMode = resolveIconMode(platformName());
   return (
     <TopBar
       title={title}
+      focusKey={screenKey}
       left={
         canGoBack ? (
           <Button
@@ -34,6 +48,7 @@ export function NavigatorHeader({ title, canGoBack, menuAvailable, onBack, onOpe
       right={
         menuAvailable ? (
           <Button
+            ref={menuButtonRef}
             label="更多操作"
             text={iconGlyph(iconMode, 'more')}
             preset="glyph"

@@ -57,3 +57,21 @@ export function initialStack({ user, lastOpenedProjectId, projects }: SessionVie
   }
   return [HOME_ENTRY];
 }
+
+/**
+ * Which screen the stack shows, for moving the focus to where a new one starts: the top entry's route, what it
+ * shows and its place in the stack. A mode switched or an inspiration asked for from the header menu keeps the
+ * screen, and the focus with it.
+ */
+export function shownScreenKey(stack: Stack): string {
+  const top = topEntry(stack);
+  const subject =
+    top.name === 'FileEditor'
+      ? `${top.params.projectId}/${top.params.fileId}`
+      : top.name === 'ProjectDetail'
+      ? top.params.projectId
+      : top.name === 'WebPage'
+      ? top.params.url
+      : '';
+  return `${stack.length}:${top.name}:${subject}`;
+}

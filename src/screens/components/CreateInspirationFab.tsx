@@ -1,11 +1,12 @@
-import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, type View } from 'react-native';
 import { Text } from '../../shared/ui/Text';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { iconGlyph, resolveIconMode } from '../../shared/iconMode';
 import { platformName } from '../../shared/platform';
 import { colors, floatingShadow, radii, sizes, spacing } from '../../shared/theme';
 import { Touchable } from '../../shared/ui/Touchable';
+import { useFocusReturn } from '../../shared/useFocusReturn';
 import { useInspirationCreation, type InspirationCreationOptions } from './useInspirationCreation';
 import { CreateInspirationModal } from './CreateInspirationModal';
 import { useNoteDraft } from './useNoteDraft';
@@ -33,6 +34,8 @@ export function CreateInspirationFab({
   onFileCreated,
 }: Props) {
   const [modalShown, setModalShown] = useState(false);
+  const button = useRef<View>(null);
+  useFocusReturn(modalShown, button);
   const { busy, create } = useInspirationCreation(projectId, navigation, {
     includeDeleted,
     onWorkspaceSynced,
@@ -43,6 +46,7 @@ export function CreateInspirationFab({
   return (
     <>
       <Touchable
+        ref={button}
         label="创建灵感"
         onPress={() => setModalShown(true)}
         disabled={busy}

@@ -65,7 +65,7 @@ describe('CreateInspirationModal', () => {
     expect(screen.getByRole('button', { name: '取消' })).toBeDisabled();
     expect(field()).toHaveProp('editable', false);
     await fireEvent.press(screen.getByRole('button', { name: '取消' }));
-    await fireEvent.press(screen.getByTestId('inspiration-modal-backdrop'));
+    await fireEvent.press(screen.getByTestId('inspiration-modal-backdrop', { includeHiddenElements: true }));
     await act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     await fireEvent.press(createButton());
     expect(onRequestClose).not.toHaveBeenCalled();
@@ -98,7 +98,11 @@ describe('CreateInspirationModal', () => {
 
   test.each<[string, () => void]>([
     ['取消', () => fireEvent.press(screen.getByRole('button', { name: '取消' }))],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('inspiration-modal-backdrop'))],
+    [
+      'the backdrop',
+      () =>
+        fireEvent.press(screen.getByTestId('inspiration-modal-backdrop', { includeHiddenElements: true })),
+    ],
     ['the back key', () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
   ])('%s asks to close without clearing; the next opening starts empty', async (_way, leave) => {
     const { onRequestClose, rerender } = await renderModal(jest.fn(async () => {}));

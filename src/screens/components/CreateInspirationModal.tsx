@@ -95,9 +95,9 @@ export function CreateInspirationModal({
     >
       <KeyboardAvoidingView style={styles.fill} behavior={isIOS() ? 'padding' : undefined} enabled={isIOS()}>
         {/* Beside the sheet, not around it, so a screen reader reaches the field and buttons one by one. */}
-        <Backdrop label="关闭" onPress={close} style={styles.backdrop} testID="inspiration-modal-backdrop" />
-        <View style={styles.sheet} testID="inspiration-modal">
-          <Text preset="heading" style={styles.title} accessibilityRole="header">
+        <Backdrop onPress={close} style={styles.backdrop} testID="inspiration-modal-backdrop" />
+        <View style={styles.sheet} testID="inspiration-modal" onAccessibilityEscape={close}>
+          <Text preset="heading" style={styles.title} heading={2}>
             新建灵感
           </Text>
           <Text preset="body" style={styles.label}>

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { colors } from '../../shared/theme';
 import type { LarkmoorConfig } from '../../model/writingTypes';
 import type { FileTreeInput } from '../../workspace/fileTree';
 import { makeFile } from '../../testSupport/factories';
 import { treeInputs } from '../../testSupport/treeInputs';
+import { rowHeight, rowMetrics } from './fileTree/rowLayout';
 import { WorkspaceFileTree } from './WorkspaceFileTree';
 
 const WORKSPACE = treeInputs(
@@ -55,6 +56,7 @@ const row = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(row(name));
 
 beforeEach(() => onSelectFile.mockClear());
+afterEach(() => jest.restoreAllMocks());
 
 test('no files: only the hint', () => {
   showTree([]);
@@ -214,11 +216,16 @@ test('a folder that leaves the tree and comes back starts from its first flag', 
 });
 
 test.each([
-  ['a short label', 'chapters/第1章.md', 44],
-  ['a label of two lines', `chapters/${'雾港灯塔钟楼'.repeat(14)}.md`, 56],
-])('%s gives its row the height the list was told', (_case, path, height) => {
+  ['a short label', 'chapters/第1章.md', 1, 44],
+  ['a label of two lines', `chapters/${'雾港灯塔钟楼'.repeat(14)}.md`, 1, 56],
+  ['a short label at font scale 2', 'chapters/第1章.md', 2, 56],
+  ['a label of two lines at font scale 1.3', `chapters/${'雾港灯塔钟楼'.repeat(14)}.md`, 1.3, 68],
+  ['19 Han characters at font scale 1.15', 'chapters/一二三四五六七八九十一二三四五六七八九.md', 1.15, 62],
+])('%s gives its row the height the list was told', (_case, path, fontScale, height) => {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 780, scale: 3, fontScale });
   showTree(treeInputs(path), { config: null });
   const name = path.slice('chapters/'.length, -'.md'.length);
   expect(StyleSheet.flatten(row(name).props.style).height).toBe(height);
-  expect(within(row(name)).getByText(name).props.numberOfLines).toBe(height === 44 ? 1 : 2);
+  const oneLine = rowHeight(1, rowMetrics(fontScale));
+  expect(within(row(name)).getByText(name).props.numberOfLines).toBe(height === oneLine ? 1 : 2);
 });

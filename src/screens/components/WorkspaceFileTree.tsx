@@ -12,7 +12,8 @@ import { colors, spacing } from '../../shared/theme';
 import { ScreenMessage } from '../../shared/ui/ScreenMessage';
 import type { LarkmoorConfig, WritingFile } from '../../model/writingTypes';
 import { FIRST_ROWS, type FileTreeInput, type FileTreeNode } from '../../workspace/fileTree';
-import { layoutRows, nodeLines, type RowLines } from './fileTree/rowLayout';
+import { useFontScale } from '../../shared/fontScale';
+import { layoutRows, nodeLines, rowMetrics, type RowLines } from './fileTree/rowLayout';
 import { rowLabel, TreeRow } from './fileTree/TreeRow';
 import { useFileTree } from './fileTree/useFileTree';
 import {
@@ -82,6 +83,7 @@ export function WorkspaceFileTree({
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const rowWidth = width ?? window.width;
+  const metrics = rowMetrics(useFontScale());
   // A node's lines depend on its label and depth alone, so folding reuses them. Names that surely fit are
   // settled by the layout itself; only the longer ones are measured here, and remembered.
   const longLines = useMemo(() => {
@@ -89,15 +91,18 @@ export function WorkspaceFileTree({
     return (node: FileTreeNode, depth: number): RowLines => {
       let lines = known.get(node);
       if (lines === undefined) {
-        lines = nodeLines(node.name, () => rowLabel(node), depth, rowWidth);
+        lines = nodeLines(node.name, () => rowLabel(node), depth, rowWidth, metrics);
         known.set(node, lines);
       }
       return lines;
     };
     // A new tree brings new nodes; the old ones may go.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tree, rowWidth]);
-  const layout = useMemo(() => layoutRows(shown, rowWidth, longLines), [shown, rowWidth, longLines]);
+  }, [tree, rowWidth, metrics]);
+  const layout = useMemo(
+    () => layoutRows(shown, rowWidth, metrics, longLines),
+    [shown, rowWidth, metrics, longLines],
+  );
   const itemLayout = useCallback(
     (_data: ArrayLike<FileTreeNode> | null | undefined, index: number) => ({
       length: layout.offsets[index + 1] - layout.offsets[index],
@@ -137,10 +142,11 @@ export function WorkspaceFileTree({
         expanded={shown.expanded[index]}
         selected={item.path === selectedPath}
         lines={(layout.lines[index] as RowLines | undefined) ?? 1}
+        metrics={metrics}
         onPress={press}
       />
     ),
-    [selectedPath, press, layout, shown],
+    [selectedPath, press, layout, shown, metrics],
   );
 
   if (built === null) {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Text } from '../../shared/ui/Text';
+import { headingProps, Text } from '../../shared/ui/Text';
 import { APP_SUBTITLE } from '../../shared/constants';
 import { SectionCard } from '../../shared/SectionCard';
 import { colors, spacing } from '../../shared/theme';
@@ -16,7 +16,9 @@ export function GuestFace({ onSignIn }: { onSignIn: () => void }) {
   return (
     <View style={styles.face}>
       <View style={styles.header}>
-        <Animated.Text style={[styles.title, glowStyle(glow)]}>欢迎使用 Larkmoor</Animated.Text>
+        <Animated.Text style={[styles.title, glowStyle(glow)]} {...headingProps(2)}>
+          欢迎使用 Larkmoor
+        </Animated.Text>
         <Text preset="body" style={styles.subtitle}>
           {APP_SUBTITLE}
         </Text>

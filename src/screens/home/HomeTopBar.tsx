@@ -9,6 +9,8 @@ export function HomeTopBar({ onOpenProfile }: { onOpenProfile: () => void }) {
   return (
     <TopBar
       title={APP_NAME}
+      // Home starts at its bar whenever it is shown.
+      focusKey="Home"
       right={<Button label="我的" preset="text" hitSlop={PROFILE_HIT_SLOP} onPress={onOpenProfile} />}
     />
   );

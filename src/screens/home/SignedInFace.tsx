@@ -42,7 +42,7 @@ export function SignedInFace({ displayName, load, onOpenRemoteControl, onOpenPro
       ListHeaderComponent={
         <>
           <View style={styles.header}>
-            <Text preset="title" style={styles.greeting}>{`你好，${displayName}`}</Text>
+            <Text preset="title" style={styles.greeting} heading={2}>{`你好，${displayName}`}</Text>
             <Text preset="body" style={styles.subtitle}>
               {APP_SUBTITLE}
             </Text>

@@ -50,9 +50,11 @@ beforeEach(() => {
 describe('signed out', () => {
   test('the title, the hint, the general rows and the version; nothing loads, nothing to sign out', async () => {
     await showProfileOf(null);
-    expect(screen.getByRole('header', { name: '我的' })).toBeOnTheScreen();
+    // Shown, but heard once, in the navigator's header above; the sections are headings below it.
+    expect(screen.getByText('我的', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: '我的' })).toBeNull();
     expect(screen.getByText('当前还未登录')).toBeOnTheScreen();
-    expect(screen.getByText('通用')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: '通用' }).props['aria-level']).toBe(2);
     expect(buttonLabels()).toEqual(['检查更新', '联系我们', '使用教程']);
     expect(screen.getByText('当前版本')).toBeOnTheScreen();
     expect(screen.getByText('1.1.1')).toBeOnTheScreen();

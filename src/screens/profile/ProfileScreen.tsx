@@ -37,7 +37,14 @@ export function ProfileScreen({ navigation }: Props) {
         refreshControl={pullToRefresh({ enabled: signedInWithToken, refreshing, onRefresh: refresh })}
       >
         <View style={styles.column}>
-          <Text preset="title" style={styles.title} accessibilityRole="header">
+          {/* The header above says "我的" already: screen readers hear the title once, there. */}
+          <Text
+            preset="title"
+            style={styles.title}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
             我的
           </Text>
           {signedInWithToken && loading && !user ? <ScreenMessage busy message="正在加载账号信息…" /> : null}

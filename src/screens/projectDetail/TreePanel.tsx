@@ -33,7 +33,7 @@ function ProjectTree({ projectId, ...tree }: TreeContent) {
 export function TreePanel({ loading, style, ...tree }: Props) {
   return (
     <View style={[styles.panel, style]}>
-      <Text preset="small" style={styles.caption} accessibilityRole="header">
+      <Text preset="small" style={styles.caption} heading={2}>
         文件
       </Text>
       {loading ? (

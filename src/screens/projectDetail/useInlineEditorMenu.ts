@@ -26,11 +26,11 @@ export function useInlineEditorMenu(
     if (!channel) {
       return;
     }
-    if (!offered) {
+    if (!offered || inlineFileId === null) {
       channel(null);
       return;
     }
-    channel({ switchMode, createInspiration: () => requestInspiration(Date.now()) });
+    channel({ fileId: inlineFileId, switchMode, createInspiration: () => requestInspiration(Date.now()) });
     return () => channel(null);
   }, [channel, offered, inlineFileId, switchMode, requestInspiration]);
 

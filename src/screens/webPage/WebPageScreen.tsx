@@ -12,7 +12,7 @@ type Props = { url: string; title?: string; inApp?: boolean };
  * signed-in user's token. The view stays on the website: a link to another
  * site opens in the system browser.
  */
-export function WebPageScreen({ url, inApp }: Props) {
+export function WebPageScreen({ url, title, inApp }: Props) {
   const [pageUrl] = useState(() => (inApp === true ? withInAppFlag(url) : url));
   const [loadFailed, setLoadFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -39,6 +39,8 @@ export function WebPageScreen({ url, inApp }: Props) {
       ref={webView}
       testID="web-page"
       url={pageUrl}
+      // The name the header shows for the page.
+      title={title || '网页'}
       startScript={startScript}
       shouldLoadTopLevel={shouldLoadInWebPage}
       onLoadFailure={() => setLoadFailed(true)}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -6,6 +6,7 @@ import {
   type Insets,
   type StyleProp,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
 import { Text } from './Text';
@@ -41,6 +42,8 @@ type Props = {
   /** Text alignment inside the button, for a label that sits at one end of its area. */
   align?: 'center' | 'start' | 'end';
   testID?: string;
+  /** The drawn button, for giving it the focus back. */
+  ref?: Ref<View>;
 };
 
 export function Button({
@@ -55,9 +58,11 @@ export function Button({
   style,
   align = 'center',
   testID,
+  ref,
 }: Props) {
   return (
     <Touchable
+      ref={ref}
       label={label}
       onPress={onPress}
       role={role}

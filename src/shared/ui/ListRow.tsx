@@ -80,7 +80,7 @@ export function ListGroup({ children }: { children: ReactNode }) {
 /** The heading above a group of rows. */
 export function ListHeading({ title }: { title: string }) {
   return (
-    <Text preset="small" style={styles.heading} accessibilityRole="header">
+    <Text preset="small" style={styles.heading} heading={2}>
       {title}
     </Text>
   );

@@ -1,5 +1,7 @@
-import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View, type Text as NativeText } from 'react-native';
+import { moveFocusToBarStart } from '../accessibilityFocus';
+import { afterPaint } from '../afterPaint';
 import { Text } from './Text';
 import { colors, sizes, spacing } from '../theme';
 
@@ -10,6 +12,12 @@ type Props = {
   left?: ReactNode;
   /** Right slot; an empty space of the slot's minimum width when absent. */
   right?: ReactNode;
+  /**
+   * Names the screen the bar stands over. When the bar first shows and whenever this changes, the focus
+   * goes to the bar's first control (or its title), where the screen starts; without it the bar leaves the
+   * focus alone.
+   */
+  focusKey?: string;
   testID?: string;
 };
 
@@ -18,16 +26,26 @@ type Props = {
  * home screen's own bar. Both side slots keep the same minimum width so the
  * title stays in the middle whichever side holds a button.
  */
-export function TopBar({ title, left, right, testID }: Props) {
+export function TopBar({ title, left, right, focusKey, testID }: Props) {
+  const bar = useRef<View>(null);
+  const heading = useRef<NativeText>(null);
+  useEffect(() => {
+    if (focusKey === undefined) {
+      return;
+    }
+    // Once the new screen is on the glass, or a screen reader has nothing to move to yet.
+    return afterPaint(() => moveFocusToBarStart(bar.current, heading.current));
+  }, [focusKey]);
   return (
-    <View style={styles.bar} testID={testID}>
+    <View ref={bar} style={styles.bar} testID={testID}>
       <View style={[styles.side, styles.start]}>{left}</View>
       <Text
+        ref={heading}
         preset="barTitle"
         style={styles.title}
         numberOfLines={1}
         ellipsizeMode="tail"
-        accessibilityRole="header"
+        heading={1}
       >
         {title}
       </Text>

@@ -1,7 +1,8 @@
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
+  type View,
   type AccessibilityRole,
   type Insets,
   type StyleProp,
@@ -24,6 +25,8 @@ export type TouchableProps = {
   hitSlop?: number | Insets;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The drawn control, for giving it the focus back. */
+  ref?: Ref<View>;
   children: ReactNode;
 };
 
@@ -45,14 +48,22 @@ export function Touchable({
   hitSlop,
   style,
   testID,
+  ref,
   children,
 }: TouchableProps) {
   const inactive = disabled || busy;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy, selected, checked, expanded }}
+      // The same states as ARIA properties, which the preview's page reads (it has no accessibilityState).
+      aria-disabled={inactive}
+      aria-busy={busy}
+      aria-selected={selected}
+      aria-checked={checked}
+      aria-expanded={expanded}
       disabled={inactive}
       onPress={onPress}
       hitSlop={hitSlop}

@@ -59,7 +59,7 @@ export function AppUpdateCard({
   const buttons = appUpdateButtons({ phase, forceUpdate, manual });
   return (
     <View style={styles.card} testID="app-update-modal">
-      <Text preset="heading" style={styles.title} accessibilityRole="header">
+      <Text preset="heading" style={styles.title} heading={2}>
         {checking ? '正在检查更新' : '发现新版本'}
       </Text>
       {checking ? <BusyRow text="正在获取最新版本信息…" /> : null}

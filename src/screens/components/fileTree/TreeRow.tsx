@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '../../../shared/ui/Text';
 import { getFileDisplayName } from '../../../shared/fileDisplayName';
 import { colors } from '../../../shared/theme';
@@ -9,12 +9,12 @@ import { getFolderDisplayName } from '../../../workspace/folderDisplayName';
 import {
   LABEL_LINE_HEIGHT,
   MARKER_GAP,
-  MARKER_WIDTH,
   ROW_PADDING_RIGHT,
   ROW_PADDING_VERTICAL,
   rowHeight,
   rowIndent,
   type RowLines,
+  type RowMetrics,
 } from './rowLayout';
 
 type Props = {
@@ -24,6 +24,8 @@ type Props = {
   selected: boolean;
   /** The label's lines, as the list laid the row out. */
   lines: RowLines;
+  /** The rows' sizes at the font scale the list laid them out for. */
+  metrics: RowMetrics;
   onPress: (node: FileTreeNode) => void;
 };
 
@@ -39,22 +41,44 @@ export function rowLabel(node: FileTreeNode): string {
   return node.type === 'folder' ? getFolderDisplayName(node.name) : getFileDisplayName(node.name);
 }
 
-// A row's indent and height as registered styles, one per depth and line count, made when first needed: a
-// registered style is resolved once, a style object made on every draw is resolved on every draw of every row.
-const placeStyles = new Map<number, ViewStyle>();
+// A row's indent and height, and the marker's width, as registered styles, one per depth, line count and font
+// scale, made when first needed: a registered style is resolved once, a style object made on every draw is
+// resolved on every draw of every row.
+const placeStyles = new Map<string, ViewStyle>();
 
-function placeStyle(depth: number, lines: RowLines): ViewStyle {
-  const key = depth * 2 + lines - 1;
+function placeStyle(depth: number, lines: RowLines, metrics: RowMetrics): ViewStyle {
+  const key = `${metrics.fontScale}:${depth}:${lines}`;
   let style = placeStyles.get(key);
   if (style === undefined) {
-    style = StyleSheet.create({ place: { paddingLeft: rowIndent(depth), height: rowHeight(lines) } }).place;
+    style = StyleSheet.create({
+      place: { paddingLeft: rowIndent(depth), height: rowHeight(lines, metrics) },
+    }).place;
     placeStyles.set(key, style);
   }
   return style;
 }
 
+const markerStyles = new Map<number, TextStyle>();
+
+function markerStyle(metrics: RowMetrics): TextStyle {
+  let style = markerStyles.get(metrics.markerWidth);
+  if (style === undefined) {
+    style = StyleSheet.create({ marker: { width: metrics.markerWidth } }).marker;
+    markerStyles.set(metrics.markerWidth, style);
+  }
+  return style;
+}
+
 /** One row of the file tree: marker and name, indented by depth, tinted while selected. */
-export const TreeRow = memo(function TreeRowView({ node, depth, expanded, selected, lines, onPress }: Props) {
+export const TreeRow = memo(function TreeRowView({
+  node,
+  depth,
+  expanded,
+  selected,
+  lines,
+  metrics,
+  onPress,
+}: Props) {
   const name = rowLabel(node);
   return (
     <Touchable
@@ -63,9 +87,9 @@ export const TreeRow = memo(function TreeRowView({ node, depth, expanded, select
       // Screen readers say whether a folder is open, as the marker shows it.
       expanded={node.type === 'folder' ? expanded : undefined}
       onPress={() => onPress(node)}
-      style={[styles.row, placeStyle(depth, lines), selected && styles.selected]}
+      style={[styles.row, placeStyle(depth, lines, metrics), selected && styles.selected]}
     >
-      <Text preset="caption" style={styles.marker}>
+      <Text preset="caption" style={[styles.marker, markerStyle(metrics)]}>
         {marker(node, expanded)}
       </Text>
       {/* The label preset is the size the row's layout is worked out for (rowLayout). */}
@@ -86,7 +110,6 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: colors.brandSoft },
   marker: {
-    width: MARKER_WIDTH,
     marginRight: MARKER_GAP,
     color: colors.textSecondary,
     textAlign: 'center',

@@ -5,11 +5,13 @@ import type { VisibleTreeRows } from './visibleTreeRows';
 
 // A row's height follows from its label alone, so the list can place any row
 // without drawing the rows above it: a label of one line gives the touch
-// target's height, a label of two lines two lines and the row's padding.
+// target's height, a label of two lines two lines and the row's padding. Texts
+// grow with the system's text size, and so do the label's lines, the marker
+// and the rows' heights.
 
 export const ROW_PADDING_VERTICAL = spacing.sm;
 export const ROW_PADDING_RIGHT = spacing.md;
-export const MARKER_WIDTH = spacing.lg;
+const MARKER_WIDTH = spacing.lg;
 export const MARKER_GAP = spacing.xs;
 /** The size of a row's label: the Text preset the row draws it with. */
 export const LABEL_FONT_SIZE = typeScale.label.fontSize;
@@ -17,11 +19,35 @@ export const LABEL_LINE_HEIGHT = lineHeights.md;
 
 export type RowLines = 1 | 2;
 
-const ONE_LINE_HEIGHT = Math.max(sizes.touchTarget, LABEL_LINE_HEIGHT + 2 * ROW_PADDING_VERTICAL);
-const TWO_LINE_HEIGHT = Math.max(sizes.touchTarget, 2 * LABEL_LINE_HEIGHT + 2 * ROW_PADDING_VERTICAL);
+/** The sizes of rows whose texts are drawn at a font scale. */
+export type RowMetrics = {
+  fontScale: number;
+  markerWidth: number;
+  oneLineHeight: number;
+  twoLineHeight: number;
+};
 
-export function rowHeight(lines: RowLines): number {
-  return lines === 1 ? ONE_LINE_HEIGHT : TWO_LINE_HEIGHT;
+const metricsByScale = new Map<number, RowMetrics>();
+
+/** The rows' sizes at a font scale (1 when texts are drawn at their preset sizes); one object per scale. */
+export function rowMetrics(fontScale: number): RowMetrics {
+  let metrics = metricsByScale.get(fontScale);
+  if (metrics === undefined) {
+    // Whole points, rounded up: a fraction of a point short is a clipped line.
+    const line = LABEL_LINE_HEIGHT * fontScale;
+    metrics = {
+      fontScale,
+      markerWidth: Math.ceil(MARKER_WIDTH * Math.max(1, fontScale)),
+      oneLineHeight: Math.max(sizes.touchTarget, Math.ceil(line + 2 * ROW_PADDING_VERTICAL)),
+      twoLineHeight: Math.max(sizes.touchTarget, Math.ceil(2 * line + 2 * ROW_PADDING_VERTICAL)),
+    };
+    metricsByScale.set(fontScale, metrics);
+  }
+  return metrics;
+}
+
+export function rowHeight(lines: RowLines, metrics: RowMetrics): number {
+  return lines === 1 ? metrics.oneLineHeight : metrics.twoLineHeight;
 }
 
 /** Where a row's content starts: one indentation step per level. */
@@ -30,21 +56,40 @@ export function rowIndent(depth: number): number {
 }
 
 /**
- * A generous width of a label in the label's font: Han and other wide
- * characters take the full size, capitals and wide Latin letters most of it,
- * the rest a little more than they usually need. Erring wide only ever makes
- * a one-line label sit in a two-line row; erring narrow would cut it.
+ * The most any UTF-16 unit counts in `estimatedLabelWidth`, in font sizes: a name this many sizes per unit long
+ * surely fits wherever its estimate does.
+ */
+const WIDEST_UNIT = 1.25;
+
+// Latin letters and signs by the widest that measured fonts draw them, in font sizes; the rest of ASCII takes
+// at most 0.65 of the size.
+const NARROW_ASCII = new Set(Array.from(" !'(),-./:;I[\\]fijlrt|", c => c.charCodeAt(0)));
+const WIDEST_ASCII = new Set(Array.from('@%Wm', c => c.charCodeAt(0)));
+const WIDE_ASCII = new Set(Array.from('M#+<=>^~w&', c => c.charCodeAt(0)));
+
+/**
+ * A generous width of a label in the label's font at its preset size: Han and the other full-width scripts
+ * take the full size; symbols, punctuation and letters outside ASCII (①, ★, ※, ℃, é, Ж) may take more, so they
+ * count a quarter more; ASCII letters and signs count the widest the measured fonts draw them. Each half of a
+ * surrogate pair counts as one character, more than an emoji or a rare Han character takes. Erring wide only
+ * ever makes a one-line label sit in a two-line row; erring narrow would cut it.
  */
 export function estimatedLabelWidth(label: string): number {
   let units = 0;
   for (let i = 0; i < label.length; i++) {
     const code = label.charCodeAt(i);
-    if (code >= 0x2e80 || code < 0x20) {
+    if (code >= 0x2e80 && (code < 0xd800 || code > 0xdfff)) {
       units += 1;
-    } else if ((code >= 0x41 && code <= 0x5a) || code === 0x6d || code === 0x77 || code === 0x40) {
+    } else if (code >= 0x7f || code < 0x20) {
+      units += WIDEST_UNIT;
+    } else if (NARROW_ASCII.has(code)) {
+      units += 0.42;
+    } else if (WIDEST_ASCII.has(code)) {
+      units += 1;
+    } else if (WIDE_ASCII.has(code)) {
+      units += 0.87;
+    } else if (code >= 0x41 && code <= 0x5a) {
       units += 0.8;
-    } else if (code === 0x20 || code === 0x2e || code === 0x2c || code === 0x69 || code === 0x6c) {
-      units += 0.4;
     } else {
       units += 0.65;
     }
@@ -53,26 +98,46 @@ export function estimatedLabelWidth(label: string): number {
 }
 
 /** The width a row at the given depth leaves its label. */
-export function labelRoom(depth: number, rowWidth: number): number {
-  return rowWidth - rowIndent(depth) - ROW_PADDING_RIGHT - MARKER_WIDTH - MARKER_GAP;
+export function labelRoom(depth: number, rowWidth: number, metrics: RowMetrics): number {
+  return rowWidth - rowIndent(depth) - ROW_PADDING_RIGHT - metrics.markerWidth - MARKER_GAP;
+}
+
+/** Room kept free on a label's line, for the fonts' rounding and the ones wider than those measured. */
+const LINE_SLACK = 2;
+
+function fitsRoom(width: number, room: number): boolean {
+  return width + LINE_SLACK <= room;
 }
 
 /** How many lines a label takes in a row of the given width at the given depth (at most two). */
-export function labelLines(label: string, depth: number, rowWidth: number): RowLines {
-  return estimatedLabelWidth(label) <= labelRoom(depth, rowWidth) ? 1 : 2;
+export function labelLines(label: string, depth: number, rowWidth: number, metrics: RowMetrics): RowLines {
+  return fitsRoom(estimatedLabelWidth(label) * metrics.fontScale, labelRoom(depth, rowWidth, metrics))
+    ? 1
+    : 2;
+}
+
+/** The widest a name of this many UTF-16 units can be estimated, at the metrics' font scale. */
+function widestEstimate(name: string, metrics: RowMetrics): number {
+  return name.length * WIDEST_UNIT * LABEL_FONT_SIZE * metrics.fontScale;
 }
 
 /**
- * Whether a node's label takes one line for sure: its name alone fits at the widest a character takes, and a
- * display name is never longer than the name it comes from. Most names do, and cost no label.
+ * Whether a node's label takes one line for sure: its name alone fits at the widest a character is counted,
+ * and a display name is never longer than the name it comes from. Most names do, and cost no label.
  */
-export function fitsOneLine(name: string, depth: number, rowWidth: number): boolean {
-  return name.length * LABEL_FONT_SIZE <= labelRoom(depth, rowWidth);
+export function fitsOneLine(name: string, depth: number, rowWidth: number, metrics: RowMetrics): boolean {
+  return fitsRoom(widestEstimate(name, metrics), labelRoom(depth, rowWidth, metrics));
 }
 
 /** The same for a node's label, without making the label when its name alone fits (`fitsOneLine`). */
-export function nodeLines(name: string, label: () => string, depth: number, rowWidth: number): RowLines {
-  return fitsOneLine(name, depth, rowWidth) ? 1 : labelLines(label(), depth, rowWidth);
+export function nodeLines(
+  name: string,
+  label: () => string,
+  depth: number,
+  rowWidth: number,
+  metrics: RowMetrics,
+): RowLines {
+  return fitsOneLine(name, depth, rowWidth, metrics) ? 1 : labelLines(label(), depth, rowWidth, metrics);
 }
 
 /** Each row's lines and offset from the top (one more offset: the end), for the list to place any row at once. */
@@ -85,6 +150,7 @@ export type RowLayout = { lines: Uint8Array; offsets: Float64Array };
 export function layoutRows(
   rows: VisibleTreeRows,
   rowWidth: number,
+  metrics: RowMetrics,
   longLines: (node: FileTreeNode, depth: number) => RowLines,
 ): RowLayout {
   const count = rows.nodes.length;
@@ -97,12 +163,12 @@ export function layoutRows(
     const depth = rows.depths[i];
     let room = rooms[depth];
     if (room === undefined) {
-      room = labelRoom(depth, rowWidth);
+      room = labelRoom(depth, rowWidth, metrics);
       rooms[depth] = room;
     }
-    const taken = node.name.length * LABEL_FONT_SIZE <= room ? 1 : longLines(node, depth);
+    const taken = fitsRoom(widestEstimate(node.name, metrics), room) ? 1 : longLines(node, depth);
     lines[i] = taken;
-    offsets[i + 1] = offsets[i] + (taken === 1 ? ONE_LINE_HEIGHT : TWO_LINE_HEIGHT);
+    offsets[i + 1] = offsets[i] + (taken === 1 ? metrics.oneLineHeight : metrics.twoLineHeight);
   }
   return { lines, offsets };
 }

@@ -48,7 +48,7 @@ function isFrameRequest(request: { isTopFrame?: boolean }): boolean {
  * script runs at the start of every top-level document, never in frames.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebViewView(
-  { url, startScript, onLoadFailure, onDocumentChange, shouldLoadTopLevel, testID },
+  { url, title, startScript, onLoadFailure, onDocumentChange, shouldLoadTopLevel, testID },
   ref,
 ) {
   const view = useRef<WebViewInstance>(null);
@@ -68,6 +68,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     <NativeWebView
       ref={view}
       testID={testID}
+      accessibilityLabel={title}
       style={styles.view}
       source={{ uri: url }}
       setSupportMultipleWindows={false}

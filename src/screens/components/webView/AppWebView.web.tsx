@@ -16,13 +16,13 @@ const frameStyle = {
 } as const;
 
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebViewFrame(
-  { url, onDocumentChange, onLoadFailure, testID },
+  { url, title, onDocumentChange, onLoadFailure, testID },
   ref,
 ) {
   useImperativeHandle(ref, () => ({ runScript: () => {} }));
   return (
     <iframe
-      title={url}
+      title={title ?? url}
       data-testid={testID}
       src={url}
       style={frameStyle}

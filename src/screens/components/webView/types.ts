@@ -2,6 +2,8 @@ import type { ForwardRefExoticComponent, RefAttributes } from 'react';
 
 export type AppWebViewProps = {
   url: string;
+  /** The page's name, as screen readers announce the view; its address when absent. */
+  title?: string;
   /** Runs at the start of each top-level document, before the page's own scripts. */
   startScript?: string;
   /** The page failed to load or answered with an HTTP error status. */

@@ -21,6 +21,19 @@ describe('MarkdownView', () => {
     expect(screen.queryByText('*（空文档）*')).toBeNull();
   });
 
+  test('headings are headings of their level; running text is none', async () => {
+    await render(<MarkdownView value={'# 雾港\n\n## 灯塔\n\n### 钟楼\n\n正文'} />);
+    const levels = screen
+      .getAllByRole('header')
+      .map(heading => [heading.props.children, heading.props['aria-level']]);
+    expect(levels).toEqual([
+      ['雾港', 1],
+      ['灯塔', 2],
+      ['钟楼', 3],
+    ]);
+    expect(screen.getByText('正文').props.accessibilityRole).toBeUndefined();
+  });
+
   test('a long text shows its first piece at once and ends up cut whole, also after it changed', async () => {
     const chapter = (mark: string) =>
       Array.from({ length: 60 }, (_, index) => `${mark}${index}段。${'雾港的钟声。'.repeat(12)}`).join(

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { type ImageStyle, type TextStyle } from 'react-native';
-import { Text } from '../../../shared/ui/Text';
+import { Text, type HeadingLevel } from '../../../shared/ui/Text';
 import { textSizeOf } from '../../../shared/typeScale';
 import { Renderer } from 'react-native-marked';
 import { openInSystemBrowser } from '../../../shared/linking';
@@ -9,6 +9,11 @@ import { MarkdownImage } from './MarkdownImage';
 
 /** Only web and mail addresses leave the app; a document cannot make a link start anything else. */
 const OPENABLE_LINK = /^(https?:|mailto:)/i;
+
+/** Markdown's heading depth (1 to 6) as a heading level; anything else is taken for a first level. */
+function headingLevel(depth: number | undefined): HeadingLevel {
+  return depth !== undefined && depth >= 1 && depth <= 6 ? (Math.floor(depth) as HeadingLevel) : 1;
+}
 
 function openLink(href: string): void {
   openInSystemBrowser(href).catch(() => {});
@@ -43,11 +48,14 @@ export class MarkdownRenderer extends Renderer {
     );
   }
 
-  heading(text: string | ReactNode[], styles?: TextStyle): ReactNode {
+  /** A heading of the document's level, so that screen readers can move through the text by its headings. */
+  heading(text: string | ReactNode[], styles?: TextStyle, depth?: number): ReactNode {
     const size = textSizeOf(styles);
     return (
       <HeadingTextSize.Provider key={this.getKey()} value={size}>
-        {super.heading(text, styles)}
+        <Text key={this.getKey()} selectable style={styles} heading={headingLevel(depth)}>
+          {text}
+        </Text>
       </HeadingTextSize.Provider>
     );
   }
