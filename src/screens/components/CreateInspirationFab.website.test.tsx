@@ -195,7 +195,7 @@ describe('an unfinished note', () => {
 
   test.each([
     ['取消', () => fireEvent.press(screen.getByRole('button', { name: '取消' }))],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('inspiration-modal-backdrop'))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('inspiration-modal-backdrop', { includeHiddenElements: true }))],
   ])('survives %s: the next opening shows it, and only its creation clears it', async (closedBy, close) => {
     // Each case its own first line: a second note with the same one would be refused.
     const note = `${NOTE}（${closedBy}）`;

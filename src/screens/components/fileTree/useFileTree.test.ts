@@ -53,7 +53,9 @@ test.each([
       { initialProps: { list: records } },
     );
     await waitFor(() => expect(result.current).not.toBeNull(), { timeout: 10_000 });
-    const first = result.current;
+    // Read from every value drawn, not from the latest: on a busy machine the whole tree may already have
+    // followed the first rows by the time the wait looks.
+    const first = seen.find(drawn => drawn !== null);
     expect(first?.firstRowsOnly).toBe(true);
     // The whole tree comes as a new value, so that the rows below the first are laid out again.
     await waitFor(() => expect(result.current?.nodes).not.toBe(first?.nodes), { timeout: 10_000 });
