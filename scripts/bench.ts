@@ -3,6 +3,7 @@
 // configuration lists 2k paths. Prints milliseconds (medians) and ratios. Then the time from tapping a project
 // to its tree showing, and from tapping a chapter to its first lines showing, in the preview in Chromium
 // (scripts/bench/projectOpen.ts, scripts/bench/chapterOpen.ts).
+import './lib/testSetting';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { buildFileTree, type FileTreeInput } from '../src/workspace/fileTree';

@@ -1,4 +1,4 @@
-import { bodyErrorMessage, readJsonBody, sendJson } from './http';
+import { bodyErrorMessage, bodyRefusalStatus, readJsonBody, sendJson } from './http';
 import type { Feature } from './site';
 
 /** Account deletion: the account goes, and every token issued for it stops working. */
@@ -13,7 +13,7 @@ export const account: Feature = (router, site) => {
     try {
       body = await readJsonBody(req);
     } catch (error) {
-      sendJson(res, 400, {
+      sendJson(res, bodyRefusalStatus(res, error), {
         success: false,
         error: bodyErrorMessage(error),
       });

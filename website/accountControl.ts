@@ -1,18 +1,26 @@
-import { bodyErrorMessage, readJsonBody, sendJson } from './http';
+import type { ServerResponse } from 'node:http';
+import { readDecimal } from './decimal';
+import { readJsonBody, refuseBody, sendJson } from './http';
 import type { Feature } from './site';
 import { refusedAsNotJson } from './testControl';
 
 type Fields = Record<string, unknown>;
 
-async function readFields(req: Parameters<typeof readJsonBody>[0]): Promise<Fields | string> {
+/** The body's fields, or undefined once a body that is not a JSON object has been answered. */
+async function readFields(
+  req: Parameters<typeof readJsonBody>[0],
+  res: ServerResponse,
+): Promise<Fields | undefined> {
   try {
     const body = (await readJsonBody(req)) ?? {};
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Fields)
-      : 'expected an object';
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+      return body as Fields;
+    }
+    sendJson(res, 400, { error: 'expected an object' });
   } catch (error) {
-    return bodyErrorMessage(error);
+    refuseBody(res, error);
   }
+  return undefined;
 }
 
 /**
@@ -22,14 +30,22 @@ async function readFields(req: Parameters<typeof readJsonBody>[0]): Promise<Fiel
  * nothing behind for the next.
  */
 export const accountControl: Feature = (router, site) => {
+  const findAccount = (fields: Fields) => {
+    const id = readDecimal(fields.accountId);
+    return id === undefined ? undefined : site.accounts.find(id);
+  };
+
   router.post('/__test/accounts/tokens', async ({ req, res }) => {
     if (refusedAsNotJson(req, res)) {
       return;
     }
-    const fields = await readFields(req);
-    const account = typeof fields === 'string' ? undefined : site.accounts.find(Number(fields.accountId));
+    const fields = await readFields(req, res);
+    if (!fields) {
+      return;
+    }
+    const account = findAccount(fields);
     if (!account) {
-      sendJson(res, 400, { error: typeof fields === 'string' ? fields : 'unknown accountId' });
+      sendJson(res, 400, { error: 'unknown accountId' });
       return;
     }
     sendJson(res, 200, site.accounts.issuePair(account.id));
@@ -39,10 +55,13 @@ export const accountControl: Feature = (router, site) => {
     if (refusedAsNotJson(req, res)) {
       return;
     }
-    const fields = await readFields(req);
-    const account = typeof fields === 'string' ? undefined : site.accounts.find(Number(fields.accountId));
-    if (typeof fields === 'string' || !account || typeof fields.reason !== 'string') {
-      sendJson(res, 400, { error: typeof fields === 'string' ? fields : 'expected accountId and reason' });
+    const fields = await readFields(req, res);
+    if (!fields) {
+      return;
+    }
+    const account = findAccount(fields);
+    if (!account || typeof fields.reason !== 'string') {
+      sendJson(res, 400, { error: 'expected accountId and reason' });
       return;
     }
     account.deletionRefusal = fields.reason;

@@ -70,6 +70,8 @@ function prepareStatements(storage: WebsiteStorage) {
     findToken: prepare('SELECT account_id AS accountId, kind FROM tokens WHERE digest = ?'),
     deleteToken: prepare('DELETE FROM tokens WHERE digest = ?'),
     deleteTokensOf: prepare('DELETE FROM tokens WHERE account_id = ?'),
+    deleteSessionsOf: prepare('DELETE FROM web_sessions WHERE account_id = ?'),
+    deleteHandOffsOf: prepare('DELETE FROM hand_offs WHERE account_id = ?'),
   };
 }
 
@@ -148,7 +150,11 @@ export class Accounts {
     this.storage.write(() => this.statements.deleteToken.run(tokenDigest(token)));
   }
 
-  /** Deletes the account; every token issued for it stops working. */
+  /**
+   * Deletes the account in one commit with every token, browser session and
+   * sign-in hand-off issued for it: none of them signs anyone in again, even
+   * after the seeded accounts are restored.
+   */
   delete(accountId: number): boolean {
     if (!this.accounts.has(accountId)) {
       return false;
@@ -156,6 +162,8 @@ export class Accounts {
     this.storage.write(() => {
       this.statements.markDeleted.run(accountId);
       this.statements.deleteTokensOf.run(accountId);
+      this.statements.deleteSessionsOf.run(accountId);
+      this.statements.deleteHandOffsOf.run(accountId);
     });
     this.accounts.delete(accountId);
     return true;

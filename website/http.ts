@@ -70,6 +70,76 @@ export function redirect(res: ServerResponse, location: string): void {
 
 export class BodyError extends Error {}
 
+/** A body over the limit: refused after reading only as much as the limit. */
+export class BodyTooLargeError extends BodyError {}
+
+/**
+ * Answers a body that was refused: 413 for one over the limit, 400 for any
+ * other. The rest of an over-limit body is not read, so the connection
+ * cannot carry another request: the answer says it closes, and it does.
+ */
+export function refuseBody(res: ServerResponse, error: unknown): void {
+  sendJson(res, bodyRefusalStatus(res, error), { error: bodyErrorMessage(error) });
+}
+
+/** The status a refused body is answered with; for an over-limit one, the answer also closes the connection. */
+export function bodyRefusalStatus(res: ServerResponse, error: unknown): 400 | 413 {
+  if (error instanceof BodyTooLargeError) {
+    res.setHeader('Connection', 'close');
+    return 413;
+  }
+  return 400;
+}
+
+const STRICT_UTF8 = new TextDecoder('utf-8', { fatal: true });
+/** Half of a surrogate pair on its own, which JSON can spell with "\\u" escapes but UTF-8 cannot carry. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/** Whether a text holds no lone surrogate. */
+export function isWellFormedText(text: string): boolean {
+  return !LONE_SURROGATE.test(text);
+}
+
+/** Decodes bytes as UTF-8, refusing any that are not (rather than turning them into U+FFFD). */
+export function strictUtf8(bytes: Buffer): string {
+  try {
+    return STRICT_UTF8.decode(bytes);
+  } catch {
+    throw new BodyError('request body is not UTF-8');
+  }
+}
+
+/** Whether every text in a parsed JSON value, names included, is well formed. */
+function holdsOnlyWellFormedText(value: unknown): boolean {
+  if (typeof value === 'string') {
+    return isWellFormedText(value);
+  }
+  if (Array.isArray(value)) {
+    return value.every(holdsOnlyWellFormedText);
+  }
+  if (typeof value === 'object' && value !== null) {
+    return Object.entries(value).every(
+      ([name, item]) => isWellFormedText(name) && holdsOnlyWellFormedText(item),
+    );
+  }
+  return true;
+}
+
+/** Reads a body of at most `limit` bytes; throws BodyTooLargeError as soon as it is over. */
+export async function readBodyBytes(req: Request, limit: number, what: string): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const buffer = chunk as Buffer;
+    size += buffer.length;
+    if (size > limit) {
+      throw new BodyTooLargeError(`${what} too large`);
+    }
+    chunks.push(buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
 /** Whether the request says its body is JSON. Browsers only let another site's page send that after a preflight. */
 export function hasJsonBody(req: Request): boolean {
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
@@ -81,27 +151,25 @@ export function bodyErrorMessage(error: unknown): string {
   return error instanceof BodyError ? error.message : 'bad request';
 }
 
-/** Reads the body as JSON; throws BodyError for a body that is too large or not JSON. */
+/**
+ * Reads the body as JSON; throws BodyError for a body that is too large, not
+ * UTF-8, not JSON, or holds a text with a lone surrogate.
+ */
 export async function readJsonBody(req: Request): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buffer = chunk as Buffer;
-    size += buffer.length;
-    if (size > MAX_BODY_BYTES) {
-      throw new BodyError('request body too large');
-    }
-    chunks.push(buffer);
-  }
-  const text = Buffer.concat(chunks).toString('utf8');
+  const text = strictUtf8(await readBodyBytes(req, MAX_BODY_BYTES, 'request body'));
   if (text.trim() === '') {
     return undefined;
   }
+  let body: unknown;
   try {
-    return JSON.parse(text);
+    body = JSON.parse(text);
   } catch {
     throw new BodyError('request body is not JSON');
   }
+  if (!holdsOnlyWellFormedText(body)) {
+    throw new BodyError('request body holds a lone surrogate');
+  }
+  return body;
 }
 
 /** Escapes text for HTML element content and attribute values. */
@@ -134,7 +202,7 @@ button, .button { display: inline-block; padding: 10px 18px; border-radius: 8px;
 </html>`;
 }
 
-/** The JSON body, or `undefined` after answering 400 with the reason it could not be read. */
+/** The JSON body, or `undefined` after answering 400 (or 413) with the reason it could not be read. */
 export async function readJsonBodyOrRefuse(
   req: Request,
   res: ServerResponse,
@@ -142,7 +210,7 @@ export async function readJsonBodyOrRefuse(
   try {
     return { body: await readJsonBody(req) };
   } catch (error) {
-    sendJson(res, 400, { error: bodyErrorMessage(error) });
+    refuseBody(res, error);
     return undefined;
   }
 }

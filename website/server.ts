@@ -15,8 +15,9 @@ import { isLoopbackHost, loopbackOrigins } from './loopback';
 import { pages } from './pages';
 import { remote } from './remote';
 import { Router } from './router';
+import { testControlsFromEnv } from './settings';
 import type { Feature, Site } from './site';
-import { storageErrorStatus, type StorageFailure } from './storage/websiteStorage';
+import { DAMAGE_MESSAGE, storageErrorKind, type StorageFailure } from './storage/websiteStorage';
 import { sync } from './sync/syncRoutes';
 import { testControl } from './testControl';
 import { appUpdate } from './update/updateRoutes';
@@ -45,6 +46,11 @@ export type WebsiteOptions = {
   dataDir?: string;
   /** Origins of the pages that may call the website from a browser: the app's web preview. None by default. */
   corsOrigins?: readonly string[];
+  /**
+   * Whether `/__test/*` and the fault switches answer; without them they
+   * are 404 and the switches stay off. Defaults to WEBSITE_TEST_CONTROLS.
+   */
+  testControls?: boolean;
 };
 
 const HOST = '127.0.0.1';
@@ -84,12 +90,33 @@ export const STORAGE_ERRORS = {
   500: '网站未能写入数据，这次的更改没有保存。',
 } as const;
 
+/** The answer to a request that ended in a storage error; undefined for an error of another kind. */
+function storageErrorAnswer(error: unknown): { status: number; error: string } | undefined {
+  switch (storageErrorKind(error)) {
+    case 'full':
+      return { status: 507, error: STORAGE_ERRORS[507] };
+    case 'failed':
+      return { status: 500, error: STORAGE_ERRORS[500] };
+    case 'damaged':
+      return { status: 500, error: DAMAGE_MESSAGE };
+    case 'refused':
+      return { status: 503, error: DAMAGE_MESSAGE };
+    default:
+      return undefined;
+  }
+}
+
+function isTestControlPath(pathname: string): boolean {
+  return pathname.startsWith('/__test/');
+}
+
 /**
  * Starts the local website on the loopback address. A data folder whose
  * database cannot be opened stops the start with a DatabaseUnavailableError.
  */
 export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalWebsite> {
   const corsOrigins = crossOriginSet(options.corsOrigins ?? []);
+  const testControls = options.testControls ?? testControlsFromEnv();
   const temporaryDir =
     options.dataDir === undefined ? mkdtempSync(join(tmpdir(), 'larkmoor-website-')) : undefined;
   const removeTemporaryDir = () => {
@@ -140,7 +167,11 @@ export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalW
         res.end();
         return;
       }
-      if (isApiPath(url.pathname) && (await faults.apply(url.pathname, res))) {
+      if (!testControls && isTestControlPath(url.pathname)) {
+        sendJson(res, 404, { error: 'Not Found' });
+        return;
+      }
+      if (testControls && isApiPath(url.pathname) && (await faults.apply(url.pathname, res))) {
         return;
       }
       const found = router.match(req, res, url);
@@ -152,11 +183,10 @@ export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalW
       await found.run();
     } catch (error) {
       console.error('[website] request failed:', req.method, url.pathname, error);
-      const storageStatus = storageErrorStatus(error);
+      storage.notice(error);
+      const answer = storageErrorAnswer(error);
       if (!res.headersSent) {
-        sendJson(res, storageStatus ?? 500, {
-          error: storageStatus === undefined ? 'Internal Server Error' : STORAGE_ERRORS[storageStatus],
-        });
+        sendJson(res, answer?.status ?? 500, { error: answer?.error ?? 'Internal Server Error' });
       } else {
         res.destroy();
       }

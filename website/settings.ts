@@ -35,3 +35,11 @@ export function corsOriginsFromEnv(previewPort: number): string[] {
     .map(origin => origin.trim())
     .filter(origin => origin !== '');
 }
+
+/**
+ * WEBSITE_TEST_CONTROLS=1 turns on `/__test/*` and the fault switches, for
+ * the test runners and benchmarks; anything else leaves them off.
+ */
+export function testControlsFromEnv(): boolean {
+  return process.env.WEBSITE_TEST_CONTROLS === '1';
+}

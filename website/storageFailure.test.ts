@@ -147,7 +147,7 @@ describe('a database that cannot be opened', () => {
               `database ${database().replace(
                 /[.*+?^${}()|[\]\\]/g,
                 '\\$&',
-              )} cannot be opened .*move the file aside`,
+              )} cannot be opened .*keep a copy.*move the files aside`,
             ),
           ),
         }),

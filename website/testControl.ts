@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
-import { BodyError, hasJsonBody, readJsonBody, sendJson, type Request } from './http';
+import { hasJsonBody, readJsonBody, refuseBody, sendJson, type Request } from './http';
+import { readDecimal } from './decimal';
 import type { FaultSettings } from './faults';
 import type { Feature } from './site';
 
@@ -16,6 +17,51 @@ export function refusedAsNotJson(req: Request, res: ServerResponse): boolean {
   return true;
 }
 
+/** Headers that carry a secret: never sent back, even to a test. */
+const SECRET_HEADERS = new Set(['cookie', 'authorization']);
+
+/** The switches that are counts or a delay. */
+const COUNTS = new Set(['delayMs', 'badGatewayNext', 'hangNext']);
+
+/** Why the failNext switch is refused, or null when its status and count are whole numbers. */
+function failNextProblem(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return 'failNext must be an object';
+  }
+  const { status, count } = value as Record<string, unknown>;
+  const code = readDecimal(status);
+  if (typeof status !== 'number' || code === undefined || code < 100 || code > 599) {
+    return 'failNext.status must be an HTTP status';
+  }
+  return typeof count === 'number' && readDecimal(count) !== undefined
+    ? null
+    : 'failNext.count must be a whole number';
+}
+
+/**
+ * The switches of a body, or why they are refused: `failNext` is checked
+ * field by field, and the counts, the delay and any other switch given as a
+ * number must be whole numbers.
+ */
+export function readFaultSettings(body: unknown): FaultSettings | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return 'expected an object';
+  }
+  for (const [name, value] of Object.entries(body)) {
+    const isCount = COUNTS.has(name) || typeof value === 'number';
+    const problem =
+      name === 'failNext'
+        ? failNextProblem(value)
+        : !isCount || (typeof value === 'number' && readDecimal(value) !== undefined)
+        ? null
+        : `${name} must be a whole number`;
+    if (problem !== null) {
+      return problem;
+    }
+  }
+  return body as FaultSettings;
+}
+
 /** Lets browser tests set the fault switches over HTTP; the website only listens on the loopback address. */
 export const testControl: Feature = (router, site) => {
   router.post('/__test/faults', async ({ req, res }) => {
@@ -23,19 +69,25 @@ export const testControl: Feature = (router, site) => {
       return;
     }
     try {
-      const body = (await readJsonBody(req)) ?? {};
-      if (typeof body !== 'object' || body === null) {
-        sendJson(res, 400, { error: 'expected an object' });
+      const settings = readFaultSettings((await readJsonBody(req)) ?? {});
+      if (typeof settings === 'string') {
+        sendJson(res, 400, { error: settings });
         return;
       }
-      site.faults.set(body as FaultSettings);
+      site.faults.set(settings);
       sendJson(res, 200, { faults: site.faults.current() });
     } catch (error) {
-      sendJson(res, 400, { error: error instanceof BodyError ? error.message : 'bad request' });
+      refuseBody(res, error);
     }
   });
 
-  router.get('/__test/echo-headers', ({ req, res }) => sendJson(res, 200, { headers: req.headers }));
+  router.get('/__test/echo-headers', ({ req, res }) =>
+    sendJson(res, 200, {
+      headers: Object.fromEntries(
+        Object.entries(req.headers).filter(([name]) => !SECRET_HEADERS.has(name.toLowerCase())),
+      ),
+    }),
+  );
 
   router.post('/__test/faults/reset', ({ req, res }) => {
     if (refusedAsNotJson(req, res)) {

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { readDecimal } from '../decimal';
 import { readJsonBodyOrRefuse, sendJson, sendJsonBytes, sendText } from '../http';
 import type { Feature } from '../site';
 import { parseCreateRequest } from './createRequest';
@@ -11,10 +12,9 @@ import type { StoredFile } from './syncData';
 import { syncFileRecord, syncProjectRecord, syncVersionRecords } from './syncRecords';
 import { SyncStore } from './syncStore';
 
-const DECIMAL_ID = /^\d{1,15}$/;
-
+/** An id in a path or query: decimal digits only. */
 function readId(text: string | null): number | undefined {
-  return text !== null && DECIMAL_ID.test(text) ? Number(text) : undefined;
+  return text === null ? undefined : readDecimal(text);
 }
 
 function notFound(res: ServerResponse, error: string): void {

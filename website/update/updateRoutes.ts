@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { bodyErrorMessage, readJsonBody, sendJson, sendText } from '../http';
+import { readJsonBody, refuseBody, sendJson, sendText } from '../http';
 import type { Feature } from '../site';
 import { refusedAsNotJson } from '../testControl';
 import { DEFAULT_UPDATE_SETTINGS, readUpdateSettings, type UpdateSettings } from './updateScenario';
@@ -105,7 +105,7 @@ export const appUpdate: Feature = (router, site) => {
       settings = read;
       sendJson(res, 200, settings);
     } catch (error) {
-      sendJson(res, 400, { error: bodyErrorMessage(error) });
+      refuseBody(res, error);
     }
   });
 
