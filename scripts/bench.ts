@@ -13,6 +13,7 @@ import { benchHomeOpen } from './bench/homeOpen';
 import { benchLargeWorkspace } from './bench/largeWorkspace';
 import { benchProjectOpen } from './bench/projectOpen';
 import { benchWebsiteSaves } from './bench/websiteSaves';
+import { benchWebsiteStartCheck } from './bench/websiteStartCheck';
 
 // A collection before every sample, so that no sample pays for the garbage of the one before.
 setFlagsFromString('--expose-gc');
@@ -148,6 +149,11 @@ const PREVIEW_BENCHES: Record<string, () => Promise<boolean>> = {
   // The website alone, without the preview; it sets the exit code itself.
   websiteSaves: async () => {
     await benchWebsiteSaves();
+    return true;
+  },
+  // What the start-up check of the database costs; there is no target, it is reported.
+  websiteStartCheck: async () => {
+    await benchWebsiteStartCheck();
     return true;
   },
 };
