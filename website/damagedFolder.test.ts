@@ -16,7 +16,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { DEMO_ACCESS_TOKEN } from './accounts';
+import { DEMO_ACCESS_TOKEN } from './storage/accounts';
 import { DATABASE_FILE } from './dataFolder';
 import { startWebsite, type LocalWebsite } from './server';
 import { DAMAGE_MESSAGE } from './storage/websiteStorage';
@@ -100,7 +100,10 @@ function filesTableRoot(): number {
   // Not read-only: the last connection to close removes the -wal and -shm it opened.
   const sql = new Database(database());
   try {
-    const page = sql.prepare("SELECT rootpage FROM sqlite_master WHERE name = 'files'").pluck().get() as number;
+    const page = sql
+      .prepare("SELECT rootpage FROM sqlite_master WHERE name = 'files'")
+      .pluck()
+      .get() as number;
     const pageSize = sql.pragma('page_size', { simple: true }) as number;
     return (page - 1) * pageSize;
   } finally {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { importLandedRecords, readLandedFolder, LANDED_FILES, type LandedFile } from './storage/landedFolder';
 import { DatabaseUnavailableError, WebsiteStorage } from './storage/websiteStorage';
 import { seedSyncData } from './sync/seed';
-import { SyncData } from './sync/syncData';
+import { SyncData } from './storage/syncData';
 
 /** The database file in the data folder. */
 export const DATABASE_FILE = 'website.db';

@@ -3,25 +3,25 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { account } from './account';
-import { accountControl } from './accountControl';
-import { Accounts } from './accounts';
+import { account } from './account/account';
+import { accountControl } from './testing/accountControl';
+import { Accounts } from './storage/accounts';
 import { signIn } from './auth/signIn';
-import { allowCrossOrigin, crossOriginSet } from './crossOrigin';
+import { allowCrossOrigin, crossOriginSet } from './core/crossOrigin';
 import { openDataFolder } from './dataFolder';
-import { FaultSwitches } from './faults';
-import { sendJson, type Request } from './http';
-import { isLoopbackHost, loopbackOrigins } from './loopback';
-import { pages } from './pages';
-import { remote } from './remote';
-import { Router } from './router';
+import { FaultSwitches } from './testing/faults';
+import { sendJson, type Request } from './core/http';
+import { isLoopbackHost, loopbackOrigins } from './core/loopback';
+import { pages } from './remote/pages';
+import { remote } from './remote/remote';
+import { Router } from './core/router';
 import { testControlsFromEnv } from './settings';
-import type { Feature, Site } from './site';
+import type { Feature, Site } from './core/site';
 import { DAMAGE_MESSAGE, storageErrorKind, type StorageFailure } from './storage/websiteStorage';
 import { sync } from './sync/syncRoutes';
-import { testControl } from './testControl';
+import { testControl } from './testing/testControl';
 import { appUpdate } from './update/updateRoutes';
-import { user } from './user';
+import { user } from './account/user';
 
 export type LocalWebsite = {
   readonly origin: string;
@@ -54,17 +54,7 @@ export type WebsiteOptions = {
 };
 
 const HOST = '127.0.0.1';
-const FEATURES: Feature[] = [
-  pages,
-  testControl,
-  accountControl,
-  user,
-  account,
-  remote,
-  sync,
-  signIn,
-  appUpdate,
-];
+const FEATURES: Feature[] = [pages, accountControl, user, account, remote, sync, signIn, appUpdate];
 
 /** Fault switches act on the API only, so that pages and test controls keep working. */
 function isApiPath(pathname: string): boolean {
@@ -137,7 +127,6 @@ export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalW
   let port = 0;
   const accounts = new Accounts(storage);
   const site: Site = {
-    faults,
     accounts,
     storage,
     origin: () => origin,
@@ -145,7 +134,7 @@ export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalW
     isOwnOrigin: candidate => loopbackOrigins(port).includes(candidate),
   };
   const router = new Router();
-  for (const feature of FEATURES) {
+  for (const feature of [...FEATURES, testControl(faults)]) {
     feature(router, site);
   }
 

@@ -1,6 +1,6 @@
 // The settings `npm start` and `npm run website` read from the environment.
 import { join, resolve } from 'node:path';
-import { loopbackOrigins } from './loopback';
+import { loopbackOrigins } from './core/loopback';
 
 /** A port setting; a value that is not a port stops the start with a message. */
 export function portFromEnv(name: 'WEBSITE_PORT' | 'PREVIEW_PORT', fallback: number): number {

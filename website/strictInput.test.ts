@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import { authoriseOnWebsite } from '../src/testSupport/websiteSignIn';
-import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID } from './accounts';
+import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID } from './storage/accounts';
 import { startWebsite, type LocalWebsite } from './server';
 
 let site: LocalWebsite;
@@ -26,7 +26,9 @@ async function postBytes(path: string, bytes: Buffer | string, headers: Record<s
 }
 
 async function listedPaths(projectId: number): Promise<string[]> {
-  const answer = await fetch(`${site.origin}/api/website/sync/files?projectId=${projectId}`, { headers: AUTH });
+  const answer = await fetch(`${site.origin}/api/website/sync/files?projectId=${projectId}`, {
+    headers: AUTH,
+  });
   const { files } = (await answer.json()) as { files: { relativePath: string }[] };
   return files.map(file => file.relativePath);
 }
@@ -47,20 +49,35 @@ describe('a save the desktop workbench could not write as it is', () => {
       ]),
     ],
     ['a name of only spaces', JSON.stringify({ projectId: 102, relativePath: '   ', content: 'x' })],
-    ['a name of only a zero-width space', JSON.stringify({ projectId: 102, relativePath: 'a/\u200b', content: 'x' })],
+    [
+      'a name of only a zero-width space',
+      JSON.stringify({ projectId: 102, relativePath: 'a/\u200b', content: 'x' }),
+    ],
     ['a next-line character', JSON.stringify({ projectId: 102, relativePath: 'a\u0085b.md', content: 'x' })],
     ['a line separator', JSON.stringify({ projectId: 102, relativePath: 'a\u2028b.md', content: 'x' })],
-    ['a right-to-left override', JSON.stringify({ projectId: 102, relativePath: 'a\u202egpj.md', content: 'x' })],
+    [
+      'a right-to-left override',
+      JSON.stringify({ projectId: 102, relativePath: 'a\u202egpj.md', content: 'x' }),
+    ],
     ['a directional isolate', JSON.stringify({ projectId: 102, relativePath: 'a\u2067b.md', content: 'x' })],
     ['a leading space', JSON.stringify({ projectId: 102, relativePath: ' 前.md', content: 'x' })],
-    ['a trailing space in a folder', JSON.stringify({ projectId: 102, relativePath: '卷一 /a.md', content: 'x' })],
+    [
+      'a trailing space in a folder',
+      JSON.stringify({ projectId: 102, relativePath: '卷一 /a.md', content: 'x' }),
+    ],
     ['a trailing dot and space', JSON.stringify({ projectId: 102, relativePath: 'trail. ', content: 'x' })],
     ['a trailing dot', JSON.stringify({ projectId: 102, relativePath: 'notes/end.', content: 'x' })],
     ['a drive letter', JSON.stringify({ projectId: 102, relativePath: 'C:/Windows/x.md', content: 'x' })],
     ['an alternate stream', JSON.stringify({ projectId: 102, relativePath: 'a.md:stream', content: 'x' })],
     ['a device name', JSON.stringify({ projectId: 102, relativePath: 'CON', content: 'x' })],
-    ['a device name with an extension', JSON.stringify({ projectId: 102, relativePath: 'notes/lpt1.md', content: 'x' })],
-    ['a device name in lower case', JSON.stringify({ projectId: 102, relativePath: 'aux.txt', content: 'x' })],
+    [
+      'a device name with an extension',
+      JSON.stringify({ projectId: 102, relativePath: 'notes/lpt1.md', content: 'x' }),
+    ],
+    [
+      'a device name in lower case',
+      JSON.stringify({ projectId: 102, relativePath: 'aux.txt', content: 'x' }),
+    ],
   ])('%s is refused with 400 and nothing is stored', async (_case, body) => {
     const before = await listedPaths(102);
     const answer = await postBytes('/api/website/sync/files/create', body);
@@ -146,12 +163,16 @@ test('deleting an account ends its browser sessions too: after the seeded accoun
   expect(await signedInPage()).toBe(true);
 
   const { access_token } = site.accounts.issuePair(DEMO_ACCOUNT_ID);
-  const deleted = await postBytes('/api/website/account/delete', '{}', { Authorization: `Bearer ${access_token}` });
+  const deleted = await postBytes('/api/website/account/delete', '{}', {
+    Authorization: `Bearer ${access_token}`,
+  });
   expect(deleted.status).toBe(200);
   expect((await postBytes('/__test/accounts/reset', '{}', {})).status).toBe(200);
 
   expect(await signedInPage()).toBe(false);
-  const handOff = await (await fetch(`${site.origin}/api/auth/get-token?auth_request_id=${requestId}`)).json();
+  const handOff = await (
+    await fetch(`${site.origin}/api/auth/get-token?auth_request_id=${requestId}`)
+  ).json();
   expect(handOff).toEqual({ success: false });
 });
 
@@ -172,17 +193,19 @@ function rawPost(origin: string, path: string): Promise<number> {
 }
 
 describe('without the test setting', () => {
-  test.each([['/__test/accounts/tokens'], ['/__test/faults'], ['/__test/projects/huge'], ['/__test/app-update']])(
-    '%s is not there',
-    async path => {
-      const plain = await startWebsite({ testControls: false, corsOrigins: ['http://127.0.0.1:5173'] });
-      try {
-        expect(await rawPost(plain.origin, path)).toBe(404);
-      } finally {
-        await plain.close();
-      }
-    },
-  );
+  test.each([
+    ['/__test/accounts/tokens'],
+    ['/__test/faults'],
+    ['/__test/projects/huge'],
+    ['/__test/app-update'],
+  ])('%s is not there', async path => {
+    const plain = await startWebsite({ testControls: false, corsOrigins: ['http://127.0.0.1:5173'] });
+    try {
+      expect(await rawPost(plain.origin, path)).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
 
   test('`npm run website` without WEBSITE_TEST_CONTROLS answers no test control and takes no fault switch', async () => {
     const env: NodeJS.ProcessEnv = { ...process.env, WEBSITE_PORT: '0', WEBSITE_DATA_DIR: '' };

@@ -21,7 +21,10 @@ function growTo(path: string, mb: number): void {
   const sql = new Database(path);
   try {
     const fileId = sql.prepare('SELECT id FROM files ORDER BY id LIMIT 1').pluck().get() as number;
-    let version = sql.prepare('SELECT max(version) FROM versions WHERE file_id = ?').pluck().get(fileId) as number;
+    let version = sql
+      .prepare('SELECT max(version) FROM versions WHERE file_id = ?')
+      .pluck()
+      .get(fileId) as number;
     const insert = sql.prepare(
       `INSERT INTO versions (file_id, version, created_at, mime_type, size, is_text, digest, content)
        VALUES (?, ?, ?, 'text/markdown', ?, 1, ?, ?)`,
@@ -33,8 +36,17 @@ function growTo(path: string, mb: number): void {
     const addBatch = sql.transaction(() => {
       for (let i = 0; i < 20; i++) {
         version += 1;
-        const text = `# 第 ${version} 稿\n\n${line.repeat(Math.ceil(VERSION_BYTES / Buffer.byteLength(line)))}`;
-        insert.run(fileId, version, new Date().toISOString(), Buffer.byteLength(text), contentDigest(text), text);
+        const text = `# 第 ${version} 稿\n\n${line.repeat(
+          Math.ceil(VERSION_BYTES / Buffer.byteLength(line)),
+        )}`;
+        insert.run(
+          fileId,
+          version,
+          new Date().toISOString(),
+          Buffer.byteLength(text),
+          contentDigest(text),
+          text,
+        );
       }
     });
     while (size() < mb * 1024 * 1024) {

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { isSafeRelativePath } from '../../website/sync/createRequest';
+import { isSafeRelativePath } from '../../website/storage/createRequest';
 import { resolveInspirationFileNameBase } from './fileBaseName';
 import { INSPIRATION_FOLDER } from './inspirationFile';
 
@@ -10,7 +10,7 @@ const notePath = (text: string) => `${INSPIRATION_FOLDER}${resolveInspirationFil
  * controls, halves of surrogate pairs and Windows device names. Texts with them are left out below until the
  * rule handles them too.
  */
- 
+
 const NOT_YET_NAMED = /[\u0080-\u009f\u202a-\u202e\u2066-\u2069]|\p{Cs}/u;
 const DEVICE_NAME = /^(con|prn|aux|nul|com[1-9]|lpt[1-9])$/i;
 
@@ -21,8 +21,36 @@ const noteText = fc.string({
     {
       weight: 2,
       arbitrary: fc.constantFrom(
-        ' ', '\t', '\n', '\r', '\v', '\f', '\u00a0', '\u2028', '\u3000', '\ufeff', '\u200b', '\u00ad',
-        '.', ':', '/', '\\', '-', '*', '?', '"', '<', '>', '|', '\u0000', '\u007f', 'C', 'O', 'N', '雪', '😀',
+        ' ',
+        '\t',
+        '\n',
+        '\r',
+        '\v',
+        '\f',
+        '\u00a0',
+        '\u2028',
+        '\u3000',
+        '\ufeff',
+        '\u200b',
+        '\u00ad',
+        '.',
+        ':',
+        '/',
+        '\\',
+        '-',
+        '*',
+        '?',
+        '"',
+        '<',
+        '>',
+        '|',
+        '\u0000',
+        '\u007f',
+        'C',
+        'O',
+        'N',
+        '雪',
+        '😀',
       ),
     },
   ),

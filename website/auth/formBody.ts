@@ -1,4 +1,6 @@
-import { BodyError, isWellFormedText, readBodyBytes, strictUtf8, type Request } from '../http';
+import { BodyError, readBodyBytes, strictUtf8 } from '../core/bodies';
+import { isWellFormedText } from '../storage/text';
+import { type Request } from '../core/http';
 
 const MAX_FORM_BYTES = 16 * 1024;
 

@@ -1,5 +1,5 @@
-import type { Request } from '../http';
-import type { Site } from '../site';
+import type { Request } from '../core/http';
+import type { Site } from '../core/site';
 
 function originOfReferer(referer: string): string | undefined {
   try {

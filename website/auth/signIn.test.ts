@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../accounts';
+import { DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../storage/accounts';
 import { startWebsite, type LocalWebsite } from '../server';
 import { sendRequest } from '../../src/testSupport/rawHttp';
 import { authoriseOnWebsite, decryptHandOffToken as decrypt } from '../../src/testSupport/websiteSignIn';

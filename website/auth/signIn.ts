@@ -1,6 +1,7 @@
-import { readDecimal } from '../decimal';
-import { BodyError, bodyRefusalStatus, redirect, sendHtml, sendJson, type Request } from '../http';
-import type { Feature } from '../site';
+import { readDecimal } from '../core/decimal';
+import { BodyError, bodyRefusalStatus } from '../core/bodies';
+import { redirect, sendHtml, sendJson, type Request } from '../core/http';
+import type { Feature } from '../core/site';
 import {
   alreadyAuthorisedPage,
   authorisedPage,

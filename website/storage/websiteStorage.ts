@@ -1,5 +1,15 @@
 import { createHash } from 'node:crypto';
-import { accessSync, closeSync, constants, existsSync, fsyncSync, openSync, renameSync, rmSync, statSync } from 'node:fs';
+import {
+  accessSync,
+  closeSync,
+  constants,
+  existsSync,
+  fsyncSync,
+  openSync,
+  renameSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { SCHEMA, SCHEMA_VERSION, TABLES, UPGRADE_FROM_1 } from './schema';
@@ -67,7 +77,9 @@ function namedFiles(path: string): string {
 /** A file that is there but cannot be used as it is: what to do without losing what it may hold. */
 function damagedMessage(path: string, reason: string): string {
   return (
-    `The website's database ${path} cannot be opened (${reason}). It was left as it is (${namedFiles(path)}). ` +
+    `The website's database ${path} cannot be opened (${reason}). It was left as it is (${namedFiles(
+      path,
+    )}). ` +
     `Stop the website and keep a copy of these files first. Then either put back the last good copy of ` +
     `${path}, or move the files aside (for example mv "${path}" "${path}.broken", and its -wal and -shm ` +
     `with it) to start over from the seeded accounts and projects: what the file holds would then be lost.`

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
-import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
+import { DEMO_ACCESS_TOKEN } from '../../../website/storage/accounts';
 import { useWritingStore } from '../../state/writingStore';
 import { FAILURE_CASES, underFault } from '../../testSupport/failureCases';
 import { signInWith } from '../../testSupport/session';

@@ -1,7 +1,8 @@
 import type { ServerResponse } from 'node:http';
-import { readDecimal } from './decimal';
-import { readJsonBody, refuseBody, sendJson } from './http';
-import type { Feature } from './site';
+import { readDecimal } from '../core/decimal';
+import { readJsonBody, refuseBody } from '../core/bodies';
+import { sendJson } from '../core/http';
+import type { Feature } from '../core/site';
 import { refusedAsNotJson } from './testControl';
 
 type Fields = Record<string, unknown>;
@@ -30,20 +31,25 @@ async function readFields(
  * nothing behind for the next.
  */
 export const accountControl: Feature = (router, site) => {
-  const findAccount = (fields: Fields) => {
-    const id = readDecimal(fields.accountId);
-    return id === undefined ? undefined : site.accounts.find(id);
-  };
-
-  router.post('/__test/accounts/tokens', async ({ req, res }) => {
+  /** A JSON body's fields with the seeded account its `accountId` names; undefined once a bad body is answered. */
+  const readAccountFields = async (req: Parameters<typeof readJsonBody>[0], res: ServerResponse) => {
     if (refusedAsNotJson(req, res)) {
-      return;
+      return undefined;
     }
     const fields = await readFields(req, res);
     if (!fields) {
+      return undefined;
+    }
+    const id = readDecimal(fields.accountId);
+    return { fields, account: id === undefined ? undefined : site.accounts.find(id) };
+  };
+
+  router.post('/__test/accounts/tokens', async ({ req, res }) => {
+    const read = await readAccountFields(req, res);
+    if (!read) {
       return;
     }
-    const account = findAccount(fields);
+    const { account } = read;
     if (!account) {
       sendJson(res, 400, { error: 'unknown accountId' });
       return;
@@ -52,14 +58,11 @@ export const accountControl: Feature = (router, site) => {
   });
 
   router.post('/__test/accounts/deletion-refusal', async ({ req, res }) => {
-    if (refusedAsNotJson(req, res)) {
+    const read = await readAccountFields(req, res);
+    if (!read) {
       return;
     }
-    const fields = await readFields(req, res);
-    if (!fields) {
-      return;
-    }
-    const account = findAccount(fields);
+    const { fields, account } = read;
     if (!account || typeof fields.reason !== 'string') {
       sendJson(res, 400, { error: 'expected accountId and reason' });
       return;

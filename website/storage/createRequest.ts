@@ -1,4 +1,4 @@
-import { isWellFormedText } from '../http';
+import { isWellFormedText } from './text';
 
 /** A checked body of the create-and-save endpoint. */
 export type CreateRequest = {

@@ -1,8 +1,9 @@
 import type { ServerResponse } from 'node:http';
-import { hasJsonBody, readJsonBody, refuseBody, sendJson, type Request } from './http';
-import { readDecimal } from './decimal';
-import type { FaultSettings } from './faults';
-import type { Feature } from './site';
+import { hasJsonBody, readCheckedJsonBody } from '../core/bodies';
+import { sendJson, type Request } from '../core/http';
+import { readDecimal } from '../core/decimal';
+import type { FaultSettings, FaultSwitches } from './faults';
+import type { Feature } from '../core/site';
 
 /**
  * Switches take JSON only: a page of another site can post a form or plain
@@ -63,37 +64,33 @@ export function readFaultSettings(body: unknown): FaultSettings | string {
 }
 
 /** Lets browser tests set the fault switches over HTTP; the website only listens on the loopback address. */
-export const testControl: Feature = (router, site) => {
-  router.post('/__test/faults', async ({ req, res }) => {
-    if (refusedAsNotJson(req, res)) {
-      return;
-    }
-    try {
-      const settings = readFaultSettings((await readJsonBody(req)) ?? {});
-      if (typeof settings === 'string') {
-        sendJson(res, 400, { error: settings });
+export const testControl =
+  (faults: FaultSwitches): Feature =>
+  router => {
+    router.post('/__test/faults', async ({ req, res }) => {
+      if (refusedAsNotJson(req, res)) {
         return;
       }
-      site.faults.set(settings);
-      sendJson(res, 200, { faults: site.faults.current() });
-    } catch (error) {
-      refuseBody(res, error);
-    }
-  });
+      const settings = await readCheckedJsonBody(req, res, readFaultSettings);
+      if (settings) {
+        faults.set(settings);
+        sendJson(res, 200, { faults: faults.current() });
+      }
+    });
 
-  router.get('/__test/echo-headers', ({ req, res }) =>
-    sendJson(res, 200, {
-      headers: Object.fromEntries(
-        Object.entries(req.headers).filter(([name]) => !SECRET_HEADERS.has(name.toLowerCase())),
-      ),
-    }),
-  );
+    router.get('/__test/echo-headers', ({ req, res }) =>
+      sendJson(res, 200, {
+        headers: Object.fromEntries(
+          Object.entries(req.headers).filter(([name]) => !SECRET_HEADERS.has(name.toLowerCase())),
+        ),
+      }),
+    );
 
-  router.post('/__test/faults/reset', ({ req, res }) => {
-    if (refusedAsNotJson(req, res)) {
-      return;
-    }
-    site.faults.reset();
-    sendJson(res, 200, { faults: {} });
-  });
-};
+    router.post('/__test/faults/reset', ({ req, res }) => {
+      if (refusedAsNotJson(req, res)) {
+        return;
+      }
+      faults.reset();
+      sendJson(res, 200, { faults: {} });
+    });
+  };

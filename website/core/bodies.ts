@@ -1,72 +1,8 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
+import { isWellFormedText } from '../storage/text';
+import { sendJson, type Request } from './http';
 
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
-
-export type Request = IncomingMessage & { url: string; method: string };
-
-/** What a route handler gets: the request, its parsed URL and the path parameters. */
-export type RouteContext = {
-  req: Request;
-  res: ServerResponse;
-  url: URL;
-  params: Record<string, string>;
-};
-
-export type Handler = (context: RouteContext) => void | Promise<void>;
-
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  sendJsonBytes(res, status, jsonBytes(body));
-}
-
-/** A JSON body encoded once, for answers that are sent again while their data stays the same. */
-export function jsonBytes(body: unknown): Buffer {
-  return Buffer.from(JSON.stringify(body), 'utf8');
-}
-
-export function sendJsonBytes(res: ServerResponse, status: number, bytes: Buffer): void {
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': bytes.length,
-  });
-  res.end(bytes);
-}
-
-export function sendText(
-  res: ServerResponse,
-  status: number,
-  body: string | Buffer,
-  contentType: string,
-): void {
-  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': bytes.length });
-  res.end(bytes);
-}
-
-/**
- * Sends a page that no other site may frame: a page in a hidden frame could
- * be clicked through (the sign-in page authorises with one press). A page
- * that the app's web preview shows in its own frame names the preview's
- * origins in `frameAncestors`; browsers that know `frame-ancestors` then
- * follow it instead of X-Frame-Options, older ones refuse every frame.
- */
-export function sendHtml(
-  res: ServerResponse,
-  status: number,
-  html: string,
-  { frameAncestors = [] }: { frameAncestors?: readonly string[] } = {},
-): void {
-  res.setHeader('X-Frame-Options', 'DENY');
-  res.setHeader(
-    'Content-Security-Policy',
-    `frame-ancestors ${frameAncestors.length > 0 ? frameAncestors.join(' ') : "'none'"}`,
-  );
-  sendText(res, status, html, 'text/html; charset=utf-8');
-}
-
-export function redirect(res: ServerResponse, location: string): void {
-  res.writeHead(302, { Location: location, 'Content-Length': 0 });
-  res.end();
-}
 
 export class BodyError extends Error {}
 
@@ -92,13 +28,6 @@ export function bodyRefusalStatus(res: ServerResponse, error: unknown): 400 | 41
 }
 
 const STRICT_UTF8 = new TextDecoder('utf-8', { fatal: true });
-/** Half of a surrogate pair on its own, which JSON can spell with "\\u" escapes but UTF-8 cannot carry. */
-const LONE_SURROGATE = /\p{Cs}/u;
-
-/** Whether a text holds no lone surrogate. */
-export function isWellFormedText(text: string): boolean {
-  return !LONE_SURROGATE.test(text);
-}
 
 /** Decodes bytes as UTF-8, refusing any that are not (rather than turning them into U+FFFD). */
 export function strictUtf8(bytes: Buffer): string {
@@ -172,34 +101,26 @@ export async function readJsonBody(req: Request): Promise<unknown> {
   return body;
 }
 
-/** Escapes text for HTML element content and attribute values. */
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
-/** A small page in the website's look. */
-export function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body { font-family: system-ui, sans-serif; margin: 0; padding: 24px; background: #F5F8FF; color: #111827; }
-main { max-width: 560px; margin: 0 auto; }
-h1 { font-size: 22px; }
-button, .button { display: inline-block; padding: 10px 18px; border-radius: 8px; border: 0; background: #00B96B; color: #fff; font-size: 16px; cursor: pointer; text-decoration: none; }
-.muted { color: #6B7280; }
-</style>
-</head>
-<body><main>${body}</main></body>
-</html>`;
+/**
+ * The JSON body (an empty one as `{}`) as `check` reads it, or `undefined`
+ * once a body that cannot be read, or that `check` refuses with a reason,
+ * has been answered.
+ */
+export async function readCheckedJsonBody<T extends object>(
+  req: Request,
+  res: ServerResponse,
+  check: (body: unknown) => T | string,
+): Promise<T | undefined> {
+  const read = await readJsonBodyOrRefuse(req, res);
+  if (!read) {
+    return undefined;
+  }
+  const checked = check(read.body ?? {});
+  if (typeof checked === 'string') {
+    sendJson(res, 400, { error: checked });
+    return undefined;
+  }
+  return checked;
 }
 
 /** The JSON body, or `undefined` after answering 400 (or 413) with the reason it could not be read. */

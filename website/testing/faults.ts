@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { sendHtml, sendJson } from './http';
+import { sendHtml, sendJson } from '../core/http';
 
 /** What tests can switch on; every switch applies to the website's API paths only. */
 export type FaultSettings = {

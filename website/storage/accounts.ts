@@ -1,6 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Request } from './http';
-import type { WebsiteStorage } from './storage/websiteStorage';
+import type { WebsiteStorage } from './websiteStorage';
 
 /** A website account as the local website keeps it. */
 export type Account = {
@@ -127,9 +126,9 @@ export class Accounts {
     return { access_token: access, refresh_token: refresh };
   }
 
-  /** Reads the bearer access token of the request. */
-  authenticate(req: Request): Authentication {
-    const header = req.headers.authorization ?? '';
+  /** Reads the bearer access token of a request's Authorization header. */
+  authenticate(authorization: string | undefined): Authentication {
+    const header = authorization ?? '';
     const match = /^Bearer (.+)$/.exec(header);
     if (!match) {
       return { status: 401, error: '未登录' };

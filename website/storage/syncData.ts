@@ -1,4 +1,4 @@
-import { contentDigest, DamagedContentError, type WebsiteStorage } from '../storage/websiteStorage';
+import { contentDigest, DamagedContentError, type WebsiteStorage } from './websiteStorage';
 
 /** What a new version holds: text, bytes, or text made when it is stored (the large seeded project). */
 export type VersionContent = string | Uint8Array | (() => string);
@@ -212,7 +212,8 @@ export class SyncData {
     }
     return this.storage.write(() => {
       const fileId = Number(
-        this.statements.insertFile.run(projectId, relativePath, relativePath.normalize('NFC')).lastInsertRowid,
+        this.statements.insertFile.run(projectId, relativePath, relativePath.normalize('NFC'))
+          .lastInsertRowid,
       );
       versions.forEach((version, index) => this.insertVersion(fileId, index + 1, version));
       if (isDeleted) {
@@ -271,7 +272,10 @@ export class SyncData {
 
   /** What a download of the version answers, as bytes; throws DamagedContentError when they are not what was written. */
   contentBytes(versionId: number): Buffer {
-    const row = this.statements.contentOf.get(versionId) as { digest: string | null; content: string | Buffer };
+    const row = this.statements.contentOf.get(versionId) as {
+      digest: string | null;
+      content: string | Buffer;
+    };
     const bytes = typeof row.content === 'string' ? Buffer.from(row.content, 'utf8') : row.content;
     if (row.digest !== null && contentDigest(bytes) !== row.digest) {
       throw new DamagedContentError(`version ${versionId}'s content does not match its digest`);
