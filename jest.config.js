@@ -1,3 +1,7 @@
+// Every local website a test starts (in the test's process or a child) answers `/__test/*` and takes fault
+// switches; a test of the website without them says so itself.
+process.env.WEBSITE_TEST_CONTROLS = '1';
+
 module.exports = {
   preset: 'react-native',
   roots: ['<rootDir>/src', '<rootDir>/website', '<rootDir>/web', '<rootDir>/scripts'],

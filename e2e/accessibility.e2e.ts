@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO_ACCESS_TOKEN } from '../website/accounts';
+import { DEMO_ACCESS_TOKEN } from '../website/storage/accounts';
 import {
   PHONE_VIEWPORT,
   phoneContextsPerTest,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO_ACCESS_TOKEN } from '../website/accounts';
+import { DEMO_ACCESS_TOKEN } from '../website/storage/accounts';
 import { DEMO_CHAPTER_PATHS } from '../website/sync/seed/demoNovel';
 import { SEEDED_PROJECT_IDS } from '../website/sync/seed';
 import {

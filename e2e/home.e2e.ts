@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO_ACCESS_TOKEN } from '../website/accounts';
+import { DEMO_ACCESS_TOKEN } from '../website/storage/accounts';
 import { previewUrl, setWebsiteFaults, stepShots, phoneContextsPerTest, websiteUrl } from './support/browser';
 import { DEMO_SESSION, storeSessionBeforeStart } from './support/session';
 

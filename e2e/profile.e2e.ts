@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../website/accounts';
+import { DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../website/storage/accounts';
 import { issueTokens, refuseDeletion, restoreSeedAccounts, userStatus } from './support/accounts';
 import { phoneContextsPerTest, previewUrl, setWebsiteFaults, stepShots } from './support/browser';
 import { DEMO_SESSION, storeSessionBeforeStart, type StoredSession } from './support/session';

@@ -3,6 +3,7 @@
 // configuration lists 2k paths. Prints milliseconds (medians) and ratios. Then the time from tapping a project
 // to its tree showing, and from tapping a chapter to its first lines showing, in the preview in Chromium
 // (scripts/bench/projectOpen.ts, scripts/bench/chapterOpen.ts).
+import './lib/testSetting';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { buildFileTree, type FileTreeInput } from '../src/workspace/fileTree';
@@ -13,6 +14,7 @@ import { benchHomeOpen } from './bench/homeOpen';
 import { benchLargeWorkspace } from './bench/largeWorkspace';
 import { benchProjectOpen } from './bench/projectOpen';
 import { benchWebsiteSaves } from './bench/websiteSaves';
+import { benchWebsiteStartCheck } from './bench/websiteStartCheck';
 
 // A collection before every sample, so that no sample pays for the garbage of the one before.
 setFlagsFromString('--expose-gc');
@@ -149,6 +151,11 @@ const PREVIEW_BENCHES: Record<string, () => Promise<boolean>> = {
   // The website alone, without the preview; it sets the exit code itself.
   websiteSaves: async () => {
     await benchWebsiteSaves();
+    return true;
+  },
+  // What the start-up check of the database costs; there is no target, it is reported.
+  websiteStartCheck: async () => {
+    await benchWebsiteStartCheck();
     return true;
   },
 };

@@ -1,5 +1,6 @@
 // Browser tests: starts a local website of their own (own port, own data folder) and builds the preview against
 // it into an own output folder, so that a running `npm start` is left alone; then runs e2e/*.e2e.ts in Chromium.
+import './lib/testSetting';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';

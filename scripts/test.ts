@@ -1,4 +1,5 @@
 // npm test: every check, in order, stopping at the first that fails.
+import './lib/testSetting';
 import { spawnSync } from 'node:child_process';
 import { repoRoot } from './lib/buildPreview';
 

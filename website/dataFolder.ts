@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { importLandedRecords, readLandedFolder, LANDED_FILES, type LandedFile } from './storage/landedFolder';
 import { DatabaseUnavailableError, WebsiteStorage } from './storage/websiteStorage';
 import { seedSyncData } from './sync/seed';
-import { SyncData } from './sync/syncData';
+import { SyncData } from './storage/syncData';
 
 /** The database file in the data folder. */
 export const DATABASE_FILE = 'website.db';
@@ -88,8 +88,8 @@ function setAsideLeftovers(dir: string, database: string): void {
 }
 
 /**
- * Opens the data folder's database. On the first start it is made with the
- * seeded projects, and whatever the JSON files of an earlier version of the
+ * Opens the data folder's database. On the first start (no database file)
+ * it is made with the seeded projects, and whatever the JSON files of an earlier version of the
  * website hold is taken over in the same commit. Throws
  * DatabaseUnavailableError, naming the file, for a database it cannot use.
  */
@@ -100,27 +100,28 @@ export function openDataFolder(dir: string): DataFolder {
   } catch (error) {
     throw new DatabaseUnavailableError(
       `The website's data folder ${dir} cannot be used (${describe(error)}). ` +
-        'Set WEBSITE_DATA_DIR to a folder this user can write, or make this one writable.',
+        `Make ${dir} writable for this user (or set WEBSITE_DATA_DIR).`,
     );
   }
   const database = join(dir, DATABASE_FILE);
+  if (!existsSync(database)) {
+    // Only a missing database is made; one that is there, whatever its size, is checked and used or refused.
+    const landed = readLandedFolder(dir);
+    let refusedChanges = 0;
+    WebsiteStorage.create(database, storage => {
+      seedSyncData(new SyncData(storage));
+      if (landed) {
+        refusedChanges = importLandedRecords(storage, landed.records, Date.now());
+      }
+    });
+    if (landed) {
+      reportImported(database, landed.files, refusedChanges);
+    }
+    return { dir, storage: WebsiteStorage.open(database) };
+  }
   const storage = WebsiteStorage.open(database);
   try {
-    if (storage.isEmpty) {
-      const landed = readLandedFolder(dir);
-      let refusedChanges = 0;
-      storage.initialise(() => {
-        seedSyncData(new SyncData(storage));
-        if (landed) {
-          refusedChanges = importLandedRecords(storage, landed.records, Date.now());
-        }
-      });
-      if (landed) {
-        reportImported(database, landed.files, refusedChanges);
-      }
-    } else {
-      setAsideLeftovers(dir, database);
-    }
+    setAsideLeftovers(dir, database);
   } catch (error) {
     storage.close();
     throw error;

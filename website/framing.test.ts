@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT_ID } from './accounts';
+import { DEMO_ACCOUNT_ID } from './storage/accounts';
 import { startWebsite, type LocalWebsite } from './server';
 import { authoriseOnWebsite } from '../src/testSupport/websiteSignIn';
 

@@ -3,7 +3,7 @@ import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEMO_ACCESS_TOKEN } from './accounts';
+import { DEMO_ACCESS_TOKEN } from './storage/accounts';
 import { startWebsite, type LocalWebsite } from './server';
 
 const WRITERS = 8;

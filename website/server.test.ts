@@ -1,5 +1,5 @@
 import { sendRawText, sendRequest } from '../src/testSupport/rawHttp';
-import { DEMO_ACCESS_TOKEN } from './accounts';
+import { DEMO_ACCESS_TOKEN } from './storage/accounts';
 import { startWebsite, type LocalWebsite } from './server';
 
 const PREVIEW = 'http://127.0.0.1:5173';

@@ -3,24 +3,25 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { account } from './account';
-import { accountControl } from './accountControl';
-import { Accounts } from './accounts';
+import { account } from './account/account';
+import { accountControl } from './testing/accountControl';
+import { Accounts } from './storage/accounts';
 import { signIn } from './auth/signIn';
-import { allowCrossOrigin, crossOriginSet } from './crossOrigin';
+import { allowCrossOrigin, crossOriginSet } from './core/crossOrigin';
 import { openDataFolder } from './dataFolder';
-import { FaultSwitches } from './faults';
-import { sendJson, type Request } from './http';
-import { isLoopbackHost, loopbackOrigins } from './loopback';
-import { pages } from './pages';
-import { remote } from './remote';
-import { Router } from './router';
-import type { Feature, Site } from './site';
-import { storageErrorStatus, type StorageFailure } from './storage/websiteStorage';
+import { FaultSwitches } from './testing/faults';
+import { sendJson, type Request } from './core/http';
+import { isLoopbackHost, loopbackOrigins } from './core/loopback';
+import { pages } from './remote/pages';
+import { remote } from './remote/remote';
+import { Router } from './core/router';
+import { testControlsFromEnv } from './settings';
+import type { Feature, Site } from './core/site';
+import { DAMAGE_MESSAGE, storageErrorKind, type StorageFailure } from './storage/websiteStorage';
 import { sync } from './sync/syncRoutes';
-import { testControl } from './testControl';
+import { testControl } from './testing/testControl';
 import { appUpdate } from './update/updateRoutes';
-import { user } from './user';
+import { user } from './account/user';
 
 export type LocalWebsite = {
   readonly origin: string;
@@ -45,20 +46,15 @@ export type WebsiteOptions = {
   dataDir?: string;
   /** Origins of the pages that may call the website from a browser: the app's web preview. None by default. */
   corsOrigins?: readonly string[];
+  /**
+   * Whether `/__test/*` and the fault switches answer; without them they
+   * are 404 and the switches stay off. Defaults to WEBSITE_TEST_CONTROLS.
+   */
+  testControls?: boolean;
 };
 
 const HOST = '127.0.0.1';
-const FEATURES: Feature[] = [
-  pages,
-  testControl,
-  accountControl,
-  user,
-  account,
-  remote,
-  sync,
-  signIn,
-  appUpdate,
-];
+const FEATURES: Feature[] = [pages, accountControl, user, account, remote, sync, signIn, appUpdate];
 
 /** Fault switches act on the API only, so that pages and test controls keep working. */
 function isApiPath(pathname: string): boolean {
@@ -84,12 +80,33 @@ export const STORAGE_ERRORS = {
   500: '网站未能写入数据，这次的更改没有保存。',
 } as const;
 
+/** The answer to a request that ended in a storage error; undefined for an error of another kind. */
+function storageErrorAnswer(error: unknown): { status: number; error: string } | undefined {
+  switch (storageErrorKind(error)) {
+    case 'full':
+      return { status: 507, error: STORAGE_ERRORS[507] };
+    case 'failed':
+      return { status: 500, error: STORAGE_ERRORS[500] };
+    case 'damaged':
+      return { status: 500, error: DAMAGE_MESSAGE };
+    case 'refused':
+      return { status: 503, error: DAMAGE_MESSAGE };
+    default:
+      return undefined;
+  }
+}
+
+function isTestControlPath(pathname: string): boolean {
+  return pathname.startsWith('/__test/');
+}
+
 /**
  * Starts the local website on the loopback address. A data folder whose
  * database cannot be opened stops the start with a DatabaseUnavailableError.
  */
 export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalWebsite> {
   const corsOrigins = crossOriginSet(options.corsOrigins ?? []);
+  const testControls = options.testControls ?? testControlsFromEnv();
   const temporaryDir =
     options.dataDir === undefined ? mkdtempSync(join(tmpdir(), 'larkmoor-website-')) : undefined;
   const removeTemporaryDir = () => {
@@ -110,7 +127,6 @@ export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalW
   let port = 0;
   const accounts = new Accounts(storage);
   const site: Site = {
-    faults,
     accounts,
     storage,
     origin: () => origin,
@@ -118,7 +134,7 @@ export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalW
     isOwnOrigin: candidate => loopbackOrigins(port).includes(candidate),
   };
   const router = new Router();
-  for (const feature of FEATURES) {
+  for (const feature of [...FEATURES, testControl(faults)]) {
     feature(router, site);
   }
 
@@ -140,8 +156,15 @@ export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalW
         res.end();
         return;
       }
-      if (isApiPath(url.pathname) && (await faults.apply(url.pathname, res))) {
+      if (!testControls && isTestControlPath(url.pathname)) {
+        sendJson(res, 404, { error: 'Not Found' });
         return;
+      }
+      if (testControls && isApiPath(url.pathname)) {
+        if (await faults.apply(url.pathname, res)) {
+          return;
+        }
+        faults.loseAnswerOfSave(url.pathname, res);
       }
       const found = router.match(req, res, url);
       if ('status' in found) {
@@ -152,11 +175,10 @@ export async function startWebsite(options: WebsiteOptions = {}): Promise<LocalW
       await found.run();
     } catch (error) {
       console.error('[website] request failed:', req.method, url.pathname, error);
-      const storageStatus = storageErrorStatus(error);
+      storage.notice(error);
+      const answer = storageErrorAnswer(error);
       if (!res.headersSent) {
-        sendJson(res, storageStatus ?? 500, {
-          error: storageStatus === undefined ? 'Internal Server Error' : STORAGE_ERRORS[storageStatus],
-        });
+        sendJson(res, answer?.status ?? 500, { error: answer?.error ?? 'Internal Server Error' });
       } else {
         res.destroy();
       }

@@ -1,6 +1,6 @@
 // The settings `npm start` and `npm run website` read from the environment.
 import { join, resolve } from 'node:path';
-import { loopbackOrigins } from './loopback';
+import { loopbackOrigins } from './core/loopback';
 
 /** A port setting; a value that is not a port stops the start with a message. */
 export function portFromEnv(name: 'WEBSITE_PORT' | 'PREVIEW_PORT', fallback: number): number {
@@ -34,4 +34,12 @@ export function corsOriginsFromEnv(previewPort: number): string[] {
     .split(',')
     .map(origin => origin.trim())
     .filter(origin => origin !== '');
+}
+
+/**
+ * WEBSITE_TEST_CONTROLS=1 turns on `/__test/*` and the fault switches, for
+ * the test runners and benchmarks; anything else leaves them off.
+ */
+export function testControlsFromEnv(): boolean {
+  return process.env.WEBSITE_TEST_CONTROLS === '1';
 }

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { authoriseOnWebsite } from '../src/testSupport/websiteSignIn';
-import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from './accounts';
+import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from './storage/accounts';
 import { DATABASE_FILE } from './dataFolder';
 import { startWebsite, STORAGE_ERRORS, type LocalWebsite } from './server';
 
@@ -147,7 +147,7 @@ describe('a database that cannot be opened', () => {
               `database ${database().replace(
                 /[.*+?^${}()|[\]\\]/g,
                 '\\$&',
-              )} cannot be opened .*move the file aside`,
+              )} cannot be opened .*keep a copy.*move the files aside`,
             ),
           ),
         }),

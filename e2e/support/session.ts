@@ -1,5 +1,5 @@
 import type { BrowserContext } from 'playwright-core';
-import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
+import { DEMO_ACCESS_TOKEN } from '../../website/storage/accounts';
 
 export type StoredSession = {
   user?: Record<string, unknown>;

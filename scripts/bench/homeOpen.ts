@@ -1,7 +1,7 @@
 // The time from launching the app to the first project row on Home, in the web preview in Chromium, for an
 // account with 10,000 projects against one with 100 (the seeded projects and generated ones after them).
 import type { Page } from 'playwright-core';
-import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
+import { DEMO_ACCESS_TOKEN } from '../../website/storage/accounts';
 import { DEMO_NOVEL } from '../../website/sync/seed/demoNovel';
 import { inOwnPreview, median, RUNS, samplesInTurns, withSignedInPage } from './previewBench';
 

@@ -5,7 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
+import { DEMO_ACCESS_TOKEN } from '../../website/storage/accounts';
 import { HERB_PROJECT } from '../../website/sync/seed/herbProject';
 import { HUGE_FILE_COUNT, HUGE_PROJECT } from '../../website/sync/seed/hugeProject';
 import { LARGE_PROJECT } from '../../website/sync/seed/largeProject';

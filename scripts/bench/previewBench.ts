@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { storeSessionBeforeStart, DEMO_SESSION } from '../../e2e/support/session';
-import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
+import { DEMO_ACCESS_TOKEN } from '../../website/storage/accounts';
 import { HERB_PROJECT } from '../../website/sync/seed/herbProject';
 import { buildPreview } from '../lib/buildPreview';
 import { findChromium } from '../lib/chromium';

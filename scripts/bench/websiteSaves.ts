@@ -6,8 +6,9 @@ import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
+import { DEMO_ACCESS_TOKEN } from '../../website/storage/accounts';
 import { repoRoot } from '../lib/buildPreview';
+import { TEST_CONTROLS_ENV } from '../lib/testSetting';
 
 const SAVES = 100;
 const CHAPTER_LENGTH = 200_000;
@@ -19,7 +20,7 @@ type Website = { child: ChildProcess; origin: string };
 async function startWebsiteAlone(dataDir: string): Promise<Website> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'website', 'main.ts')], {
     cwd: repoRoot,
-    env: { ...process.env, WEBSITE_PORT: '0', WEBSITE_DATA_DIR: dataDir },
+    env: { ...process.env, ...TEST_CONTROLS_ENV, WEBSITE_PORT: '0', WEBSITE_DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let output = '';

@@ -2,10 +2,14 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
 import { repoRoot } from './buildPreview';
+import { TEST_CONTROLS_ENV } from './testSetting';
 
 export type WebsiteProcessSettings = { dataDir: string; corsOrigins: readonly string[] };
 
-/** The local website as `npm run website` runs it, in a process of its own that can be restarted. */
+/**
+ * The local website as `npm run website` runs it, with its test controls on, in a process of its own that can
+ * be restarted.
+ */
 export type WebsiteProcess = {
   readonly origin: string;
   /** Stops the process and starts a new one on the same port and data folder; completes once it listens. */
@@ -23,6 +27,7 @@ function launch(
     cwd: repoRoot,
     env: {
       ...process.env,
+      ...TEST_CONTROLS_ENV,
       WEBSITE_PORT: String(port),
       WEBSITE_DATA_DIR: settings.dataDir,
       WEBSITE_CORS_ORIGINS: settings.corsOrigins.join(','),

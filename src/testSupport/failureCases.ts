@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
+import { DEMO_ACCESS_TOKEN } from '../../website/storage/accounts';
 import { env } from '../shared/buildConfig';
 import type { ProblemKind } from '../shared/outcome';
 import { signInWith } from './session';

@@ -1,4 +1,4 @@
-import { DEMO_ACCESS_TOKEN } from '../../website/accounts';
+import { DEMO_ACCESS_TOKEN } from '../../website/storage/accounts';
 import { sessionPersistence } from '../state/sessionPersistence';
 import type { WritingFile } from '../model/writingTypes';
 import { makeUser } from './factories';

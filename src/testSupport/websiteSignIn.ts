@@ -1,6 +1,9 @@
 import { createDecipheriv, createHash } from 'node:crypto';
 
-/** Presses an account's button on the local website's sign-in page for the given auth URL (no redirect followed). */
+/**
+ * Presses an account's button on the local website's sign-in page for the given auth URL (no redirect followed),
+ * as the page itself does: the post names the page's origin.
+ */
 export async function authoriseOnWebsite(
   authUrl: string,
   accountId: number,
@@ -11,7 +14,7 @@ export async function authoriseOnWebsite(
   form.set('account_id', String(accountId));
   return fetch(`${url.origin}/auth-app`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: url.origin, ...headers },
     body: form.toString(),
     redirect: 'manual',
   });

@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import { waitFor } from '@testing-library/react-native';
-import { DEMO_ACCESS_TOKEN, NO_MEMBERSHIP_ACCOUNT_ID } from '../../website/accounts';
+import { DEMO_ACCESS_TOKEN, NO_MEMBERSHIP_ACCOUNT_ID } from '../../website/storage/accounts';
 import { sessionPersistence } from '../state/sessionPersistence';
 import { useWritingStore } from '../state/writingStore';
 import { makeFile, makeProject, makeUser } from '../testSupport/factories';

@@ -1,5 +1,5 @@
-import type { Account } from '../accounts';
-import { escapeHtml, page } from '../http';
+import type { Account } from '../storage/accounts';
+import { escapeHtml, page } from '../core/http';
 
 export type SignInRequestFields = {
   requestId: string;

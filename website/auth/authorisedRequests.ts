@@ -15,8 +15,8 @@ function prepareStatements(storage: WebsiteStorage) {
   return {
     dropExpired: prepare('DELETE FROM hand_offs WHERE expires_at <= ?'),
     insert: prepare(
-      `INSERT OR IGNORE INTO hand_offs (request_id, access_token, refresh_token, expires_at)
-       VALUES (?, ?, ?, ?)`,
+      `INSERT OR IGNORE INTO hand_offs (request_id, access_token, refresh_token, expires_at, account_id)
+       VALUES (?, ?, ?, ?, ?)`,
     ),
     find: prepare(
       `SELECT access_token, refresh_token FROM hand_offs WHERE request_id = ? AND expires_at > ?`,
@@ -37,8 +37,12 @@ export class AuthorisedRequests {
     storage.write(() => this.statements.dropExpired.run(now()));
   }
 
-  /** Files the pair under the id; false when the id was already authorised (the first pair stays). */
-  authorise(requestId: string, pair: EncryptedPair): boolean {
+  /**
+   * Files the account's pair under the id; false when the id was already
+   * authorised (the first pair stays). The account is kept with it, so that
+   * deleting the account drops its hand-offs too.
+   */
+  authorise(requestId: string, accountId: number, pair: EncryptedPair): boolean {
     const now = this.now();
     return this.storage.write(() => {
       this.statements.dropExpired.run(now);
@@ -47,6 +51,7 @@ export class AuthorisedRequests {
         pair.access_token,
         pair.refresh_token,
         now + PAIR_LIFETIME_MS,
+        accountId,
       );
       return changes === 1;
     });

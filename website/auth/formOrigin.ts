@@ -1,5 +1,5 @@
-import type { Request } from '../http';
-import type { Site } from '../site';
+import type { Request } from '../core/http';
+import type { Site } from '../core/site';
 
 function originOfReferer(referer: string): string | undefined {
   try {
@@ -12,9 +12,9 @@ function originOfReferer(referer: string): string | undefined {
 /**
  * Whether a form post came from one of the website's own pages. Browsers
  * name the page's origin on every form post (or "null" where they hide it),
- * so a page of another site cannot sign someone in or authorise a request
- * behind their back. A client that is not a browser names none; it could
- * send any form it likes anyway.
+ * or at least the page in Referer, so a page of another site cannot sign
+ * someone in or authorise a request behind their back. A post that names
+ * neither is refused too: nothing shows it came from the sign-in page.
  */
 export function sentFromOwnPage(req: Request, site: Site): boolean {
   const { origin, referer } = req.headers;
@@ -25,5 +25,5 @@ export function sentFromOwnPage(req: Request, site: Site): boolean {
     const refererOrigin = originOfReferer(referer);
     return refererOrigin !== undefined && site.isOwnOrigin(refererOrigin);
   }
-  return true;
+  return false;
 }

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../accounts';
+import { DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../storage/accounts';
 import { startWebsite, type LocalWebsite } from '../server';
 import { sendRequest } from '../../src/testSupport/rawHttp';
 import { authoriseOnWebsite, decryptHandOffToken as decrypt } from '../../src/testSupport/websiteSignIn';
@@ -100,6 +100,9 @@ describe('authorising a request', () => {
   test.each([
     ['an unknown account', { account_id: '999' }],
     ['a broken key', { auth_key: 'nope' }],
+    ['an account id in hexadecimal', { account_id: '0x3e9' }],
+    ['an account id with spaces', { account_id: ' 1001 ' }],
+    ['an account id with a sign', { account_id: '+1001' }],
   ])('refuses %s', async (_name, override) => {
     const request = newRequest();
     const form = new URLSearchParams({
@@ -110,7 +113,7 @@ describe('authorising a request', () => {
     });
     const answer = await fetch(`${site.origin}/auth-app`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: site.origin },
       body: form.toString(),
     });
     expect(answer.status).toBe(400);
@@ -138,6 +141,7 @@ describe('authorising a request', () => {
       ['a page that hides its origin', { Origin: 'null' }],
       ['another port of this machine', { Origin: 'http://127.0.0.1:1' }],
       ['another site, named only by its address', { Referer: 'https://elsewhere.test/page' }],
+      ['a client that names no page at all', {}],
     ])('from %s authorises nothing and starts no session', async (_case, headers) => {
       const request = newRequest();
       const answer = await post(request, headers);

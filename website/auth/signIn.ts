@@ -1,5 +1,7 @@
-import { redirect, sendHtml, sendJson, type Request } from '../http';
-import type { Feature } from '../site';
+import { readDecimal } from '../core/decimal';
+import { BodyError, bodyRefusalStatus } from '../core/bodies';
+import { redirect, sendHtml, sendJson, type Request } from '../core/http';
+import type { Feature } from '../core/site';
 import {
   alreadyAuthorisedPage,
   authorisedPage,
@@ -10,7 +12,7 @@ import {
   type SignInRequestFields,
 } from './authPages';
 import { AuthorisedRequests } from './authorisedRequests';
-import { FormError, readFormBody } from './formBody';
+import { readFormBody } from './formBody';
 import { isRequestId, isRequestKey } from './requestFormat';
 import { encryptToken } from './tokenEncryption';
 import { sentFromOwnPage } from './formOrigin';
@@ -75,11 +77,12 @@ export const signIn: Feature = (router, site) => {
     try {
       form = await readFormBody(req);
     } catch (error) {
-      sendHtml(res, error instanceof FormError ? 400 : 500, invalidRequestPage());
+      sendHtml(res, error instanceof BodyError ? bodyRefusalStatus(res, error) : 500, invalidRequestPage());
       return;
     }
     const fields = requestFields(form);
-    const account = site.accounts.find(Number(form.get('account_id')));
+    const accountId = readDecimal(form.get('account_id'));
+    const account = accountId === undefined ? undefined : site.accounts.find(accountId);
     if (!fields || !account) {
       sendHtml(res, 400, invalidRequestPage());
       return;
@@ -88,7 +91,7 @@ export const signIn: Feature = (router, site) => {
     const session = site.storage.write(() => {
       const tokens = site.accounts.issuePair(account.id);
       // One token in the salted form, so that the app reads both forms.
-      const filed = authorised.authorise(fields.requestId, {
+      const filed = authorised.authorise(fields.requestId, account.id, {
         access_token: encryptToken(tokens.access_token, fields.requestKey, true),
         refresh_token: encryptToken(tokens.refresh_token, fields.requestKey, false),
       });

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Request } from '../http';
+import type { Request } from '../core/http';
 import type { WebsiteStorage } from '../storage/websiteStorage';
 
 export const SESSION_COOKIE = 'larkmoor_session';

@@ -1,9 +1,9 @@
 // The JSON files that earlier versions of the website kept in the data folder, read once into the database.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseCreateRequest, type CreateRequest } from '../sync/createRequest';
-import { saveTextFile } from '../sync/saveFile';
-import { SyncData } from '../sync/syncData';
+import { parseCreateRequest, type CreateRequest } from './createRequest';
+import { saveTextFile } from './saveFile';
+import { SyncData } from './syncData';
 import { salvageObject } from './jsonSalvage';
 import type { WebsiteStorage } from './websiteStorage';
 

@@ -1,11 +1,14 @@
 /** The layout this version of the website writes; a database of a later one is refused, not rewritten. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 /**
  * Everything the website keeps. Secrets are kept as digests only (tokens,
  * session cookies), so a copy of the file signs nobody in. A version's
  * content is the last column, so that listings and histories read the
- * columns before it without touching the text.
+ * columns before it without touching the text; its SHA-256 is written with
+ * it, so that a damaged page is noticed when it is read. A file's
+ * `path_key` is its path in NFC, so that two paths that only differ in
+ * their Unicode normalisation are found.
  */
 export const SCHEMA = `
 CREATE TABLE deleted_accounts (
@@ -25,9 +28,12 @@ CREATE TABLE hand_offs (
   request_id TEXT PRIMARY KEY,
   access_token TEXT NOT NULL,
   refresh_token TEXT NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  account_id INTEGER
 ) WITHOUT ROWID;
 CREATE INDEX hand_offs_by_expiry ON hand_offs (expires_at);
+CREATE INDEX hand_offs_by_account ON hand_offs (account_id);
+CREATE INDEX web_sessions_by_account ON web_sessions (account_id);
 CREATE TABLE projects (
   id INTEGER PRIMARY KEY,
   owner_id INTEGER NOT NULL,
@@ -43,10 +49,12 @@ CREATE TABLE files (
   project_id INTEGER NOT NULL REFERENCES projects (id),
   relative_path TEXT NOT NULL,
   is_deleted INTEGER NOT NULL DEFAULT 0,
-  current_version_id INTEGER
+  current_version_id INTEGER,
+  path_key TEXT
 );
 CREATE INDEX files_by_project ON files (project_id, is_deleted);
 CREATE INDEX files_by_path ON files (project_id, relative_path, is_deleted);
+CREATE INDEX files_by_path_key ON files (project_id, path_key);
 CREATE TABLE versions (
   id INTEGER PRIMARY KEY,
   file_id INTEGER NOT NULL REFERENCES files (id),
@@ -55,6 +63,7 @@ CREATE TABLE versions (
   mime_type TEXT,
   size INTEGER NOT NULL,
   is_text INTEGER NOT NULL,
+  digest TEXT,
   content BLOB NOT NULL
 );
 CREATE UNIQUE INDEX versions_by_file ON versions (file_id, version);
@@ -70,3 +79,19 @@ export const TABLES = [
   'files',
   'versions',
 ] as const;
+
+/**
+ * What takes a database of layout 1 to this one, in the same transaction as
+ * the digests and path keys of the rows it already holds (`sha256_hex` and
+ * `nfc` are functions the opening connection registers).
+ */
+export const UPGRADE_FROM_1 = `
+ALTER TABLE hand_offs ADD COLUMN account_id INTEGER;
+CREATE INDEX hand_offs_by_account ON hand_offs (account_id);
+CREATE INDEX web_sessions_by_account ON web_sessions (account_id);
+ALTER TABLE files ADD COLUMN path_key TEXT;
+UPDATE files SET path_key = nfc(relative_path);
+CREATE INDEX files_by_path_key ON files (project_id, path_key);
+ALTER TABLE versions ADD COLUMN digest TEXT;
+UPDATE versions SET digest = sha256_hex(content);
+`;

@@ -1,5 +1,5 @@
-import { jsonBytes } from '../http';
-import type { SyncData } from './syncData';
+import { jsonBytes } from '../core/http';
+import type { SyncData } from '../storage/syncData';
 import { syncFileRecord } from './syncRecords';
 
 type Held = { revision: number; origin: string; bytes: Buffer };

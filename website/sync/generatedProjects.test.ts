@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
-import { DEMO_ACCESS_TOKEN } from '../accounts';
+import { DEMO_ACCESS_TOKEN } from '../storage/accounts';
 
 const setGenerated = (body: unknown) =>
   fetch(`${localWebsite.origin}/__test/projects/generated`, {

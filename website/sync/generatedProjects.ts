@@ -1,6 +1,7 @@
-import { readJsonBodyOrRefuse, sendJson } from '../http';
-import type { Router } from '../router';
-import { refusedAsNotJson } from '../testControl';
+import { readJsonBodyOrRefuse } from '../core/bodies';
+import { sendJson } from '../core/http';
+import type { Router } from '../core/router';
+import { refusedAsNotJson } from '../testing/testControl';
 
 /** Far above every seeded id, so a generated project never shares one. */
 const FIRST_ID = 900_001;

@@ -1,4 +1,4 @@
-import type { StoredFile, StoredProject, StoredVersion } from './syncData';
+import type { StoredFile, StoredProject, StoredVersion } from '../storage/syncData';
 
 /** The last segment of a path. */
 export function fileNameOf(relativePath: string): string {

@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import { crc32, inflateSync } from 'node:zlib';
-import { DEMO_ACCESS_TOKEN, NO_MEMBERSHIP_ACCOUNT_ID } from '../accounts';
+import { DEMO_ACCESS_TOKEN, NO_MEMBERSHIP_ACCOUNT_ID } from '../storage/accounts';
 
 type Answer = { status: number; type: string; json: () => Record<string, unknown>; bytes: Buffer };
 

@@ -1,7 +1,7 @@
 import type { WebsiteStorage } from '../storage/websiteStorage';
-import type { CreateRequest } from './createRequest';
-import { saveTextFile, type SaveOutcome } from './saveFile';
-import { SyncData } from './syncData';
+import type { CreateRequest } from '../storage/createRequest';
+import { saveTextFile, type SaveOutcome } from '../storage/saveFile';
+import { SyncData } from '../storage/syncData';
 
 /** The seeded projects and everything saved into them since, in the website's database. */
 export class SyncStore {

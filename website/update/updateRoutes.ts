@@ -1,7 +1,8 @@
 import type { ServerResponse } from 'node:http';
-import { bodyErrorMessage, readJsonBody, sendJson, sendText } from '../http';
-import type { Feature } from '../site';
-import { refusedAsNotJson } from '../testControl';
+import { readCheckedJsonBody } from '../core/bodies';
+import { sendJson, sendText } from '../core/http';
+import type { Feature } from '../core/site';
+import { refusedAsNotJson } from '../testing/testControl';
 import { DEFAULT_UPDATE_SETTINGS, readUpdateSettings, type UpdateSettings } from './updateScenario';
 
 export const PACKAGE_PATH = '/larkmoor-apk';
@@ -96,16 +97,10 @@ export const appUpdate: Feature = (router, site) => {
     if (refusedAsNotJson(req, res)) {
       return;
     }
-    try {
-      const read = readUpdateSettings((await readJsonBody(req)) ?? {});
-      if (typeof read === 'string') {
-        sendJson(res, 400, { error: read });
-        return;
-      }
+    const read = await readCheckedJsonBody(req, res, readUpdateSettings);
+    if (read) {
       settings = read;
       sendJson(res, 200, settings);
-    } catch (error) {
-      sendJson(res, 400, { error: bodyErrorMessage(error) });
     }
   });
 

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
-import { DEMO_ACCOUNT_ID } from '../../../website/accounts';
+import { DEMO_ACCOUNT_ID } from '../../../website/storage/accounts';
 import { buildAuthUrl } from '../../services/auth/buildAuthUrl';
 import { useWritingStore } from '../../state/writingStore';
 import { FAILURE_CASES, underFault } from '../../testSupport/failureCases';

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
-import { DEMO_ACCESS_TOKEN, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/accounts';
+import { DEMO_ACCESS_TOKEN, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/storage/accounts';
 import { useDraftsStore } from '../../state/drafts/draftsStore';
 import { useWritingStore } from '../../state/writingStore';
 import { recordNoteTyping } from '../workspace/drafts';

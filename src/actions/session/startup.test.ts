@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import { waitFor } from '@testing-library/react-native';
-import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
+import { DEMO_ACCESS_TOKEN } from '../../../website/storage/accounts';
 import { useWritingStore } from '../../state/writingStore';
 import { makeUser } from '../../testSupport/factories';
 import { resetStores } from '../../testSupport/stores';

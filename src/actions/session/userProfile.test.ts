@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import { waitFor } from '@testing-library/react-native';
-import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
+import { DEMO_ACCESS_TOKEN } from '../../../website/storage/accounts';
 import { readStoredUser } from '../../state/sessionEntries';
 import { writingStorage } from '../../state/storage/writingStorage';
 import { AUTH_USER_KEY } from '../../state/storageKeys';

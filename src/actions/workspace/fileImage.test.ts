@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
-import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
+import { DEMO_ACCESS_TOKEN } from '../../../website/storage/accounts';
 import { fetchSyncFiles } from '../../services/sync/syncApi';
 import { SYNC_FORBIDDEN_MESSAGE, SYNC_SIGNED_OUT_MESSAGE } from '../../services/sync/syncMessages';
 import { eachTestSignedIn, FAILURE_CASES, underFault } from '../../testSupport/failureCases';

@@ -1,7 +1,7 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
+import { DEMO_ACCESS_TOKEN } from '../../../website/storage/accounts';
 import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { showAlert } from '../../shared/alert';

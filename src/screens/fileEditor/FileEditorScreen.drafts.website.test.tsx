@@ -1,7 +1,7 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/accounts';
+import { DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/storage/accounts';
 import { DEMO_CHAPTER_PATHS } from '../../../website/sync/seed/demoNovel';
 import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
 import type * as Startup from '../../actions/session/startup';

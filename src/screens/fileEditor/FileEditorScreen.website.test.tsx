@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
+import { DEMO_ACCESS_TOKEN } from '../../../website/storage/accounts';
 import { DEMO_CHAPTER_PATHS } from '../../../website/sync/seed/demoNovel';
 import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
 import type { AppNavigation } from '../../shared/navigationTypes';

@@ -1,7 +1,7 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DEMO_ACCOUNT_ID } from '../../../website/accounts';
+import { DEMO_ACCOUNT_ID } from '../../../website/storage/accounts';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { env } from '../../shared/buildConfig';
 import { useWritingStore } from '../../state/writingStore';

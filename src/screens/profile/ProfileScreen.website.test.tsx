@@ -2,7 +2,7 @@
 import React from 'react';
 import { NativeModules, RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/accounts';
+import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/storage/accounts';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import * as userProfile from '../../services/account/userProfile';
 import { AUTH_CONFIG } from '../../services/endpoints';

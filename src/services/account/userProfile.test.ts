@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
-import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID } from '../../../website/accounts';
+import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID } from '../../../website/storage/accounts';
 import { useWritingStore } from '../../state/writingStore';
 import { signInWith } from '../../testSupport/session';
 import { resetStores } from '../../testSupport/stores';

@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import { waitFor } from '@testing-library/react-native';
-import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID } from '../../../website/accounts';
+import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID } from '../../../website/storage/accounts';
 import { env } from '../../shared/buildConfig';
 import { AUTH_CONFIG } from '../endpoints';
 import { useWritingStore } from '../../state/writingStore';

@@ -2,7 +2,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { waitFor } from '@testing-library/react-native';
-import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
+import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID } from '../../../website/storage/accounts';
 import { env } from '../../shared/buildConfig';
 import { sessionPersistence } from '../../state/sessionPersistence';
 import { useWritingStore } from '../../state/writingStore';
@@ -14,7 +14,6 @@ import { authorizedImageSource } from './bearerRule';
 import { httpClient } from './httpClient';
 import { HttpFailure } from './httpFailure';
 
-const echoUrl = () => `${localWebsite.origin}/__test/echo-headers`;
 const demoToken = 'larkmoor-demo-access-token';
 
 beforeEach(() => {
@@ -28,11 +27,12 @@ test('the website URLs point at the local website', () => {
 
 describe('request step', () => {
   test('the bearer token is read when each request is sent', async () => {
-    const first = await httpClient.get<{ headers: Record<string, string> }>(echoUrl());
-    expect(first.body.headers.authorization).toBeUndefined();
-    signInWith('token-1');
-    const second = await httpClient.get<{ headers: Record<string, string> }>(echoUrl());
-    expect(second.body.headers.authorization).toBe('Bearer token-1');
+    // The website's header echo never sends a token back, so the user endpoint shows which one arrived.
+    const first = await httpClient.get(AUTH_CONFIG.WEBSITE_USER_API_URL).catch(error => error);
+    expect(first).toMatchObject({ status: 401 });
+    signInWith(demoToken);
+    const second = await httpClient.get<{ id: number }>(AUTH_CONFIG.WEBSITE_USER_API_URL);
+    expect(second.body.id).toBe(DEMO_ACCOUNT_ID);
     expect(second.headers['content-type']).toMatch(/^application\/json/);
   });
 
@@ -62,8 +62,8 @@ describe('request step', () => {
     test('a picture there gets no header either; one on the website does', () => {
       signInWith(demoToken);
       expect(authorizedImageSource(otherUrl())).toEqual({ uri: otherUrl() });
-      expect(authorizedImageSource(echoUrl())).toEqual({
-        uri: echoUrl(),
+      expect(authorizedImageSource(AUTH_CONFIG.WEBSITE_USER_API_URL)).toEqual({
+        uri: AUTH_CONFIG.WEBSITE_USER_API_URL,
         headers: { Authorization: `Bearer ${demoToken}` },
       });
     });

@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
-import { DEMO_ACCESS_TOKEN, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/accounts';
-import { BAD_GATEWAY_PAGE } from '../../../website/faults';
+import { DEMO_ACCESS_TOKEN, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/storage/accounts';
+import { BAD_GATEWAY_PAGE } from '../../../website/testing/faults';
 import { env } from '../../shared/buildConfig';
 import { trimWhiteSpace } from '../../shared/text';
 import { useWritingStore } from '../../state/writingStore';

@@ -1,4 +1,4 @@
-import type { StoredProject } from '../syncData';
+import type { StoredProject } from '../../storage/syncData';
 import { makePdf } from './pdf';
 import { makePng } from './png';
 import { larkmoorJson, markdown, type SeedFile } from './seedFiles';

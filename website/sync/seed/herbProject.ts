@@ -1,4 +1,4 @@
-import type { StoredProject } from '../syncData';
+import type { StoredProject } from '../../storage/syncData';
 import { makePng } from './png';
 import { markdown, type SeedFile } from './seedFiles';
 

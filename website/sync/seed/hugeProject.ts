@@ -1,4 +1,4 @@
-import type { StoredProject, SyncData } from '../syncData';
+import type { StoredProject, SyncData } from '../../storage/syncData';
 import { seedProject, type SeedFile } from './seedFiles';
 
 /**

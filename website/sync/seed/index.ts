@@ -1,5 +1,5 @@
-import { DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../accounts';
-import type { SyncData } from '../syncData';
+import { DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../storage/accounts';
+import type { SyncData } from '../../storage/syncData';
 import { DEMO_NOVEL, DEMO_NOVEL_FILES } from './demoNovel';
 import { HERB_FILES, HERB_PROJECT } from './herbProject';
 import { LARGE_PROJECT, largeProjectFiles } from './largeProject';

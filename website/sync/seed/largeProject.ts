@@ -1,4 +1,4 @@
-import type { StoredProject } from '../syncData';
+import type { StoredProject } from '../../storage/syncData';
 import type { SeedFile } from './seedFiles';
 
 export const LARGE_PROJECT: Omit<StoredProject, 'ownerId'> = {

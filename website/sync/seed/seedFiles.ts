@@ -1,5 +1,5 @@
-import { mimeTypeForPath } from '../mimeTypes';
-import type { StoredProject, SyncData, VersionContent } from '../syncData';
+import { mimeTypeForPath } from '../../storage/mimeTypes';
+import type { StoredProject, SyncData, VersionContent } from '../../storage/syncData';
 
 /** One seeded file: its path and the content of each version, oldest first. */
 export type SeedFile = {

@@ -1,4 +1,4 @@
-import type { StoredProject } from '../syncData';
+import type { StoredProject } from '../../storage/syncData';
 import { chapterVolumes } from './largeProject';
 import type { SeedFile } from './seedFiles';
 

@@ -1,11 +1,9 @@
-import type { Accounts } from './accounts';
-import type { FaultSwitches } from './faults';
+import type { Accounts } from '../storage/accounts';
 import type { Router } from './router';
-import type { WebsiteStorage } from './storage/websiteStorage';
+import type { WebsiteStorage } from '../storage/websiteStorage';
 
 /** What every feature of the website shares. */
 export type Site = {
-  readonly faults: FaultSwitches;
   readonly accounts: Accounts;
   /** Where features keep what must outlive a restart; a request's writes go in one `write`. */
   readonly storage: WebsiteStorage;

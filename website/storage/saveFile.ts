@@ -9,6 +9,7 @@ export const SAVE_ERRORS = {
   deletedElsewhere: '文件已在其他设备删除，请刷新后再编辑。',
   updatedElsewhere: '文件已在其他设备更新，请刷新后再编辑。',
   notText: '该文件不是文本文件，无法保存。',
+  normalisedTwin: '已有文件的名称与此路径仅有 Unicode 规范化的差别，请换一个文件名。',
 } as const;
 
 export type SaveOutcome =
@@ -34,6 +35,10 @@ export function saveTextFile(
   if (upgradeFromVersion === undefined) {
     if (existing && !existing.isDeleted) {
       return { status: 409, error: SAVE_ERRORS.fileExists };
+    }
+    // Apart on this disk, the same name on another: the desktop workbench would write both to one file.
+    if (data.livePathLike(projectId, relativePath) !== undefined) {
+      return { status: 400, error: SAVE_ERRORS.normalisedTwin };
     }
     const version = { createdAt: now, mimeType: mimeTypeForPath(relativePath), content };
     const file = existing

@@ -1,7 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-const MAX_BODY_BYTES = 5 * 1024 * 1024;
-
 export type Request = IncomingMessage & { url: string; method: string };
 
 /** What a route handler gets: the request, its parsed URL and the path parameters. */
@@ -68,42 +66,6 @@ export function redirect(res: ServerResponse, location: string): void {
   res.end();
 }
 
-export class BodyError extends Error {}
-
-/** Whether the request says its body is JSON. Browsers only let another site's page send that after a preflight. */
-export function hasJsonBody(req: Request): boolean {
-  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  return type === 'application/json';
-}
-
-/** What a refused body answers: its own reason, or a plain "bad request" for anything unexpected. */
-export function bodyErrorMessage(error: unknown): string {
-  return error instanceof BodyError ? error.message : 'bad request';
-}
-
-/** Reads the body as JSON; throws BodyError for a body that is too large or not JSON. */
-export async function readJsonBody(req: Request): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buffer = chunk as Buffer;
-    size += buffer.length;
-    if (size > MAX_BODY_BYTES) {
-      throw new BodyError('request body too large');
-    }
-    chunks.push(buffer);
-  }
-  const text = Buffer.concat(chunks).toString('utf8');
-  if (text.trim() === '') {
-    return undefined;
-  }
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new BodyError('request body is not JSON');
-  }
-}
-
 /** Escapes text for HTML element content and attribute values. */
 export function escapeHtml(text: string): string {
   return text
@@ -132,17 +94,4 @@ button, .button { display: inline-block; padding: 10px 18px; border-radius: 8px;
 </head>
 <body><main>${body}</main></body>
 </html>`;
-}
-
-/** The JSON body, or `undefined` after answering 400 with the reason it could not be read. */
-export async function readJsonBodyOrRefuse(
-  req: Request,
-  res: ServerResponse,
-): Promise<{ body: unknown } | undefined> {
-  try {
-    return { body: await readJsonBody(req) };
-  } catch (error) {
-    sendJson(res, 400, { error: bodyErrorMessage(error) });
-    return undefined;
-  }
 }

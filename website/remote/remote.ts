@@ -1,5 +1,5 @@
-import { escapeHtml, page, sendHtml } from './http';
-import type { Feature } from './site';
+import { escapeHtml, page, sendHtml } from '../core/http';
+import type { Feature } from '../core/site';
 
 const LANGUAGE_PREFIXES = ['', '/zh', '/zh-TW', '/en', '/es', '/ja', '/de'];
 const GLOBAL_NAME = '__LARKMOOR_AUTH__';

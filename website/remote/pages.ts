@@ -1,5 +1,5 @@
-import { page, sendHtml, sendJson } from './http';
-import type { Feature } from './site';
+import { page, sendHtml, sendJson } from '../core/http';
+import type { Feature } from '../core/site';
 
 /** The website's own pages that the app links to, and a health answer. */
 export const pages: Feature = router => {

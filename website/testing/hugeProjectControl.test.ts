@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
-import { DEMO_ACCESS_TOKEN } from '../accounts';
-import { HUGE_FILE_COUNT, HUGE_PROJECT } from './seed/hugeProject';
+import { DEMO_ACCESS_TOKEN } from '../storage/accounts';
+import { HUGE_FILE_COUNT, HUGE_PROJECT } from '../sync/seed/hugeProject';
 
 const auth = { Authorization: `Bearer ${DEMO_ACCESS_TOKEN}` };
 

@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { sendHtml, sendJson } from './http';
+import { sendHtml, sendJson } from '../core/http';
 
 /** What tests can switch on; every switch applies to the website's API paths only. */
 export type FaultSettings = {
@@ -17,6 +17,9 @@ export type FaultSettings = {
   /** Store the next `count` saves, then close their connections unanswered, as a dropped network would. */
   loseSaveAnswerNext?: number;
 };
+
+/** The path whose answers `loseSaveAnswerNext` drops. */
+const SAVE_PATH = '/api/website/sync/files/create';
 
 export const BAD_GATEWAY_PAGE = `<html>
 <head><title>502 Bad Gateway</title></head>
@@ -55,14 +58,21 @@ export class FaultSwitches {
     this.hanging.clear();
   }
 
-  /** Whether the save just stored loses its answer: the route then closes the connection without one. */
-  takeLostSaveAnswer(): boolean {
+  /**
+   * When the next save is to lose its answer, lets the route carry it out (its writes are committed before it
+   * answers) and closes the connection in place of the answer, as a dropped network would.
+   */
+  loseAnswerOfSave(path: string, res: ServerResponse): void {
     const { loseSaveAnswerNext } = this.settings;
-    if (!loseSaveAnswerNext || loseSaveAnswerNext <= 0) {
-      return false;
+    if (path !== SAVE_PATH || !loseSaveAnswerNext || loseSaveAnswerNext <= 0) {
+      return;
     }
     this.settings.loseSaveAnswerNext = loseSaveAnswerNext - 1;
-    return true;
+    res.writeHead = (() => res) as ServerResponse['writeHead'];
+    res.end = (() => {
+      res.destroy();
+      return res;
+    }) as ServerResponse['end'];
   }
 
   /** Applies the switches to one API request to `path`; true when the request was answered (or swallowed) here. */

@@ -1,6 +1,6 @@
-import { sendRequest } from '../src/testSupport/rawHttp';
-import { DEMO_ACCESS_TOKEN } from './accounts';
-import { startWebsite, type LocalWebsite } from './server';
+import { sendRequest } from '../../src/testSupport/rawHttp';
+import { DEMO_ACCESS_TOKEN } from '../storage/accounts';
+import { startWebsite, type LocalWebsite } from '../server';
 
 let site: LocalWebsite;
 

@@ -1,6 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Request } from './http';
-import type { WebsiteStorage } from './storage/websiteStorage';
+import type { WebsiteStorage } from './websiteStorage';
 
 /** A website account as the local website keeps it. */
 export type Account = {
@@ -70,6 +69,8 @@ function prepareStatements(storage: WebsiteStorage) {
     findToken: prepare('SELECT account_id AS accountId, kind FROM tokens WHERE digest = ?'),
     deleteToken: prepare('DELETE FROM tokens WHERE digest = ?'),
     deleteTokensOf: prepare('DELETE FROM tokens WHERE account_id = ?'),
+    deleteSessionsOf: prepare('DELETE FROM web_sessions WHERE account_id = ?'),
+    deleteHandOffsOf: prepare('DELETE FROM hand_offs WHERE account_id = ?'),
   };
 }
 
@@ -125,9 +126,9 @@ export class Accounts {
     return { access_token: access, refresh_token: refresh };
   }
 
-  /** Reads the bearer access token of the request. */
-  authenticate(req: Request): Authentication {
-    const header = req.headers.authorization ?? '';
+  /** Reads the bearer access token of a request's Authorization header. */
+  authenticate(authorization: string | undefined): Authentication {
+    const header = authorization ?? '';
     const match = /^Bearer (.+)$/.exec(header);
     if (!match) {
       return { status: 401, error: '未登录' };
@@ -148,7 +149,11 @@ export class Accounts {
     this.storage.write(() => this.statements.deleteToken.run(tokenDigest(token)));
   }
 
-  /** Deletes the account; every token issued for it stops working. */
+  /**
+   * Deletes the account in one commit with every token, browser session and
+   * sign-in hand-off issued for it: none of them signs anyone in again, even
+   * after the seeded accounts are restored.
+   */
   delete(accountId: number): boolean {
     if (!this.accounts.has(accountId)) {
       return false;
@@ -156,6 +161,8 @@ export class Accounts {
     this.storage.write(() => {
       this.statements.markDeleted.run(accountId);
       this.statements.deleteTokensOf.run(accountId);
+      this.statements.deleteSessionsOf.run(accountId);
+      this.statements.deleteHandOffsOf.run(accountId);
     });
     this.accounts.delete(accountId);
     return true;

@@ -1,4 +1,4 @@
-import type { WebsiteStorage } from '../storage/websiteStorage';
+import { contentDigest, DamagedContentError, type WebsiteStorage } from './websiteStorage';
 
 /** What a new version holds: text, bytes, or text made when it is stored (the large seeded project). */
 export type VersionContent = string | Uint8Array | (() => string);
@@ -124,11 +124,15 @@ function prepareStatements(storage: WebsiteStorage) {
       `${FILE_SELECT} WHERE f.project_id = ? AND f.relative_path = ?
      ORDER BY f.is_deleted, CASE f.is_deleted WHEN 0 THEN f.id ELSE -f.id END LIMIT 1`,
     ),
-    insertFile: prepare('INSERT INTO files (project_id, relative_path) VALUES (?, ?)'),
+    insertFile: prepare('INSERT INTO files (project_id, relative_path, path_key) VALUES (?, ?, ?)'),
     insertVersion: prepare(
-      `INSERT INTO versions (file_id, version, created_at, mime_type, size, is_text, content)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO versions (file_id, version, created_at, mime_type, size, is_text, digest, content)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
+    livePathLike: prepare(
+      `SELECT relative_path FROM files
+     WHERE project_id = ? AND path_key = ? AND relative_path <> ? AND is_deleted = 0 LIMIT 1`,
+    ).pluck(),
     makeCurrent: prepare('UPDATE files SET current_version_id = ?, is_deleted = 0 WHERE id = ?'),
     markDeleted: prepare('UPDATE files SET is_deleted = 1 WHERE id = ?'),
     fileById: prepare(`${FILE_SELECT} WHERE f.id = ?`),
@@ -136,7 +140,7 @@ function prepareStatements(storage: WebsiteStorage) {
       `SELECT ${VERSION_COLUMNS} FROM versions v WHERE v.file_id = ? ORDER BY v.version DESC`,
     ),
     versionOf: prepare(`SELECT ${VERSION_COLUMNS} FROM versions v WHERE v.id = ? AND v.file_id = ?`),
-    contentOf: prepare('SELECT content FROM versions WHERE id = ?').pluck(),
+    contentOf: prepare('SELECT digest, content FROM versions WHERE id = ?'),
     touchProject: prepare('UPDATE projects SET updated_at = ? WHERE id = ?'),
   };
 }
@@ -207,7 +211,10 @@ export class SyncData {
       throw new Error(`a file needs a version: ${relativePath}`);
     }
     return this.storage.write(() => {
-      const fileId = Number(this.statements.insertFile.run(projectId, relativePath).lastInsertRowid);
+      const fileId = Number(
+        this.statements.insertFile.run(projectId, relativePath, relativePath.normalize('NFC'))
+          .lastInsertRowid,
+      );
       versions.forEach((version, index) => this.insertVersion(fileId, index + 1, version));
       if (isDeleted) {
         this.statements.markDeleted.run(fileId);
@@ -235,6 +242,7 @@ export class SyncData {
       mimeType,
       size,
       isText ? 1 : 0,
+      contentDigest(value),
       value,
     ).lastInsertRowid;
     this.statements.makeCurrent.run(versionId, fileId);
@@ -255,10 +263,24 @@ export class SyncData {
     return row && versionOfRow(row);
   }
 
-  /** What a download of the version answers, as bytes. */
+  /** Another live file of the project whose path differs from this one only in its Unicode normalisation. */
+  livePathLike(projectId: number, relativePath: string): string | undefined {
+    return this.statements.livePathLike.get(projectId, relativePath.normalize('NFC'), relativePath) as
+      | string
+      | undefined;
+  }
+
+  /** What a download of the version answers, as bytes; throws DamagedContentError when they are not what was written. */
   contentBytes(versionId: number): Buffer {
-    const content = this.statements.contentOf.get(versionId) as string | Buffer;
-    return typeof content === 'string' ? Buffer.from(content, 'utf8') : content;
+    const row = this.statements.contentOf.get(versionId) as {
+      digest: string | null;
+      content: string | Buffer;
+    };
+    const bytes = typeof row.content === 'string' ? Buffer.from(row.content, 'utf8') : row.content;
+    if (row.digest !== null && contentDigest(bytes) !== row.digest) {
+      throw new DamagedContentError(`version ${versionId}'s content does not match its digest`);
+    }
+    return bytes;
   }
 
   touchProject(projectId: number, at: string): void {

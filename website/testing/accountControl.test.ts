@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
-import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from './accounts';
+import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../storage/accounts';
 
 const post = (path: string, body?: unknown) =>
   fetch(`${localWebsite.origin}${path}`, {
