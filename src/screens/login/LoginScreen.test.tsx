@@ -16,10 +16,6 @@ import { webViewDouble } from '../../testSupport/fakeWebView';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../services/auth/tokenExchange');
-jest.mock(
-  '../../services/browser/inAppBrowser',
-  () => require('../../testSupport/fakeInAppBrowser').inAppBrowserModule,
-);
 jest.mock('../components/webView/AppWebView', () => ({
   AppWebView: require('../../testSupport/fakeWebView').AppWebViewDouble,
 }));

@@ -10,11 +10,6 @@ import { authoriseOnWebsite } from '../../testSupport/websiteSignIn';
 import { eachTestOnAndroidSignedOut } from '../../testSupport/signInStart';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock(
-  '../../services/browser/inAppBrowser',
-  () => require('../../testSupport/fakeInAppBrowser').inAppBrowserModule,
-);
-
 eachTestOnAndroidSignedOut();
 
 const makeNavigation = (): AppNavigation => ({

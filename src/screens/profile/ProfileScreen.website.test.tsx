@@ -23,11 +23,6 @@ import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../shared/backEvents', () => require('../../testSupport/fakeBackEvents').backEventsModule);
-jest.mock(
-  '../../services/browser/inAppBrowser',
-  () => require('../../testSupport/fakeInAppBrowser').inAppBrowserModule,
-);
-
 const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
 const state = () => useWritingStore.getState();
 const storedUser = async () => readStoredUser(await writingStorage.getItem(AUTH_USER_KEY));
