@@ -1,30 +1,21 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import React from 'react';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { DEMO_ACCESS_TOKEN } from '../../../website/accounts';
 import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { showAlert } from '../../shared/alert';
 import { useWritingStore } from '../../state/writingStore';
 import { makeProject } from '../../testSupport/factories';
 import { signInWith } from '../../testSupport/session';
-import { resetStores } from '../../testSupport/stores';
+import { eachTestSignedIn } from '../../testSupport/failureCases';
 import { ProjectDetailScreen } from './ProjectDetailScreen';
 
 jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
 
 const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
 const NOVEL = String(SEEDED_PROJECT_IDS.demoNovel);
-let logged: jest.SpyInstance;
-
-beforeEach(() => {
-  resetStores();
-  localWebsite.faults.reset();
-  jest.clearAllMocks();
-  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => logged.mockRestore());
+eachTestSignedIn();
+beforeEach(() => jest.clearAllMocks());
 
 async function showProject(projectId: string) {
   await render(<ProjectDetailScreen projectId={projectId} navigation={navigation} />);
@@ -39,7 +30,6 @@ const rowLabels = () =>
     : [];
 
 test('the novel opens with its folders in the configured order, .larkmoor last and folded', async () => {
-  signInWith(DEMO_ACCESS_TOKEN);
   await showProject(NOVEL);
   await screen.findByRole('button', { name: '规则' }, { timeout: 5000 });
   const opened = rowLabels();
@@ -63,7 +53,6 @@ test('the novel opens with its folders in the configured order, .larkmoor last a
 });
 
 test('a project the server does not know shows its message and 返回', async () => {
-  signInWith(DEMO_ACCESS_TOKEN);
   await showProject('9999');
   await screen.findByText('项目不存在', {}, { timeout: 5000 });
   await fireEvent.press(screen.getByRole('button', { name: '返回' }));
@@ -80,7 +69,6 @@ test('a 401 during the refresh signs the user out and says so', async () => {
 });
 
 test('a refresh that fails after the screen has shown the held project replaces it with the failure', async () => {
-  signInWith(DEMO_ACCESS_TOKEN);
   useWritingStore.getState().setServerProjects([makeProject({ id: NOVEL, title: '雾港纪事' })]);
   localWebsite.faults.set({ failNext: { status: 500, count: 2, error: '服务维护中' } });
   await showProject(NOVEL);
@@ -91,7 +79,6 @@ test('a refresh that fails after the screen has shown the held project replaces 
 });
 
 test('an inspiration made with the floating button is highlighted in the tree and opened', async () => {
-  signInWith(DEMO_ACCESS_TOKEN);
   await showProject(String(SEEDED_PROJECT_IDS.herbs));
   await screen.findByRole('button', { name: '诗歌' }, { timeout: 5000 });
   expect(screen.queryByRole('button', { name: '灵感' })).toBeNull();
