@@ -3,7 +3,6 @@ import React from 'react';
 import { Image, RefreshControl, StyleSheet, Switch } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { AppNavigation } from '../../shared/navigationTypes';
-import { AUTH_CONFIG } from '../../services/endpoints';
 import { showAlert } from '../../shared/alert';
 import { env } from '../../shared/buildConfig';
 import { TUTORIAL_URL } from '../../shared/constants';
@@ -126,7 +125,7 @@ describe('the account card', () => {
   test('the account centre opens in the in-app browser; when it cannot, an alert says so', async () => {
     await showProfileOf(makeUser());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '在浏览器中打开账号中心' })));
-    expect(fakeInAppBrowser.open).toHaveBeenCalledWith(AUTH_CONFIG.WEBSITE_USER_CENTER_URL);
+    expect(fakeInAppBrowser.open).toHaveBeenCalledWith(`${localWebsite.origin}/account`);
     expect(showAlert).not.toHaveBeenCalled();
     fakeInAppBrowser.open.mockRejectedValueOnce(new Error('no browser app'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '在浏览器中打开账号中心' })));
