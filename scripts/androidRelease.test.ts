@@ -2,6 +2,8 @@
 // SDK do not run on these machines, so android/app/build.gradle is held to these rules as source.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import packageJson from '../package.json';
+import { APP_VERSION } from '../src/shared/constants';
 
 const root = resolve(__dirname, '..');
 const gradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8');
@@ -89,7 +91,9 @@ describe('a release build without its settings fails, naming what to set', () =>
   });
 
   test('the digest must be that of the key’s own certificate', () => {
-    expect(checkTask).toContain('java.security.KeyStore.getInstance(keystoreFile, releaseStorePassword.toCharArray())');
+    expect(checkTask).toContain(
+      'java.security.KeyStore.getInstance(keystoreFile, releaseStorePassword.toCharArray())',
+    );
     expect(checkTask).toContain('keystore.getCertificate(releaseKeyAlias)');
     expect(checkTask).toMatch(/MessageDigest\.getInstance\('SHA-256'\)\.digest\(certificate\.encoded\)/);
     expect(checkTask).toMatch(/if \(actual != releaseCertSha256\) \{\s+throw new GradleException/);
@@ -113,5 +117,10 @@ describe('the update check learns the release certificate from the build', () =>
     const versionName = /versionName "(\d+)\.(\d+)\.(\d+)"/.exec(gradle);
     const [major, minor, patch] = (versionName ?? []).slice(1).map(Number);
     expect(Number(/versionCode (\d+)/.exec(gradle)?.[1])).toBe(major * 1000000 + minor * 1000 + patch);
+  });
+
+  test("the version the app reports to the update check is the build's and the package's", () => {
+    expect(gradle).toContain(`versionName "${APP_VERSION}"`);
+    expect(packageJson.version).toBe(APP_VERSION);
   });
 });

@@ -1,6 +1,13 @@
-import type { InAppBrowserAdapter } from '../services/browser/inAppBrowserTypes';
+import { NativeModules } from 'react-native';
+import type { InAppBrowser } from 'react-native-inappbrowser-reborn';
 
-/** Stands in for the system's in-app browser tab. */
+const nativeModules = NativeModules as Record<string, unknown>;
+
+/**
+ * Stands in for the system's in-app browser tab: the package answers through
+ * these functions once its native module is registered, as on a phone that
+ * has one; `reset` registers it, `uninstall` takes it away (HarmonyOS).
+ */
 export const fakeInAppBrowser = {
   available: true,
   open: jest.fn(async (_url: string) => {}),
@@ -9,14 +16,23 @@ export const fakeInAppBrowser = {
     fakeInAppBrowser.available = true;
     fakeInAppBrowser.open.mockReset().mockResolvedValue(undefined);
     fakeInAppBrowser.close.mockReset();
+    nativeModules.RNInAppBrowser = {};
+  },
+  uninstall(): void {
+    delete nativeModules.RNInAppBrowser;
   },
 };
 
-/** The module shape of 'src/services/browser/inAppBrowser', for jest.mock. */
-export const inAppBrowserModule: { inAppBrowser: InAppBrowserAdapter } = {
-  inAppBrowser: {
+/** The module shape of 'react-native-inappbrowser-reborn', which the Jest setup mocks with it. */
+export const inAppBrowserPackage: {
+  InAppBrowser: Pick<typeof InAppBrowser, 'isAvailable' | 'open' | 'close'>;
+} = {
+  InAppBrowser: {
     isAvailable: async () => fakeInAppBrowser.available,
-    open: url => fakeInAppBrowser.open(url),
+    open: async url => {
+      await fakeInAppBrowser.open(url);
+      return { type: 'cancel' };
+    },
     close: () => fakeInAppBrowser.close(),
   },
 };

@@ -1,31 +1,20 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import { waitFor } from '@testing-library/react-native';
-import { DEMO_ACCESS_TOKEN } from '../../website/storage/accounts';
 import { httpClient } from '../services/http/httpClient';
 import { sessionPersistence } from '../state/sessionPersistence';
 import { useWritingStore } from '../state/writingStore';
 import { makeProject } from '../testSupport/factories';
-import { signInWith } from '../testSupport/session';
-import { resetStores } from '../testSupport/stores';
+import { eachTestSignedIn } from '../testSupport/failureCases';
 import { createRemoteInspirationFile } from './inspirationFile';
 
 let posted: jest.SpyInstance;
-let logged: jest.SpyInstance;
+eachTestSignedIn();
 
 beforeEach(() => {
-  resetStores();
-  localWebsite.faults.reset();
-  signInWith(DEMO_ACCESS_TOKEN);
   useWritingStore
     .getState()
     .setServerProjects([makeProject({ id: '102', updatedAt: '2020-01-01T00:00:00.000Z' })]);
   posted = jest.spyOn(httpClient, 'post');
-  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  posted.mockRestore();
-  logged.mockRestore();
 });
 
 describe('createRemoteInspirationFile', () => {

@@ -1,29 +1,17 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import { waitFor } from '@testing-library/react-native';
-import { DEMO_ACCESS_TOKEN, NO_MEMBERSHIP_ACCOUNT_ID } from '../../website/storage/accounts';
+import { NO_MEMBERSHIP_ACCOUNT_ID } from '../../website/storage/accounts';
 import { sessionPersistence } from '../state/sessionPersistence';
 import { useWritingStore } from '../state/writingStore';
 import { makeFile, makeProject, makeUser } from '../testSupport/factories';
-import { signInWith } from '../testSupport/session';
-import { resetStores } from '../testSupport/stores';
+import { eachTestSignedIn } from '../testSupport/failureCases';
 import { DEMO_CHAPTER_PATHS } from '../../website/sync/seed/demoNovel';
 import { AUTH_CONFIG } from '../services/endpoints';
 import { httpClient } from '../services/http/httpClient';
 import * as syncApi from '../services/sync/syncApi';
 import { refreshProjectWorkspace, refreshWorkspaceProjects } from './workspaceRefresh';
 
-let logged: jest.SpyInstance;
-
-beforeEach(() => {
-  resetStores();
-  localWebsite.faults.reset();
-  signInWith(DEMO_ACCESS_TOKEN);
-  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  logged.mockRestore();
-});
+eachTestSignedIn();
 
 describe('refreshWorkspaceProjects', () => {
   test('replaces the project list with the server’s, in its order', async () => {

@@ -16,11 +16,6 @@ import {
   type AuthRequest,
 } from './signIn';
 
-jest.mock(
-  '../../services/browser/inAppBrowser',
-  () => require('../../testSupport/fakeInAppBrowser').inAppBrowserModule,
-);
-
 function request(): AuthRequest {
   const made = newSignInRequest();
   if (!made.ok) {

@@ -9,11 +9,6 @@ import { signInWith } from '../../testSupport/session';
 import { eachTestOnAndroidSignedOut } from '../../testSupport/signInStart';
 import { deleteAccount, signOut } from './signOut';
 
-jest.mock(
-  '../../services/browser/inAppBrowser',
-  () => require('../../testSupport/fakeInAppBrowser').inAppBrowserModule,
-);
-
 eachTestOnAndroidSignedOut();
 beforeEach(() => signInWith(DEMO_ACCESS_TOKEN));
 

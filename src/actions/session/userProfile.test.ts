@@ -5,7 +5,7 @@ import { readStoredUser } from '../../state/sessionEntries';
 import { writingStorage } from '../../state/storage/writingStorage';
 import { AUTH_USER_KEY } from '../../state/storageKeys';
 import { useWritingStore } from '../../state/writingStore';
-import { FAILURE_CASES, underFault } from '../../testSupport/failureCases';
+import { eachTestSignedIn, FAILURE_CASES, underFault } from '../../testSupport/failureCases';
 import { signInWith } from '../../testSupport/session';
 import { resetStores } from '../../testSupport/stores';
 import { loadUserProfile, refreshUserProfile } from './userProfile';
@@ -13,13 +13,7 @@ import { loadUserProfile, refreshUserProfile } from './userProfile';
 const state = () => useWritingStore.getState();
 const storedUser = async () => readStoredUser(await writingStorage.getItem(AUTH_USER_KEY));
 
-beforeEach(() => {
-  resetStores();
-  localWebsite.faults.reset();
-  signInWith(DEMO_ACCESS_TOKEN);
-});
-
-afterEach(() => jest.restoreAllMocks());
+eachTestSignedIn();
 
 // The fault's body has no "message" member, so the account operation's own texts stand.
 const MESSAGES: Record<string, string> = {

@@ -1,26 +1,16 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
-import { DEMO_ACCESS_TOKEN } from '../../../website/storage/accounts';
 import { DEMO_CHAPTER_PATHS } from '../../../website/sync/seed/demoNovel';
 import { SYNC_FORBIDDEN_MESSAGE, SYNC_SIGNED_OUT_MESSAGE } from '../../services/sync/syncMessages';
 import { useWritingStore } from '../../state/writingStore';
-import { FAILURE_CASES, faultText, underFault } from '../../testSupport/failureCases';
+import { eachTestSignedIn, FAILURE_CASES, faultText, underFault } from '../../testSupport/failureCases';
 import { heldAt } from '../../testSupport/heldFiles';
-import { signInWith } from '../../testSupport/session';
-import { resetStores } from '../../testSupport/stores';
 import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
 import { loadFileText, saveFileVersion } from './fileText';
 
 const NOVEL = '101';
 
-beforeEach(async () => {
-  resetStores();
-  localWebsite.faults.reset();
-  signInWith(DEMO_ACCESS_TOKEN);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  await refreshProjectWorkspace(NOVEL);
-});
-
-afterEach(() => jest.restoreAllMocks());
+eachTestSignedIn();
+beforeEach(() => refreshProjectWorkspace(NOVEL));
 
 /** What the sync API has always said, for a request of the given path. */
 function syncMessages(path: string): Record<string, RegExp> {

@@ -1,9 +1,8 @@
+/** @jest-environment ./jest/websiteEnvironment.ts */
 import React from 'react';
 import { Image, RefreshControl, StyleSheet, Switch } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { AppNavigation } from '../../shared/navigationTypes';
-import { AUTH_CONFIG } from '../../services/endpoints';
-import { checkForAppUpdate } from '../../actions/appUpdate/appUpdateController';
 import { showAlert } from '../../shared/alert';
 import { env } from '../../shared/buildConfig';
 import { TUTORIAL_URL } from '../../shared/constants';
@@ -15,18 +14,10 @@ import { fakeInAppBrowser } from '../../testSupport/fakeInAppBrowser';
 import { fakeSystemBrowser } from '../../testSupport/fakeSystemBrowser';
 import { usePlatform } from '../../testSupport/platform';
 import { resetStores } from '../../testSupport/stores';
+import { resetUpdateScenario, updateTraffic } from '../../testSupport/websiteAppUpdate';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
-jest.mock(
-  '../../services/browser/inAppBrowser',
-  () => require('../../testSupport/fakeInAppBrowser').inAppBrowserModule,
-);
-jest.mock('../../actions/appUpdate/appUpdateController', () => ({
-  checkForAppUpdate: jest.fn(async () => {
-    throw new Error('the flow reports its own failures');
-  }),
-}));
 
 const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
 
@@ -135,8 +126,8 @@ describe('the account card', () => {
 
   test('the account centre opens in the in-app browser; when it cannot, an alert says so', async () => {
     await showProfileOf(makeUser());
-    await fireEvent.press(screen.getByRole('button', { name: '在浏览器中打开账号中心' }));
-    expect(fakeInAppBrowser.open).toHaveBeenCalledWith(AUTH_CONFIG.WEBSITE_USER_CENTER_URL);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '在浏览器中打开账号中心' })));
+    expect(fakeInAppBrowser.open).toHaveBeenCalledWith(`${localWebsite.origin}/account`);
     expect(showAlert).not.toHaveBeenCalled();
     fakeInAppBrowser.open.mockRejectedValueOnce(new Error('no browser app'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '在浏览器中打开账号中心' })));
@@ -161,11 +152,14 @@ describe('general rows', () => {
     expect(showAlert).toHaveBeenCalledWith('无法打开链接', '请稍后重试。');
   });
 
-  test('"检查更新" asks the update flow for a manual check and ignores its failure', async () => {
+  test('"检查更新" asks the website with force, and says when the app is current', async () => {
+    await resetUpdateScenario();
     await showProfileOf(null);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '检查更新' })));
-    expect(checkForAppUpdate).toHaveBeenCalledWith({ manual: true });
-    expect(showAlert).not.toHaveBeenCalled();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('检查更新', '当前已是最新版本（1.1.1）'));
+    expect((await updateTraffic()).checks).toEqual([
+      { platform: 'android', version: '1.1.1', force: 'true' },
+    ]);
   });
 
   test('rows keep the touch target', async () => {

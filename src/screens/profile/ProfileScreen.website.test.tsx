@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/storage/accounts';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import * as userProfile from '../../services/account/userProfile';
-import { AUTH_CONFIG } from '../../services/endpoints';
 import { showAlert } from '../../shared/alert';
 import { readStoredTokens, readStoredUser } from '../../state/sessionEntries';
 import { sessionPersistence } from '../../state/sessionPersistence';
@@ -23,11 +22,6 @@ import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../shared/backEvents', () => require('../../testSupport/fakeBackEvents').backEventsModule);
-jest.mock(
-  '../../services/browser/inAppBrowser',
-  () => require('../../testSupport/fakeInAppBrowser').inAppBrowserModule,
-);
-
 const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
 const state = () => useWritingStore.getState();
 const storedUser = async () => readStoredUser(await writingStorage.getItem(AUTH_USER_KEY));
@@ -140,7 +134,7 @@ describe('sign-out', () => {
     await press('退出登录');
     await answer('退出登录', '退出');
     await waitFor(() => expect(navigation.replaceStack).toHaveBeenCalledWith([{ name: 'Home' }]));
-    expect(fakeInAppBrowser.open).toHaveBeenCalledWith(AUTH_CONFIG.AUTH_LOGOUT_URL);
+    expect(fakeInAppBrowser.open).toHaveBeenCalledWith(`${localWebsite.origin}/api/auth/logout`);
     expect(state().user).toBeNull();
     expect(state().tokens).toBeNull();
     expect(await storedUser()).toBeNull();

@@ -1,16 +1,13 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
-import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/storage/accounts';
+import { DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/storage/accounts';
 import { AUTH_CONFIG } from '../../services/endpoints';
 import { httpClient } from '../../services/http/httpClient';
 import { useWritingStore } from '../../state/writingStore';
+import { eachTestSignedIn } from '../../testSupport/failureCases';
 import { signInWith } from '../../testSupport/session';
-import { resetStores } from '../../testSupport/stores';
 import { deleteUserAccount } from './accountDeletion';
 
-beforeEach(() => {
-  resetStores();
-  localWebsite.faults.reset();
-});
+eachTestSignedIn();
 
 test("a deleted account's tokens stop working", async () => {
   const pair = localWebsite.accounts.issuePair(NO_MEMBERSHIP_ACCOUNT_ID);
@@ -22,7 +19,6 @@ test("a deleted account's tokens stop working", async () => {
 
 test('a refusal with its reason keeps the account', async () => {
   localWebsite.accounts.find(DEMO_ACCOUNT_ID)!.deletionRefusal = '请先取消自动续费后再注销。';
-  signInWith(DEMO_ACCESS_TOKEN);
   await expect(deleteUserAccount()).resolves.toEqual({
     ok: false,
     kind: 'forbidden',
@@ -45,13 +41,11 @@ test.each([
   ],
   ['500 without a body', 500, '', 'server', 'Request failed with status code 500'],
 ])('%s', async (_case, status, body, kind, message) => {
-  signInWith(DEMO_ACCESS_TOKEN);
   localWebsite.faults.set({ failNext: { status, count: 1, body } });
   await expect(deleteUserAccount()).resolves.toEqual({ ok: false, kind, message });
 });
 
 test("an HTML error page gives the client's own text", async () => {
-  signInWith(DEMO_ACCESS_TOKEN);
   localWebsite.faults.set({ badGatewayNext: 1 });
   await expect(deleteUserAccount()).resolves.toEqual({
     ok: false,

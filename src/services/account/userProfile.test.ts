@@ -1,19 +1,15 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
-import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID } from '../../../website/storage/accounts';
+import { DEMO_ACCOUNT_ID } from '../../../website/storage/accounts';
 import { useWritingStore } from '../../state/writingStore';
+import { eachTestSignedIn } from '../../testSupport/failureCases';
 import { signInWith } from '../../testSupport/session';
-import { resetStores } from '../../testSupport/stores';
 import { fetchUserProfile } from './userProfile';
 
 const state = () => useWritingStore.getState();
 
-beforeEach(() => {
-  resetStores();
-  localWebsite.faults.reset();
-});
+eachTestSignedIn();
 
 test('the user is read and returned; the store is left to the caller', async () => {
-  signInWith(DEMO_ACCESS_TOKEN);
   const before = state().user;
   await expect(fetchUserProfile()).resolves.toMatchObject({
     ok: true,
@@ -34,7 +30,6 @@ test.each([
   ['a body without one', { error: 'x' }, 'Request failed with status code 503'],
   ['no JSON object', 'plain', 'Request failed with status code 503'],
 ])('a failing answer reports %s', async (_case, body, message) => {
-  signInWith(DEMO_ACCESS_TOKEN);
   localWebsite.faults.set({ failNext: { status: 503, count: 1, body } });
   await expect(fetchUserProfile()).resolves.toEqual({ ok: false, kind: 'server', message });
   expect(state().tokens).not.toBeNull();

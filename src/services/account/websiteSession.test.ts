@@ -7,8 +7,6 @@ import { useEmbeddedBrowserStore } from '../../shared/embeddedBrowser/embeddedBr
 import { AUTH_CONFIG } from '../endpoints';
 import { clearEmbeddedWebSession, endWebsiteSession } from './websiteSession';
 
-jest.mock('../browser/inAppBrowser', () => require('../../testSupport/fakeInAppBrowser').inAppBrowserModule);
-
 const clearCookies = jest.fn((callback: (cleared: unknown) => void) => callback(true));
 
 beforeEach(() => {

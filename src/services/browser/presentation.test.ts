@@ -11,8 +11,6 @@ import {
   willAuthOpenInsideAppShell,
 } from './presentation';
 
-jest.mock('./inAppBrowser', () => require('../../testSupport/fakeInAppBrowser').inAppBrowserModule);
-
 const url = 'https://www.larkmoor.test/auth-app?auth_request_id=r&auth_key=k';
 
 beforeEach(() => {
@@ -40,6 +38,17 @@ describe('presentAuthWebsite', () => {
     await presentAuthWebsite(url);
     expect(fakeInAppBrowser.open).toHaveBeenCalledWith(url);
     expect(fakeSystemBrowser.open).not.toHaveBeenCalled();
+  });
+
+  test('without the native module the system browser opens and the package is never asked', async () => {
+    usePlatform('android');
+    fakeInAppBrowser.uninstall();
+    expect(await willAuthOpenInsideAppShell()).toBe(false);
+    await presentAuthWebsite(url);
+    expect(fakeSystemBrowser.open).toHaveBeenCalledWith(url);
+    expect(() => dismissPresentedWebsiteBrowser()).not.toThrow();
+    expect(fakeInAppBrowser.open).not.toHaveBeenCalled();
+    expect(fakeInAppBrowser.close).not.toHaveBeenCalled();
   });
 
   test('falls back to the system browser', async () => {

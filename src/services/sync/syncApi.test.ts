@@ -5,7 +5,7 @@ import { env } from '../../shared/buildConfig';
 import { trimWhiteSpace } from '../../shared/text';
 import { useWritingStore } from '../../state/writingStore';
 import { signInWith } from '../../testSupport/session';
-import { resetStores } from '../../testSupport/stores';
+import { eachTestSignedIn } from '../../testSupport/failureCases';
 import { AUTH_CONFIG } from '../endpoints';
 import { DEMO_NOVEL_FILES } from '../../../website/sync/seed/demoNovel';
 import { httpClient } from '../http/httpClient';
@@ -23,18 +23,8 @@ import {
 } from './syncApi';
 import type { SyncFile } from './syncTypes';
 
-let logged: jest.SpyInstance;
-
-beforeEach(() => {
-  resetStores();
-  localWebsite.faults.reset();
-  signInWith(DEMO_ACCESS_TOKEN);
-  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  logged.mockRestore();
-});
+eachTestSignedIn();
+const logged = () => jest.mocked(console.error);
 
 const failureOf = (promise: Promise<unknown>): Promise<Error> =>
   promise.then(
@@ -77,7 +67,7 @@ describe('fetchSyncProjects', () => {
     localWebsite.faults.set({ badGatewayNext: 1 });
     const error = await failureOf(fetchSyncProjects());
     expect(error.message).toBe(trimWhiteSpace(BAD_GATEWAY_PAGE).slice(0, 800));
-    expect(logged).toHaveBeenCalledWith(
+    expect(logged()).toHaveBeenCalledWith(
       '[Larkmoor sync]',
       '获取项目列表失败',
       expect.objectContaining({ status: 502, method: 'GET', url: AUTH_CONFIG.SYNC_PROJECTS_URL }),
@@ -105,7 +95,7 @@ describe('fetchSyncProjects', () => {
   test('the log entry never carries the token', async () => {
     localWebsite.faults.set({ failNext: { status: 500, count: 1 } });
     await failureOf(fetchSyncProjects());
-    expect(JSON.stringify(logged.mock.calls)).not.toContain(DEMO_ACCESS_TOKEN);
+    expect(JSON.stringify(logged().mock.calls)).not.toContain(DEMO_ACCESS_TOKEN);
   });
 });
 
@@ -119,7 +109,7 @@ describe('fetchSyncProject', () => {
     ['another account’s project', '201'],
   ])('%s: "项目不存在" and no log entry', async (_case, projectId) => {
     expect((await failureOf(fetchSyncProject(projectId))).message).toBe('项目不存在');
-    expect(logged).not.toHaveBeenCalled();
+    expect(logged()).not.toHaveBeenCalled();
   });
 });
 
@@ -157,7 +147,7 @@ describe('fetchSyncFiles', () => {
     localWebsite.faults.set({ failNext: { status: 500, count: 1, error: ' ' } });
     const error = await failureOf(fetchSyncFiles(NOVEL));
     expect(error.message).toBe('Request failed with status code 500');
-    expect(logged).toHaveBeenCalledWith('[Larkmoor sync]', '获取文件列表失败', expect.anything());
+    expect(logged()).toHaveBeenCalledWith('[Larkmoor sync]', '获取文件列表失败', expect.anything());
   });
 });
 
@@ -177,7 +167,7 @@ describe('versions and downloads', () => {
   test('a failed text download shows the error body as its raw text', async () => {
     const error = await failureOf(downloadSyncFileText(999999));
     expect(error.message).toBe('{"error":"文件不存在"}');
-    expect(logged).toHaveBeenCalledWith(
+    expect(logged()).toHaveBeenCalledWith(
       '[Larkmoor sync]',
       '下载文件内容失败',
       expect.objectContaining({ status: 404 }),
@@ -195,7 +185,7 @@ describe('versions and downloads', () => {
   test('a failed image download has no server message: the client’s text', async () => {
     const error = await failureOf(downloadSyncImageDataUri(999999));
     expect(error.message).toBe('Request failed with status code 404');
-    expect(logged).toHaveBeenCalledWith('[Larkmoor sync]', '下载图片失败', expect.anything());
+    expect(logged()).toHaveBeenCalledWith('[Larkmoor sync]', '下载图片失败', expect.anything());
   });
 });
 
@@ -255,7 +245,7 @@ describe('create and save', () => {
       uploadSyncMarkdown(HERBS, created.relativePath, created.fileName, '这台设备', 1),
     );
     expect(error.message).toBe('文件已在其他设备更新，请刷新后再编辑。');
-    expect(logged).toHaveBeenCalledWith(
+    expect(logged()).toHaveBeenCalledWith(
       '[Larkmoor sync]',
       '保存文件失败',
       expect.objectContaining({ status: 409 }),

@@ -1,35 +1,26 @@
+/** @jest-environment ./jest/websiteEnvironment.ts */
 import React from 'react';
-import { Modal, StyleSheet, type ViewStyle } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as controller from '../../actions/appUpdate/appUpdateController';
+import { Modal, NativeModules, StyleSheet, type ViewStyle } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { getSkippedUpdateVersion } from '../../actions/appUpdate/appUpdateController';
 import type { AppUpdatePhase } from '../../actions/appUpdate/appUpdatePhase';
 import { useAppUpdateStore, type AppUpdateFields } from '../../actions/appUpdate/appUpdateStore';
 import { fakeAppEvents } from '../../testSupport/fakeAppEvents';
+import { fakeAppUpdateModule, FAKE_CACHE_DIR } from '../../testSupport/fakeAppUpdateModule';
 import { fakeBackEvents } from '../../testSupport/fakeBackEvents';
+import { fakeSystemBrowser } from '../../testSupport/fakeSystemBrowser';
 import { usePlatform } from '../../testSupport/platform';
+import { resetUpdateScenario, updateTraffic } from '../../testSupport/websiteAppUpdate';
 import { AppUpdateGate } from './AppUpdateGate';
 
 jest.mock('../../shared/backEvents', () => require('../../testSupport/fakeBackEvents').backEventsModule);
-// The flow's operations stand in for themselves; dismissal hides the modal as the real one does.
-jest.mock('../../actions/appUpdate/appUpdateController', () => {
-  const { useAppUpdateStore: store } = require('../../actions/appUpdate/appUpdateStore');
-  return {
-    maybeCheckForAppUpdateOnStartup: jest.fn(async () => {}),
-    resetAppUpdateControllerState: jest.fn(),
-    resumeUpdateAfterReturningToForeground: jest.fn(async () => {}),
-    dismissAppUpdateModal: jest.fn(() => store.getState().hideAppUpdateModal()),
-    // Storing the skipped version may take its time; the modal does not wait for it.
-    skipUpdateVersion: jest.fn(() => new Promise(() => {})),
-    startAppUpdate: jest.fn(async () => {}),
-    requestInstallPermission: jest.fn(async () => {}),
-    retryAppUpdate: jest.fn(async () => {}),
-    openAppDownloadPage: jest.fn(async () => {
-      throw new Error('no browser');
-    }),
-  };
-});
 
-const flow = jest.mocked(controller);
+// The dialog as the update flow draws it, with the flow itself behind its buttons: the phone's update module
+// is a fake, the update check asks the local website (which offers nothing unless a test says so).
+const native = fakeAppUpdateModule();
+(NativeModules as Record<string, unknown>).AppUpdate = native;
+const DOWNLOADED = `${FAKE_CACHE_DIR}/larkmoor-release-1.2.0.apk`;
+
 const MiB = 1048576;
 
 const offer: AppUpdateFields = {
@@ -47,13 +38,26 @@ const buttonLabels = () =>
 
 let appEvents: ReturnType<typeof fakeAppEvents>;
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  useAppUpdateStore.getState().hideAppUpdateModal();
+const modalShown = () => screen.queryByTestId('app-update-modal') !== null;
+/** Lets the start-up check's wait run out. */
+const passStartupDelay = () => act(() => jest.advanceTimersByTimeAsync(1500));
+
+beforeEach(async () => {
+  usePlatform('android');
+  native.reset();
   fakeBackEvents.reset();
+  fakeSystemBrowser.reset();
+  useAppUpdateStore.getState().hideAppUpdateModal();
   appEvents = fakeAppEvents();
   appEvents.setCurrentAppState('active');
-  usePlatform('android');
+  await resetUpdateScenario();
+  // The start-up check waits on the clock: a test lets it run out, or it never does.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the card per phase', () => {
@@ -174,33 +178,54 @@ describe('the card per phase', () => {
 });
 
 describe('buttons', () => {
-  test.each<[string, AppUpdateFields, string, keyof typeof flow]>([
-    ['"稍后再说" on an offer', offer, '稍后再说', 'dismissAppUpdateModal'],
-    ['"立即更新"', offer, '立即更新', 'startAppUpdate'],
-    ['"稍后再说" without permission', { phase: 'need-permission' }, '稍后再说', 'dismissAppUpdateModal'],
-    ['"去开启权限"', { phase: 'need-permission' }, '去开启权限', 'requestInstallPermission'],
-    ['"重试"', { phase: 'error' }, '重试', 'retryAppUpdate'],
-    ['"关闭" while checking', { phase: 'checking', manual: true }, '关闭', 'dismissAppUpdateModal'],
-  ])('%s', async (_case, fields, label, operation) => {
+  test.each<[string, AppUpdateFields, string]>([
+    ['"稍后再说" on an offer', offer, '稍后再说'],
+    ['"稍后再说" without permission', { ...offer, phase: 'need-permission' }, '稍后再说'],
+    ['"关闭" while checking', { phase: 'checking', manual: true }, '关闭'],
+  ])('%s hides the modal', async (_case, fields, label) => {
     await render(<AppUpdateGate />);
     await show(fields);
     await fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(flow[operation]).toHaveBeenCalledTimes(1);
+    expect(modalShown()).toBe(false);
   });
 
-  test('"跳过此版本" remembers the offered version and hides the modal without waiting', async () => {
+  test('"立即更新" without the install permission asks for it; "去开启权限" opens the system page', async () => {
+    native.device.mayInstall = false;
+    await render(<AppUpdateGate />);
+    await show(offer);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '立即更新' })));
+    expect(buttonLabels()).toEqual(['稍后再说', '去开启权限']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '去开启权限' })));
+    expect(native.openInstallPermissionSettings).toHaveBeenCalledTimes(1);
+    expect(native.downloadApk).not.toHaveBeenCalled();
+  });
+
+  test('"重试" installs the package already downloaded', async () => {
+    await render(<AppUpdateGate />);
+    await show({ ...offer, phase: 'error', message: '安装失败', downloadedFileUri: DOWNLOADED });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(native.installApk).toHaveBeenCalledWith(DOWNLOADED);
+    expect(native.downloadApk).not.toHaveBeenCalled();
+    expect(screen.getByText('正在启动安装程序，请在系统弹窗中确认安装…')).toBeOnTheScreen();
+  });
+
+  test('"跳过此版本" hides the modal at once and remembers the offered version', async () => {
     await render(<AppUpdateGate />);
     await show(offer);
     await fireEvent.press(screen.getByRole('button', { name: '跳过此版本' }));
-    expect(flow.skipUpdateVersion).toHaveBeenCalledWith('1.2.0');
-    expect(screen.queryByTestId('app-update-modal')).toBeNull();
+    expect(modalShown()).toBe(false);
+    jest.useRealTimers();
+    await waitFor(async () => expect(await getSkippedUpdateVersion()).toBe('1.2.0'));
   });
 
   test('"浏览器下载" opens the download page; when that fails the modal stays as it was', async () => {
     await render(<AppUpdateGate />);
     await show({ ...offer, phase: 'error', message: '安装失败' });
-    await fireEvent.press(screen.getByRole('button', { name: '浏览器下载' }));
-    expect(flow.openAppDownloadPage).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '浏览器下载' })));
+    expect(fakeSystemBrowser.open).toHaveBeenCalledWith(`${localWebsite.origin}/download`);
+    fakeSystemBrowser.open.mockRejectedValueOnce(new Error('no browser'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '浏览器下载' })));
+    expect(fakeSystemBrowser.open).toHaveBeenCalledTimes(2);
     expect(screen.getByText('安装失败')).toBeOnTheScreen();
     expect(buttonLabels()).toEqual(['浏览器下载', '重试']);
   });
@@ -225,8 +250,7 @@ describe('back key and close request', () => {
       await render(<AppUpdateGate />);
       await show({ ...offer, phase });
       expect(await pressBack()).toBe(true);
-      expect(flow.dismissAppUpdateModal).toHaveBeenCalledTimes(dismisses ? 1 : 0);
-      expect(screen.queryByTestId('app-update-modal') === null).toBe(dismisses);
+      expect(modalShown()).toBe(!dismisses);
     },
   );
 
@@ -244,7 +268,7 @@ describe('back key and close request', () => {
     await show({ phase: 'downloading' });
     expect(fakeBackEvents.subscribers).toBe(1);
     expect(await pressBack()).toBe(true);
-    expect(flow.dismissAppUpdateModal).not.toHaveBeenCalled();
+    expect(modalShown()).toBe(true);
     await show({ phase: 'error', message: '下载失败' });
     await pressBack();
     expect(screen.queryByTestId('app-update-modal')).toBeNull();
@@ -258,57 +282,71 @@ describe('back key and close request', () => {
       await render(<AppUpdateGate />);
       await show({ ...offer, phase, manual: true });
       await act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-      expect(flow.dismissAppUpdateModal).toHaveBeenCalledTimes(dismisses ? 1 : 0);
+      expect(modalShown()).toBe(!dismisses);
     },
   );
 });
 
 describe('lifecycle', () => {
-  test('on Android: the start-up check once on first show, the controller reset when the gate goes', async () => {
+  test('on Android: the start-up check once on first show; a gate placed again checks again', async () => {
     const { rerender, unmount } = await render(<AppUpdateGate />);
     await rerender(<AppUpdateGate />);
-    expect(flow.maybeCheckForAppUpdateOnStartup).toHaveBeenCalledTimes(1);
-    expect(flow.resetAppUpdateControllerState).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1499));
+    expect((await updateTraffic()).checks).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await waitFor(async () => expect((await updateTraffic()).checks).toHaveLength(1));
+    await passStartupDelay();
+    expect((await updateTraffic()).checks).toHaveLength(1);
     await unmount();
-    expect(flow.resetAppUpdateControllerState).toHaveBeenCalledTimes(1);
     expect(appEvents.listenerCount()).toBe(0);
+
+    await render(<AppUpdateGate />);
+    await passStartupDelay();
+    await waitFor(async () => expect((await updateTraffic()).checks).toHaveLength(2));
   });
 
   test('a return to "active" resumes the flow, once per return', async () => {
+    native.device.mayInstall = false;
     await render(<AppUpdateGate />);
+    await show({ ...offer, phase: 'need-permission' });
     expect(appEvents.listenerCount()).toBe(1);
-    await act(() => appEvents.sendAppState('active'));
-    expect(flow.resumeUpdateAfterReturningToForeground).not.toHaveBeenCalled();
-    await act(() => appEvents.sendAppState('background'));
-    await act(() => appEvents.sendAppState('active'));
-    await act(() => appEvents.sendAppState('active'));
-    expect(flow.resumeUpdateAfterReturningToForeground).toHaveBeenCalledTimes(1);
-    await act(() => appEvents.sendAppState('inactive'));
-    await act(() => appEvents.sendAppState('active'));
-    expect(flow.resumeUpdateAfterReturningToForeground).toHaveBeenCalledTimes(2);
+    const asked = () => native.canRequestPackageInstalls.mock.calls.length;
+    await act(async () => appEvents.sendAppState('active'));
+    expect(asked()).toBe(0);
+    await act(async () => appEvents.sendAppState('background'));
+    await act(async () => appEvents.sendAppState('active'));
+    await act(async () => appEvents.sendAppState('active'));
+    expect(asked()).toBe(1);
+    await act(async () => appEvents.sendAppState('inactive'));
+    await act(async () => appEvents.sendAppState('active'));
+    expect(asked()).toBe(2);
+    expect(buttonLabels()).toEqual(['稍后再说', '去开启权限']);
   });
 
   test('the state the gate starts from is the platform\'s: starting in the background, "active" resumes', async () => {
     appEvents.setCurrentAppState('background');
     await render(<AppUpdateGate />);
-    await act(() => appEvents.sendAppState('active'));
-    expect(flow.resumeUpdateAfterReturningToForeground).toHaveBeenCalledTimes(1);
+    await show({ ...offer, phase: 'installing' });
+    await act(async () => appEvents.sendAppState('active'));
+    expect(screen.getByText('安装未完成，可点击重试再次安装。')).toBeOnTheScreen();
   });
 
   test.each(['harmony', 'ohos', 'ios'])(
     'on %s nothing is drawn or checked, whatever the store holds; the app state is still followed',
     async platform => {
       usePlatform(platform);
-      const { unmount } = await render(<AppUpdateGate />);
-      await show({ ...offer, phase: 'error', message: '下载失败' });
+      await render(<AppUpdateGate />);
+      await show({ ...offer, phase: 'installing' });
       expect(screen.toJSON()).toBeNull();
       expect(fakeBackEvents.subscribers).toBe(0);
-      expect(flow.maybeCheckForAppUpdateOnStartup).not.toHaveBeenCalled();
-      await act(() => appEvents.sendAppState('background'));
-      await act(() => appEvents.sendAppState('active'));
-      expect(flow.resumeUpdateAfterReturningToForeground).toHaveBeenCalledTimes(1);
-      await unmount();
-      expect(flow.resetAppUpdateControllerState).not.toHaveBeenCalled();
+      await passStartupDelay();
+      await act(async () => appEvents.sendAppState('background'));
+      await act(async () => appEvents.sendAppState('active'));
+      expect(useAppUpdateStore.getState()).toMatchObject({
+        phase: 'error',
+        message: '安装未完成，可点击重试再次安装。',
+      });
+      expect((await updateTraffic()).checks).toEqual([]);
     },
   );
 });
