@@ -1,5 +1,12 @@
+const { RENDERER_SHIMS } = require('./src/screens/fileEditor/markdown/rendererShims');
+
 module.exports = {
   preset: 'react-native',
+  // As in the app's bundles: the Markdown renderer's SVG, slug and entity imports go to their shims (nothing
+  // else imports those packages).
+  moduleNameMapper: Object.fromEntries(
+    Object.entries(RENDERER_SHIMS).map(([name, shim]) => [`^${name}$`, shim]),
+  ),
   roots: ['<rootDir>/src', '<rootDir>/website', '<rootDir>/web', '<rootDir>/scripts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community)?|@react-native-oh(-tpl)?|@noble|marked|github-slugger)/)',

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import type { AppNavigation, FileMode } from '../../shared/navigationTypes';
 import { getFileDisplayName } from '../../shared/fileDisplayName';
@@ -13,11 +13,13 @@ import { EditPane } from './EditPane';
 import { EditorStrip } from './EditorStrip';
 import { isTextRecord } from './editorRecords';
 import { FileImageView } from './image/FileImageView';
-import { MarkdownView } from './markdown/MarkdownView';
+import { markdownViewModule } from './markdown/markdownViewModule';
 import { useChapterNeighbours } from './useChapterNeighbours';
 import { useFileContent } from './useFileContent';
 import { useFileImage } from './useFileImage';
 import { useInspirationRequest } from './useInspirationRequest';
+
+const { MarkdownView } = markdownViewModule;
 
 const EMPTY_DOCUMENT = '*（空文档）*';
 /** The header above the editor, which the iOS keyboard offset leaves out. */
@@ -54,6 +56,8 @@ export function FileEditorScreen({
   const accessToken = useWritingStore(state => state.tokens?.access_token ?? '');
   const neighbours = useChapterNeighbours(projectId, fileId);
   const inspiration = useInspirationRequest(projectId, navigation, openInspirationAt);
+  // The renderer comes while the text does, not after it.
+  useEffect(() => markdownViewModule.preload(), []);
 
   const moveToChapter = useCallback(
     (chapterId: string) => {
