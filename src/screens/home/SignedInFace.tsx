@@ -44,9 +44,11 @@ export function SignedInFace({ displayName, load, onOpenRemoteControl, onOpenPro
   const [width, setWidth] = useState<number | null>(null);
   // Everything above the rows, measured: its height moves with the banner and the hints.
   const [headerHeight, setHeaderHeight] = useState(0);
+  // The window's width until the list has measured its own; the same value measured lays nothing out again.
+  const listWidth = width ?? window.width;
   const layout = useMemo(
-    () => layoutProjectRows(projects, width ?? window.width, window.fontScale),
-    [projects, width, window.width, window.fontScale],
+    () => layoutProjectRows(projects, listWidth, window.fontScale),
+    [projects, listWidth, window.fontScale],
   );
   const itemLayout = useCallback(
     (_data: ArrayLike<WritingProject> | null | undefined, index: number) => ({
