@@ -5,7 +5,7 @@
 // FlatList of known row layout. Built by the preview's own configuration; the website's address and token
 // come from the page's URL (`?website=…&token=…`), the project from `document.body.dataset.project`.
 import axios from 'axios';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   AppRegistry,
@@ -95,8 +95,8 @@ const renderRow: ListRenderItem<Row> = ({ item }) => (
 
 function ProjectScreen() {
   const files = useFloorStore(state => state.files);
-  const [rows, setRows] = useState<Row[] | null>(null);
-  useEffect(() => setRows(files ? rowsOf(files) : null), [files]);
+  // Made while drawing, as the app makes a small project's tree.
+  const rows = useMemo(() => (files ? rowsOf(files) : null), [files]);
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
