@@ -1,9 +1,15 @@
 // Every local website a test starts (in the test's process or a child) answers `/__test/*` and takes fault
 // switches; a test of the website without them says so itself.
 process.env.WEBSITE_TEST_CONTROLS = '1';
+const { RENDERER_SHIMS } = require('./src/screens/fileEditor/markdown/rendererShims');
 
 module.exports = {
   preset: 'react-native',
+  // As in the app's bundles: the Markdown renderer's SVG, slug and entity imports go to their shims (nothing
+  // else imports those packages).
+  moduleNameMapper: Object.fromEntries(
+    Object.entries(RENDERER_SHIMS).map(([name, shim]) => [`^${name}$`, shim]),
+  ),
   roots: ['<rootDir>/src', '<rootDir>/website', '<rootDir>/web', '<rootDir>/scripts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community|-async-storage)?|@react-native-oh|@noble|marked|github-slugger)/)',

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { DEMO_ACCESS_TOKEN } from '../website/storage/accounts';
 import { previewUrl, setWebsiteFaults, stepShots, phoneContextsPerTest, websiteUrl } from './support/browser';
 import { DEMO_SESSION, storeSessionBeforeStart } from './support/session';
@@ -116,7 +117,48 @@ async function listGeneratedProjects(count: number): Promise<void> {
   assert.equal(answer.status, 200);
 }
 
-test('with 10,000 projects Home shows the first rows in order and draws only a window of them', async () => {
+/** Flings the project list to its end, again at every frame, until the project's row is drawn there. */
+async function scrollListToEndUntil(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    label => {
+      const list = document.querySelector('[data-testid="project-list"]');
+      if (!list) {
+        return false;
+      }
+      list.scrollTop = list.scrollHeight;
+      return list.querySelector(`[role="button"][aria-label="${label}"]`) !== null;
+    },
+    name,
+    { timeout: 5_000 },
+  );
+}
+
+/**
+ * The last project's row is whole inside the list, and no drawn row's texts overflow the height the row
+ * layout gave it (a title or description cut by a row placed too short).
+ */
+async function expectRowsWhole(page: Page, last: string): Promise<void> {
+  const list = page.getByTestId('project-list');
+  const row = list.getByRole('button', { name: last, exact: true });
+  const [outer, inner] = await Promise.all([list.boundingBox(), row.boundingBox()]);
+  assert.ok(outer && inner);
+  assert.ok(
+    inner.y >= outer.y && inner.y + inner.height <= outer.y + outer.height + 1,
+    'last row inside the list',
+  );
+  const overflowing = await list.getByRole('button').evaluateAll(nodes =>
+    nodes
+      .filter(node => {
+        const texts = node.firstElementChild as HTMLElement | null;
+        // The card's padding is 16 on each side; its texts must fit between.
+        return texts !== null && texts.getBoundingClientRect().height > node.clientHeight - 32 + 1;
+      })
+      .map(node => node.getAttribute('aria-label')),
+  );
+  assert.deepEqual(overflowing, []);
+}
+
+test('with 10,000 projects Home shows the first rows in order, draws only a window of them and reaches the last', async () => {
   const seeded = await serverProjects();
   await listGeneratedProjects(10_000 - seeded.length);
   try {
@@ -136,9 +178,19 @@ test('with 10,000 projects Home shows the first rows in order and draws only a w
     assert.ok(drawn.length < 1_000, `${drawn.length} rows drawn of 10,000`);
     assert.equal(await page.getByRole('button', { name: '生成的项目 9996', exact: true }).count(), 0);
     await shot(page, 'phone');
+    const last = `生成的项目 ${10_000 - seeded.length}`;
+    await scrollListToEndUntil(page, last);
+    await expectRowsWhole(page, last);
+    await shot(page, 'phone-last');
     await page.setViewportSize({ width: 1024, height: 768 });
+    await page.getByTestId('project-list').evaluate(node => {
+      node.scrollTop = 0;
+    });
     await page.getByRole('button', { name: '生成的项目 1', exact: true }).waitFor();
     await shot(page, 'tablet');
+    await scrollListToEndUntil(page, last);
+    await expectRowsWhole(page, last);
+    await shot(page, 'tablet-last');
   } finally {
     await listGeneratedProjects(0);
   }

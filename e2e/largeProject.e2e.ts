@@ -3,11 +3,13 @@ import { before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { phoneContextsPerTest, previewUrl, stepShots, TABLET_VIEWPORT, websiteUrl } from './support/browser';
 import { drawnRowLabels, fileTree, treeRow } from './support/fileTree';
+import { SMALL_PROJECT } from '../website/sync/seed/smallProject';
 import { DEMO_SESSION, storeSessionBeforeStart } from './support/session';
 
 const HUGE = '五万章巨著（压力样本）';
 const LARGE = '万卷长篇（压力样本）';
-const SMALL = '五十章小样';
+const SMALL = SMALL_PROJECT.name;
+const SMALL_ID = SMALL_PROJECT.id;
 
 const phoneContext = phoneContextsPerTest();
 const tabletContext = phoneContextsPerTest(TABLET_VIEWPORT);
@@ -105,3 +107,47 @@ test('the small project of the same shape draws its rows and texts as before', a
   await page.getByText('50 个文件分在 5 个文件夹里，和万卷长篇同样的结构。').waitFor();
   await page.getByText('文件', { exact: true }).waitFor();
 });
+
+/**
+ * The small project's file list answered with 500 files, the size most authors' projects have: its own 50
+ * and 450 more chapters beside them, numbered on from them. Every other request goes to the website.
+ */
+async function answerWithFiveHundredFiles(page: Page): Promise<void> {
+  await page.route(`${websiteUrl}/api/website/sync/files?projectId=${SMALL_ID}*`, async route => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { files: { id: number; relativePath: string; fileName: string }[] };
+    const chapters = body.files.filter(file => file.relativePath.endsWith('章.md'));
+    const more = Array.from({ length: 500 - body.files.length }, (_, index) => {
+      const base = chapters[index % chapters.length];
+      const name = `第${String(chapters.length + index + 1).padStart(4, '0')}章`;
+      return {
+        ...base,
+        id: 9_000_000 + index,
+        fileName: `${name}.md`,
+        relativePath: base.relativePath.replace(/[^/]+$/, `${name}.md`),
+      };
+    });
+    await route.fulfill({ response: answer, json: { ...body, files: [...body.files, ...more] } });
+  });
+}
+
+for (const [size, context] of [
+  ['phone', phoneContext],
+  ['tablet', tabletContext],
+] as const) {
+  test(`${size}: a project of 500 files opens at its first rows and reaches its last`, async () => {
+    const made = await context();
+    await storeSessionBeforeStart(made, DEMO_SESSION);
+    const page = await made.newPage();
+    await answerWithFiveHundredFiles(page);
+    await page.goto(previewUrl);
+    await page.getByRole('button', { name: SMALL, exact: true }).click();
+    await page.getByRole('heading', { name: SMALL }).waitFor();
+    const shot = stepShots(`five-hundred-files-${size}`);
+    await treeRow(page, '第01卷').waitFor();
+    await treeRow(page, '第0001章').waitFor();
+    await shot(page, 'opened');
+    await scrollTreeToEndUntil(page, '第0500章');
+    await shot(page, 'last-row');
+  });
+}

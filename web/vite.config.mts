@@ -1,19 +1,45 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { createRequire } from 'node:module';
+import { defineConfig, type Plugin } from 'vite';
 
 const webDir = fileURLToPath(new URL('.', import.meta.url));
 const websiteOrigin = process.env.LARKMOOR_WEBSITE_ORIGIN || 'http://localhost:3000';
+const { rendererShimFor } = createRequire(import.meta.url)(
+  '../src/screens/fileEditor/markdown/rendererShims',
+) as {
+  rendererShimFor: (moduleName: string, importer: string | undefined) => string | null;
+};
+const reactNative = fileURLToPath(new URL('./reactNative.ts', import.meta.url));
+const reactNativeForCommonJs = fileURLToPath(new URL('./reactNativeForCommonJs.ts', import.meta.url));
+/** The CommonJS packages that require 'react-native' (see reactNativeForCommonJs.ts). */
+const COMMON_JS_IMPORTERS = /\/node_modules\/react-native-reanimated-table\//;
+
+/**
+ * Where 'react-native' and the Markdown renderer's shimmed imports lead, by importer; ahead of every other
+ * resolution, as the aliases would be.
+ */
+function nativeFirstModules(): Plugin {
+  return {
+    name: 'larkmoor-native-first-modules',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === 'react-native') {
+        return importer !== undefined && COMMON_JS_IMPORTERS.test(importer)
+          ? reactNativeForCommonJs
+          : reactNative;
+      }
+      return rendererShimFor(source, importer);
+    },
+  };
+}
 
 // The web preview: the app's own src/ through react-native-web, built as a development build whose website
 // is the local one.
 export default defineConfig({
   root: webDir,
-  plugins: [react()],
+  plugins: [nativeFirstModules(), react()],
   resolve: {
-    alias: [
-      { find: /^react-native$/, replacement: fileURLToPath(new URL('./reactNative.ts', import.meta.url)) },
-    ],
     extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   define: {

@@ -11,7 +11,7 @@ import {
   withSignedInPage,
 } from './previewBench';
 
-const TARGET_RATIO = 3;
+const TARGET_RATIO = 1.3;
 
 type Chapter = { name: string; length: number; firstLine: string };
 

@@ -1,12 +1,16 @@
 // The time from launching the app to the first project row on Home, in the web preview in Chromium, for an
-// account with 10,000 projects against one with 100 (the seeded projects and generated ones after them).
+// account with 10,000 projects against one with 100 (the seeded projects and generated ones after them), and
+// the time a jump to the end of the 10,000 takes to draw the last project.
 import type { Page } from 'playwright-core';
 import { DEMO_ACCESS_TOKEN } from '../../website/storage/accounts';
 import { DEMO_NOVEL } from '../../website/sync/seed/demoNovel';
 import { inOwnPreview, median, RUNS, samplesInTurns, withSignedInPage } from './previewBench';
 
-const TARGET_RATIO = 2;
+const TARGET_RATIO = 1.2;
+const JUMP_TARGET_MS = 1000;
 const PROJECT_COUNTS = [100, 10_000];
+/** The generated projects' names (website/sync/generatedProjects.ts): the last of 10,000 with the seeded ones. */
+const lastRow = (total: number, seeded: number) => `生成的项目 ${total - seeded}`;
 /** The seeded projects come first in the list, the demo novel at the top. */
 const FIRST_ROW = DEMO_NOVEL.name;
 
@@ -54,6 +58,30 @@ async function timeLaunch(page: Page, previewOrigin: string): Promise<number> {
   return page.evaluate<number>('window.__homeOpenProbe.shown');
 }
 
+/**
+ * From setting the list's scroll position to its end to the frame after the last project's row is in the page,
+ * once the page has settled (a pause and a frame).
+ */
+async function timeJumpToEnd(page: Page, label: string): Promise<number> {
+  const selector = `[data-testid="project-list"] [aria-label="${label}"]`;
+  return page.evaluate(`(async () => {
+    await new Promise(resolve => setTimeout(resolve, 200));
+    await new Promise(resolve => requestAnimationFrame(resolve));
+    const list = document.querySelector('[data-testid="project-list"]');
+    const selector = ${JSON.stringify(selector)};
+    const started = performance.now();
+    for (;;) {
+      list.scrollTop = list.scrollHeight;
+      list.dispatchEvent(new Event('scroll'));
+      await new Promise(resolve => requestAnimationFrame(resolve));
+      if (document.querySelector(selector)) break;
+      if (performance.now() - started > 60000) throw new Error('the last project never showed');
+    }
+    await new Promise(resolve => requestAnimationFrame(resolve));
+    return performance.now() - started;
+  })()`);
+}
+
 /** Runs the measurement and prints it; true when Home with 10,000 projects opens within the target. */
 export async function benchHomeOpen(): Promise<boolean> {
   let websiteOrigin = '';
@@ -67,13 +95,32 @@ export async function benchHomeOpen(): Promise<boolean> {
       withSignedInPage(previewOrigin, async page => {
         await page.getByRole('button', { name: FIRST_ROW, exact: true }).waitFor();
         await page.addInitScript(PROBE);
-        return samplesInTurns(PROJECT_COUNTS.length, async index => {
+        const launches = await samplesInTurns(PROJECT_COUNTS.length, async index => {
           await listProjects(websiteOrigin, PROJECT_COUNTS[index], seeded);
           return timeLaunch(page, previewOrigin);
         });
+        const many = PROJECT_COUNTS[PROJECT_COUNTS.length - 1];
+        await listProjects(websiteOrigin, many, seeded);
+        const jumps = await samplesInTurns(1, async () => {
+          await timeLaunch(page, previewOrigin);
+          return timeJumpToEnd(page, lastRow(many, seeded));
+        });
+        return { launches, jumps: jumps[0] };
       }),
   );
-  return report(samples);
+  const launched = report(samples.launches);
+  return reportJump(samples.jumps) && launched;
+}
+
+function reportJump(samples: number[]): boolean {
+  const jump = median(samples);
+  const [low, high] = [Math.min(...samples), Math.max(...samples)];
+  console.log(
+    `jump to the last of 10000 projects: ${jump.toFixed(1)} ms (range ${low.toFixed(1)}–${high.toFixed(
+      1,
+    )}; target at most ${JUMP_TARGET_MS} ms)`,
+  );
+  return jump <= JUMP_TARGET_MS;
 }
 
 function report(samples: number[][]): boolean {

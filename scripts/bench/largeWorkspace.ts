@@ -11,6 +11,7 @@ import { HUGE_FILE_COUNT, HUGE_PROJECT } from '../../website/sync/seed/hugeProje
 import { LARGE_PROJECT } from '../../website/sync/seed/largeProject';
 import { SMALL_PROJECT } from '../../website/sync/seed/smallProject';
 import { bareChapterPage, bareTreePage } from './bareBaseline';
+import { buildFloorPage, floorPageUrl, resetFloor } from './floorBaseline';
 import { inOwnPreview, median, seedHerbChapter, withSignedInPage } from './previewBench';
 
 /** Progress on stderr, for a run that seems to hang. */
@@ -69,12 +70,12 @@ async function prepare(websiteOrigin: string): Promise<void> {
   }
 }
 
-// Page source: notes the tap, the first frame after `check` holds (after `settle` code has forced layout), the last
+// Page source: notes the tap, when `check` first holds (the rows enter the page), the first frame after that (after `settle` code has forced layout), the last
 // change of the page after that, the long tasks (over 50 ms) from the tap on, and when a large answer had been
 // read: parsed from JSON, by the page's own JSON.parse or by a fetch answer's json(). `__probeShown` and
 // `__probeSettled` resolve.
 const probe = (check: string, settle = '') => `(() => {
-  const p = { tapped: 0, shown: 0, last: 0, read: 0, tasks: [], pending: false };
+  const p = { tapped: 0, entered: 0, shown: 0, last: 0, read: 0, tasks: [], pending: false };
   window.__probe = p;
   if (!window.__answersWatched) {
     window.__answersWatched = true;
@@ -112,6 +113,7 @@ const probe = (check: string, settle = '') => `(() => {
     if (p.shown > 0) { p.last = performance.now(); return; }
     if (p.pending || !(${check})) return;
     p.pending = true;
+    p.entered = performance.now();
     requestAnimationFrame(() => { ${settle}; p.shown = performance.now(); shown(p); setTimeout(quiet, ${SETTLE_MS}); });
   };
   const observer = new MutationObserver(test);
@@ -119,7 +121,7 @@ const probe = (check: string, settle = '') => `(() => {
 })()`;
 
 type Task = { start: number; duration: number };
-type Probe = { tapped: number; shown: number; last: number; read: number; tasks: Task[] };
+type Probe = { tapped: number; entered: number; shown: number; last: number; read: number; tasks: Task[] };
 
 const rowSelector = (label: string) => `[data-testid="workspace-file-tree"] [aria-label="${label}"]`;
 const rowShown = (label: string) => `document.querySelector(${JSON.stringify(rowSelector(label))})`;
@@ -148,7 +150,15 @@ async function tapAt(page: Page, target: string | Locator): Promise<void> {
 }
 
 /** `parse`: the longest task reading the answer; `other`: the longest task after it had been read (0: none). */
-type Open = { shown: number; drawing: number; parse: number; other: number; heap?: number; scroll?: number };
+type Open = {
+  entered: number;
+  shown: number;
+  drawing: number;
+  parse: number;
+  other: number;
+  heap?: number;
+  scroll?: number;
+};
 type Fold = { fold: number; unfold: number };
 
 async function scrollToEnd(page: Page, lastRow: string): Promise<number> {
@@ -219,8 +229,16 @@ async function networkQuiet(page: Page): Promise<void> {
   }
 }
 
+/**
+ * A pause and a frame before a tap, in the page itself: what the last step drew (a scroll, a screen closed) has
+ * reached the screen, so that it is not timed with the tap.
+ */
+const SETTLE_BEFORE_TAP =
+  'new Promise(resolve => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 150))';
+
 async function settledAfterTap(page: Page, firstRow: string, tap: () => Promise<void>): Promise<Probe> {
   await networkQuiet(page);
+  await page.evaluate(SETTLE_BEFORE_TAP);
   await page.evaluate(probe(rowShown(firstRow)));
   await tap();
   return (await page.evaluate('window.__probeShown.then(() => window.__probeSettled)')) as Probe;
@@ -236,6 +254,7 @@ const opened = (seen: Probe): Open => {
   trace(`  long tasks ${JSON.stringify(seen.tasks)}, answer read at ${seen.read - seen.tapped}`);
   const read = seen.read > 0 ? seen.read : seen.tapped;
   return {
+    entered: seen.entered - seen.tapped,
     shown: seen.shown - seen.tapped,
     drawing: Math.max(0, seen.last - seen.shown),
     parse: longest(seen.tasks.filter(task => task.start < read)),
@@ -329,6 +348,13 @@ async function openBare(page: Page, cdp: CDPSession, project: Project, fold: Fol
   return open;
 }
 
+/** The same on the floor page, which stays open as the app's does and is set back to its start before each. */
+async function openFloor(page: Page, project: Project): Promise<Open> {
+  await page.evaluate(resetFloor(project.id));
+  await page.locator('#open').waitFor();
+  return opened(await settledAfterTap(page, project.firstRow, () => tapAt(page, '#open')));
+}
+
 const previewShows = (line: string) =>
   `(document.querySelector('[data-testid="file-preview"]') || {}).textContent?.includes(${JSON.stringify(
     line,
@@ -383,8 +409,9 @@ async function chapterBare(page: Page, chapter: Chapter): Promise<ChapterTimes> 
   return { preview: shown.shown - shown.tapped, edit: edited.shown - edited.tapped };
 }
 
-type Series = { app: number[]; bare: number[] };
-const series = (): Series => ({ app: [], bare: [] });
+/** The app's samples, the plain page's (`bare`) and, for the project opens, the floor page's. */
+type Series = { app: number[]; bare: number[]; floor: number[] };
+const series = (): Series => ({ app: [], bare: [], floor: [] });
 
 function quartiles(values: number[]): [number, number] {
   const sorted = [...values].sort((a, b) => a - b);
@@ -405,25 +432,38 @@ type Line = {
   data: Series;
   unit: 'ms' | 'MB';
   target: string;
-  met: (app: number, bare: number) => boolean;
+  met: (app: number, bare: number, floor: number) => boolean;
 };
+
+const ratioText = (app: number, base: number) => (base > 0 ? `${(app / base).toFixed(2)}×` : '—');
 
 function print(lines: Line[]): boolean {
   console.log(
-    `\nlarge workspaces and long chapters (preview in Chromium at 390×844, medians of ${ROUNDS}, spread ± half the quartile range)`,
+    `\nlarge workspaces and long chapters (preview in Chromium at 390×844, medians of ${ROUNDS} alternating rounds, spread ± half the quartile range)`,
   );
-  console.log(`${'figure'.padEnd(44)}${'app'.padStart(18)}${'bare baseline'.padStart(22)}   target`);
+  console.log(
+    `${'figure'.padEnd(46)}${'app'.padStart(17)}${'fair floor'.padStart(17)}${'plain page'.padStart(
+      19,
+    )}${'app÷floor'.padStart(11)}${'app÷plain'.padStart(11)}   target`,
+  );
   let all = true;
   for (const line of lines) {
     const app = median(line.data.app);
     const bare = median(line.data.bare);
-    const met = line.met(app, bare);
+    const hasFloor = line.data.floor.length > 0;
+    const floor = hasFloor ? median(line.data.floor) : 0;
+    const met = line.met(app, bare, floor);
     all &&= met;
+    const cell = (values: number[], value: number) =>
+      values.length > 0 ? `${fmt(value, line.unit)} ${spread(values)}` : '—';
     console.log(
-      `${line.figure.padEnd(44)}${`${fmt(app, line.unit)} ${spread(line.data.app)}`.padStart(18)}${`${fmt(
-        bare,
-        line.unit,
-      )} ${spread(line.data.bare)}`.padStart(22)}   ${line.target} ${met ? 'met' : 'NOT MET'}`,
+      `${line.figure.padEnd(46)}${cell(line.data.app, app).padStart(17)}${cell(
+        line.data.floor,
+        floor,
+      ).padStart(17)}${cell(line.data.bare, bare).padStart(19)}${(hasFloor
+        ? ratioText(app, floor)
+        : '—'
+      ).padStart(11)}${ratioText(app, bare).padStart(11)}   ${line.target} ${met ? 'met' : 'NOT MET'}`,
     );
   }
   return all;
@@ -447,6 +487,10 @@ export async function benchLargeWorkspace(): Promise<boolean> {
       const bareTree = await context.newPage();
       await bareTree.goto(`${previewOrigin}/bare-tree.html`);
       followRequests(bareTree);
+      await buildFloorPage(websiteOrigin, previewDir);
+      const floorPage = await context.newPage();
+      followRequests(floorPage);
+      await floorPage.goto(floorPageUrl(previewOrigin, websiteOrigin, DEMO_ACCESS_TOKEN));
       const bareChapter = await context.newPage();
       followRequests(bareChapter);
       await bareChapter.goto(`${previewOrigin}/bare-chapter.html`);
@@ -458,6 +502,7 @@ export async function benchLargeWorkspace(): Promise<boolean> {
       const [appCdp, bareCdp] = [await cdpOf(app), await cdpOf(bareTree)];
 
       const open = PROJECTS.map(series);
+      const entered = PROJECTS.map(series);
       const drawing = PROJECTS.map(series);
       const parse = series();
       const other = series();
@@ -480,9 +525,21 @@ export async function benchLargeWorkspace(): Promise<boolean> {
           await bareTree.bringToFront();
           trace('  bare');
           const inBare = await openBare(bareTree, bareCdp, project, foldHere ? folds.bare : null);
+          let inFloor: Open | null = null;
+          if (project.files !== HUGE_FILE_COUNT) {
+            await floorPage.bringToFront();
+            trace('  floor');
+            inFloor = await openFloor(floorPage, project);
+          }
           if (keep) {
             open[index].app.push(inApp.shown);
             open[index].bare.push(inBare.shown);
+            entered[index].app.push(inApp.entered);
+            entered[index].bare.push(inBare.entered);
+            if (inFloor) {
+              open[index].floor.push(inFloor.shown);
+              entered[index].floor.push(inFloor.entered);
+            }
             drawing[index].app.push(inApp.drawing);
             drawing[index].bare.push(inBare.drawing);
             if (inApp.heap !== undefined && inBare.heap !== undefined) {
@@ -518,17 +575,33 @@ export async function benchLargeWorkspace(): Promise<boolean> {
       }
 
       const ratio = (limit: number) => (mine: number, bare: number) => mine <= limit * bare;
+      const toFloor = (limit: number) => (mine: number, _bare: number, floor: number) =>
+        mine <= limit * floor;
       const atMost = (limit: number) => (mine: number) => mine <= limit;
+      // Small projects (most authors') pay no more than a fifth over the floor, large ones hardly anything; the
+      // 50,000-file project, which the floor page does not open, against the plain page.
+      const openTarget = (files: number): Pick<Line, 'target' | 'met'> =>
+        files === HUGE_FILE_COUNT
+          ? { target: '≤ 1.2× plain page', met: ratio(1.2) }
+          : files >= 5_000
+          ? { target: '≤ 1.05× floor', met: toFloor(1.05) }
+          : { target: '≤ 1.2× floor', met: toFloor(1.2) };
       const lines: Line[] = [
-        ...PROJECTS.map(
-          (project, index): Line => ({
-            figure: `open ${project.files} files (tap to rows shown)`,
+        ...PROJECTS.flatMap((project, index): Line[] => [
+          {
+            figure: `open ${project.files} files: first row in the page`,
+            data: entered[index],
+            unit: 'ms',
+            target: '—',
+            met: () => true,
+          },
+          {
+            figure: `open ${project.files} files: its frame`,
             data: open[index],
             unit: 'ms',
-            target: project.files >= 5_000 ? '≤ 1.2× baseline' : '—',
-            met: project.files >= 5_000 ? ratio(1.2) : () => true,
-          }),
-        ),
+            ...openTarget(project.files),
+          },
+        ]),
         ...PROJECTS.slice(1).map(
           (project, index): Line => ({
             figure: `drawing after the rows show, ${project.files} files`,
@@ -556,7 +629,7 @@ export async function benchLargeWorkspace(): Promise<boolean> {
           figure: 'JS heap added by opening 50000 files (fresh)',
           data: heap,
           unit: 'MB',
-          target: '≤ 2× baseline',
+          target: '≤ 2× plain page',
           met: ratio(2),
         },
         {
@@ -568,14 +641,18 @@ export async function benchLargeWorkspace(): Promise<boolean> {
         },
         {
           figure: 'fold a folder of 100 files (script), 5000',
-          data: { app: folds.app.map(fold => fold.fold), bare: folds.bare.map(fold => fold.fold) },
+          data: { app: folds.app.map(fold => fold.fold), bare: folds.bare.map(fold => fold.fold), floor: [] },
           unit: 'ms',
           target: '≤ 16 ms',
           met: atMost(16),
         },
         {
           figure: 'unfold it again (script)',
-          data: { app: folds.app.map(fold => fold.unfold), bare: folds.bare.map(fold => fold.unfold) },
+          data: {
+            app: folds.app.map(fold => fold.unfold),
+            bare: folds.bare.map(fold => fold.unfold),
+            floor: [],
+          },
           unit: 'ms',
           target: '≤ 16 ms',
           met: atMost(16),
@@ -585,8 +662,9 @@ export async function benchLargeWorkspace(): Promise<boolean> {
             figure: `chapter of ${chapter.length} characters, first lines`,
             data: preview[index],
             unit: 'ms',
-            target: '≤ 1.5× baseline',
-            met: ratio(1.5),
+            // Gated by its growth over a short chapter (chapterOpen.ts); here beside the plain page.
+            target: '—',
+            met: () => true,
           }),
         ),
         ...CHAPTERS.map(
@@ -594,7 +672,7 @@ export async function benchLargeWorkspace(): Promise<boolean> {
             figure: `edit mode, ${chapter.length} characters (vs textarea)`,
             data: edit[index],
             unit: 'ms',
-            target: chapter.length >= 1_000_000 ? '≤ 1.2× textarea' : '—',
+            target: chapter.length >= 1_000_000 ? '≤ 1.2× plain textarea' : '—',
             met: chapter.length >= 1_000_000 ? ratio(1.2) : () => true,
           }),
         ),

@@ -1,11 +1,9 @@
 import React from 'react';
-import { FileEditorScreen } from '../../screens/fileEditor/FileEditorScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
-import { LoginScreen } from '../../screens/login/LoginScreen';
-import { ProfileScreen } from '../../screens/profile/ProfileScreen';
-import { ProjectDetailScreen } from '../../screens/projectDetail/ProjectDetailScreen';
-import { WebPageScreen } from '../../screens/webPage/WebPageScreen';
 import type { AppNavigation, InlineEditorMenuState, RouteEntry } from '../../shared/navigationTypes';
+import { screenModules } from './screenModules';
+
+const { FileEditorScreen, LoginScreen, ProfileScreen, ProjectDetailScreen, WebPageScreen } = screenModules;
 
 type Props = {
   entry: RouteEntry;

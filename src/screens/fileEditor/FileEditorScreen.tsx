@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import type { AppNavigation, FileMode } from '../../shared/navigationTypes';
 import { getFileDisplayName } from '../../shared/fileDisplayName';
@@ -15,11 +15,13 @@ import { EditPane } from './EditPane';
 import { EditorStrip } from './EditorStrip';
 import { isTextRecord } from '../../workspace/fileTypes';
 import { FileImageView } from './image/FileImageView';
-import { MarkdownView } from './markdown/MarkdownView';
+import { markdownViewModule } from './markdown/markdownViewModule';
 import { useChapterNeighbours } from './useChapterNeighbours';
 import { useFileContent } from './useFileContent';
 import { useFileImage } from './useFileImage';
 import { useInspirationRequest } from './useInspirationRequest';
+
+const { MarkdownView } = markdownViewModule;
 
 const EMPTY_DOCUMENT = '*（空文档）*';
 /** The header above the editor, which the iOS keyboard offset leaves out. */
@@ -57,6 +59,8 @@ export function FileEditorScreen({
   const inspiration = useInspirationRequest(projectId, navigation, openInspirationAt);
   const sessionEnded = useSessionEndedUnderEditor();
   const note = useNoteDraft(projectId);
+  // The renderer comes while the text does, not after it.
+  useEffect(() => markdownViewModule.preload(), []);
 
   const moveToChapter = useCallback(
     (chapterId: string) => {

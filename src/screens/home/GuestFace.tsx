@@ -1,24 +1,20 @@
 import React from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { headingProps, Text } from '../../shared/ui/Text';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../shared/ui/Text';
 import { APP_SUBTITLE } from '../../shared/constants';
 import { SectionCard } from '../../shared/SectionCard';
 import { colors, spacing } from '../../shared/theme';
-import { typeScale } from '../../shared/typeScale';
 import { Button } from '../../shared/ui/Button';
 import { readableColumn } from '../../shared/ui/layout';
 import { openTutorial } from '../components/websiteLinks';
-import { glowStyle, useWelcomeGlow } from './useWelcomeGlow';
+import { WelcomeTitle } from './welcomeTitleModule';
 
 /** What a signed-out user sees: a glowing welcome, a short introduction, sign-in and the tutorial. */
 export function GuestFace({ onSignIn }: { onSignIn: () => void }) {
-  const glow = useWelcomeGlow();
   return (
     <View style={styles.face}>
       <View style={styles.header}>
-        <Animated.Text style={[styles.title, glowStyle(glow)]} {...headingProps(2)}>
-          欢迎使用 Larkmoor
-        </Animated.Text>
+        <WelcomeTitle text="欢迎使用 Larkmoor" />
         <Text preset="body" style={styles.subtitle}>
           {APP_SUBTITLE}
         </Text>
@@ -36,7 +32,6 @@ export function GuestFace({ onSignIn }: { onSignIn: () => void }) {
 const styles = StyleSheet.create({
   face: { ...readableColumn, paddingHorizontal: spacing.lg, paddingTop: spacing.xxl },
   header: { alignItems: 'center', marginBottom: spacing.xl },
-  title: { ...typeScale.display, fontWeight: 'bold', textShadowOffset: { width: 0, height: 0 } },
   subtitle: { marginTop: spacing.sm, color: colors.textSecondary },
   primary: { marginTop: spacing.sm },
   secondary: { marginTop: spacing.sm, alignSelf: 'center' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated } from 'react-native';
+import { Animated, Dimensions, FlatList, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { showAlert } from '../../shared/alert';
@@ -14,7 +14,11 @@ import { fakeSystemBrowser } from '../../testSupport/fakeSystemBrowser';
 import { signInWith } from '../../testSupport/session';
 import { resetStores } from '../../testSupport/stores';
 import { refreshWorkspaceProjects } from '../../workspace/workspaceRefresh';
+import { spacing } from '../../shared/theme';
+import type { WritingProject } from '../../model/writingTypes';
+import { PHONE_WIDTH } from '../../testSupport/windowSize';
 import { HomeScreen } from './HomeScreen';
+import { CARD_GAP, layoutProjectRows } from './projectRowLayout';
 
 jest.mock('../../workspace/workspaceRefresh', () => ({ refreshWorkspaceProjects: jest.fn() }));
 jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
@@ -53,6 +57,12 @@ async function showHome() {
   await renderAsync(<HomeScreen navigation={navigation} onOpenProfile={onOpenProfile} />);
   await settle();
 }
+
+const jestWindow = Dimensions.get('window');
+
+afterEach(() => {
+  Dimensions.set({ window: jestWindow, screen: jestWindow });
+});
 
 beforeEach(() => {
   resetStores();
@@ -149,6 +159,52 @@ describe('signed-in face', () => {
     expect(screen.getByRole('button', { name: '远程控制' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: '项目 10000' })).toBeNull();
   });
+
+  test.each([1, 1.3, 2])(
+    'at font scale %s the 10,000th project is reached by scrollToIndex',
+    async fontScale => {
+      const size = { width: PHONE_WIDTH, height: 844, scale: 2, fontScale };
+      Dimensions.set({ window: size, screen: size });
+      signInWith('token');
+      const projects = Array.from({ length: 10_000 }, (_, index) =>
+        makeProject({
+          id: String(index + 1),
+          // Every third title takes two lines, so the rows are of two heights.
+          title: index % 3 === 0 ? `项目 ${index + 1} ${'雾港灯塔钟楼'.repeat(5)}` : `项目 ${index + 1}`,
+          fileCount: index % 2 === 0 ? index : undefined,
+        }),
+      );
+      useWritingStore.getState().setServerProjects(projects);
+      await showHome();
+      const list = screen.getByTestId('project-list');
+      await fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: PHONE_WIDTH, height: 844 } },
+      });
+      await fireEvent(list, 'contentSizeChange', PHONE_WIDTH, 1_000_000);
+      const flatList = screen.UNSAFE_getByType(FlatList<WritingProject>).instance as FlatList<WritingProject>;
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      await act(async () => flatList.scrollToIndex({ index: 9_999, animated: false }));
+      const target = scrollTo.mock.calls.at(-1)?.[0] as { y: number };
+      const { offsets } = layoutProjectRows(projects, PHONE_WIDTH, fontScale);
+      // The header has no size in a test renderer: the rows start below the list's top padding.
+      expect(target.y).toBeCloseTo(offsets[9_999] + spacing.xl, 0);
+      const scrolled = {
+        nativeEvent: {
+          contentOffset: { x: 0, y: target.y },
+          contentSize: { width: PHONE_WIDTH, height: offsets[10_000] },
+          layoutMeasurement: { width: PHONE_WIDTH, height: 844 },
+        },
+      };
+      // The list waits for the scroll the jump asked for; the next event draws the rows it reached.
+      await fireEvent.scroll(list, scrolled);
+      await fireEvent.scroll(list, scrolled);
+      const last = screen.getByRole('button', { name: projects[9_999].title });
+      expect(last).toBeOnTheScreen();
+      expect(StyleSheet.flatten(last.props.style).height).toBeCloseTo(
+        offsets[10_000] - offsets[9_999] - CARD_GAP,
+      );
+    },
+  );
 
   test('rows open the remote-control page and the projects', async () => {
     signInWith('token');

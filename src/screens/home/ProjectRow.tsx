@@ -1,21 +1,32 @@
 import React, { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../shared/ui/Text';
-import { colors, lineHeights, spacing } from '../../shared/theme';
+import { colors } from '../../shared/theme';
 import type { WritingProject } from '../../model/writingTypes';
 import { ChevronCard } from './ChevronCard';
+import {
+  COUNT_LINE_HEIGHT,
+  descriptionText,
+  DESCRIPTION_LINE_HEIGHT,
+  LINE_GAP,
+  TITLE_LINE_HEIGHT,
+} from './projectRowLayout';
 
-type Props = { project: WritingProject; onOpen: (projectId: string) => void };
+type Props = {
+  project: WritingProject;
+  /** The card's height from the list's row layout. */
+  height: number;
+  onOpen: (projectId: string) => void;
+};
 
-function ProjectRowView({ project, onOpen }: Props) {
+function ProjectRowView({ project, height, onOpen }: Props) {
   return (
-    <ChevronCard label={project.title} onPress={() => onOpen(project.id)}>
-      <Text preset="rowTitle" style={styles.title} numberOfLines={1}>
+    <ChevronCard label={project.title} onPress={() => onOpen(project.id)} height={height}>
+      <Text preset="rowTitle" style={styles.title} numberOfLines={2}>
         {project.title}
       </Text>
-      {/* An empty description keeps its line, so every row has the same shape. */}
       <Text preset="body" style={styles.description} numberOfLines={2}>
-        {project.description !== '' ? project.description : ' '}
+        {descriptionText(project)}
       </Text>
       {project.fileCount !== undefined ? (
         <Text preset="caption" style={styles.count}>{`${project.fileCount} 个文件`}</Text>
@@ -24,11 +35,12 @@ function ProjectRowView({ project, onOpen }: Props) {
   );
 }
 
-/** One project of the list; drawn again only when its record or the open action changes. */
+/** One project of the list; drawn again only when its record, its height or the open action changes. */
 export const ProjectRow = memo(ProjectRowView);
 
+// The line heights are the row layout's: a row is exactly as high as the layout says.
 const styles = StyleSheet.create({
-  title: { color: colors.textPrimary },
-  description: { marginTop: spacing.xs, lineHeight: lineHeights.md, color: colors.textSecondary },
-  count: { marginTop: spacing.xs, color: colors.textSecondary },
+  title: { lineHeight: TITLE_LINE_HEIGHT, color: colors.textPrimary },
+  description: { marginTop: LINE_GAP, lineHeight: DESCRIPTION_LINE_HEIGHT, color: colors.textSecondary },
+  count: { marginTop: LINE_GAP, lineHeight: COUNT_LINE_HEIGHT, color: colors.textSecondary },
 });

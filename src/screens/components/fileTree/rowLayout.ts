@@ -1,4 +1,5 @@
 import { lineHeights, sizes, spacing } from '../../../shared/theme';
+import { estimatedEms, LINE_SLACK, WIDEST_EM } from '../../../shared/textWidth';
 import { typeScale } from '../../../shared/typeScale';
 import type { FileTreeNode } from '../../../workspace/fileTree';
 import type { VisibleTreeRows } from './visibleTreeRows';
@@ -56,54 +57,17 @@ export function rowIndent(depth: number): number {
 }
 
 /**
- * The most any UTF-16 unit counts in `estimatedLabelWidth`, in font sizes: a name this many sizes per unit long
- * surely fits wherever its estimate does.
- */
-const WIDEST_UNIT = 1.25;
-
-// Latin letters and signs by the widest that measured fonts draw them, in font sizes; the rest of ASCII takes
-// at most 0.65 of the size.
-const NARROW_ASCII = new Set(Array.from(" !'(),-./:;I[\\]fijlrt|", c => c.charCodeAt(0)));
-const WIDEST_ASCII = new Set(Array.from('@%Wm', c => c.charCodeAt(0)));
-const WIDE_ASCII = new Set(Array.from('M#+<=>^~w&', c => c.charCodeAt(0)));
-
-/**
- * A generous width of a label in the label's font at its preset size: Han and the other full-width scripts
- * take the full size; symbols, punctuation and letters outside ASCII (①, ★, ※, ℃, é, Ж) may take more, so they
- * count a quarter more; ASCII letters and signs count the widest the measured fonts draw them. Each half of a
- * surrogate pair counts as one character, more than an emoji or a rare Han character takes. Erring wide only
- * ever makes a one-line label sit in a two-line row; erring narrow would cut it.
+ * A generous width of a label in the label's font at its preset size (`estimatedEms`): erring wide only ever
+ * makes a one-line label sit in a two-line row; erring narrow would cut it.
  */
 export function estimatedLabelWidth(label: string): number {
-  let units = 0;
-  for (let i = 0; i < label.length; i++) {
-    const code = label.charCodeAt(i);
-    if (code >= 0x2e80 && (code < 0xd800 || code > 0xdfff)) {
-      units += 1;
-    } else if (code >= 0x7f || code < 0x20) {
-      units += WIDEST_UNIT;
-    } else if (NARROW_ASCII.has(code)) {
-      units += 0.42;
-    } else if (WIDEST_ASCII.has(code)) {
-      units += 1;
-    } else if (WIDE_ASCII.has(code)) {
-      units += 0.87;
-    } else if (code >= 0x41 && code <= 0x5a) {
-      units += 0.8;
-    } else {
-      units += 0.65;
-    }
-  }
-  return units * LABEL_FONT_SIZE;
+  return estimatedEms(label) * LABEL_FONT_SIZE;
 }
 
 /** The width a row at the given depth leaves its label. */
 export function labelRoom(depth: number, rowWidth: number, metrics: RowMetrics): number {
   return rowWidth - rowIndent(depth) - ROW_PADDING_RIGHT - metrics.markerWidth - MARKER_GAP;
 }
-
-/** Room kept free on a label's line, for the fonts' rounding and the ones wider than those measured. */
-const LINE_SLACK = 2;
 
 function fitsRoom(width: number, room: number): boolean {
   return width + LINE_SLACK <= room;
@@ -118,7 +82,7 @@ export function labelLines(label: string, depth: number, rowWidth: number, metri
 
 /** The widest a name of this many UTF-16 units can be estimated, at the metrics' font scale. */
 function widestEstimate(name: string, metrics: RowMetrics): number {
-  return name.length * WIDEST_UNIT * LABEL_FONT_SIZE * metrics.fontScale;
+  return name.length * WIDEST_EM * LABEL_FONT_SIZE * metrics.fontScale;
 }
 
 /**
