@@ -20,6 +20,7 @@ import { useChapterNeighbours } from './useChapterNeighbours';
 import { useFileContent } from './useFileContent';
 import { useFileImage } from './useFileImage';
 import { useInspirationRequest } from './useInspirationRequest';
+import { useProjectReloadWithoutRecord } from './useProjectReloadWithoutRecord';
 
 const { MarkdownView } = markdownViewModule;
 
@@ -58,6 +59,12 @@ export function FileEditorScreen({
   const neighbours = useChapterNeighbours(projectId, fileId);
   const inspiration = useInspirationRequest(projectId, navigation, openInspirationAt);
   const sessionEnded = useSessionEndedUnderEditor();
+  const reloadingProject = useProjectReloadWithoutRecord({
+    projectId,
+    hasRecord: record !== null,
+    standalone: onNavigateSiblingFile === undefined,
+    onReloaded: content.reload,
+  });
   const note = useNoteDraft(projectId);
   // The renderer comes while the text does, not after it.
   useEffect(() => markdownViewModule.preload(), []);
@@ -79,7 +86,9 @@ export function FileEditorScreen({
   );
 
   let body: React.ReactElement;
-  if (!record && sessionEnded) {
+  if (!record && reloadingProject) {
+    body = <ScreenMessage busy message="加载文件内容…" />;
+  } else if (!record && sessionEnded) {
     body = <SessionEndedMessage navigation={navigation} />;
   } else if (!record) {
     body = <ScreenMessage message="找不到该文件" actionLabel="返回" onAction={navigation.goBack} />;
