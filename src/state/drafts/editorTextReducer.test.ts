@@ -151,6 +151,14 @@ test.each<[string, EditorTextEvent[], Expected]>([
     { drafts: { [A]: '这次写的', [B]: '另一章' } },
   ],
   [
+    'a note typed empty ends: nothing is left to keep',
+    [
+      typed('灵感', { kind: 'note', fileId: '', version: null }),
+      typed('', { kind: 'note', fileId: '', version: null }),
+    ],
+    { drafts: {} },
+  ],
+  [
     'a note ends with its creation',
     [typed('灵感', { kind: 'note', fileId: '', version: null }), { type: 'noteCreated', key: NOTE }],
     { drafts: {} },

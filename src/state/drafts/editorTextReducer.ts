@@ -108,7 +108,12 @@ export function editorTextReducer(state: EditorTextState, event: EditorTextEvent
   switch (event.type) {
     case 'typed': {
       const drafts = new Map(state.drafts);
-      drafts.set(keyOfDraft(event.draft), event.draft);
+      // A note typed empty has no words left to keep; a file's empty text may be meant as its new text.
+      if (event.draft.kind === 'note' && event.draft.text === '') {
+        drafts.delete(keyOfDraft(event.draft));
+      } else {
+        drafts.set(keyOfDraft(event.draft), event.draft);
+      }
       return { ...state, drafts };
     }
     case 'loaded':
