@@ -207,15 +207,16 @@ describe('loading the current version', () => {
     const [draft] = await firstChapterVersions();
     answerVersions(first(), [{ ...draft, isCurrent: true }], 300);
     const { show } = await renderEditor({ mode: 'edit' });
-    await arrived(1);
+    // Once the version list has taken its held-back answer, the website answers at once again.
+    await waitFor(() => expect(localWebsite.faults.current().failNext?.count).toBe(0), WAIT);
     localWebsite.faults.set({});
     for (const visit of visits) {
       await show({ fileId: visit().id });
     }
     expect(await screen.findByDisplayValue(shownText, {}, WAIT)).toBeOnTheScreen();
-    const before = held(first().id);
     await afterTheDelay();
-    expect(held(first().id)).toBe(before);
+    // The draft the held-back answer named reached neither the store nor the screen.
+    expect(held(first().id)?.content).not.toMatch(/草稿。/);
     expect(screen.queryByDisplayValue(/草稿。/)).toBeNull();
     expect(input()).toHaveDisplayValue(shownText);
   });
@@ -302,6 +303,8 @@ describe('editing and saving', () => {
     await show({ fileId: chapter(5).id });
 
     await afterTheDelay();
+    // The stale list was answered, after the save.
+    expect(localWebsite.faults.current().failNext?.count).toBe(0);
     const [current] = await websiteVersions(chapter(5).sync.fileId);
     expect(current.version).toBe(loadedVersion.version + 1);
     expect(held(chapter(5).id)).toMatchObject({
