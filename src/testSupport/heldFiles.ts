@@ -1,3 +1,4 @@
+import { reloadProjectWorkspace } from '../actions/workspace/projectWorkspace';
 import { useWritingStore } from '../state/writingStore';
 import type { WritingFile } from '../model/writingTypes';
 
@@ -10,4 +11,12 @@ export function heldAt(relativePath: string): WritingFile {
     throw new Error(`${relativePath} is not held`);
   }
   return file;
+}
+
+/** Holds the project's record, files and configuration as opening its screen leaves them; throws when it cannot. */
+export async function holdProject(projectId: string): Promise<void> {
+  const outcome = await reloadProjectWorkspace(projectId);
+  if (!outcome.ok) {
+    throw new Error(`project ${projectId} did not load: ${outcome.problem.message}`);
+  }
 }

@@ -36,6 +36,16 @@ export const websiteVersions = async (fileId: number): Promise<WebsiteVersion[]>
 export const websiteText = (fileId: number, versionId?: number): Promise<string> =>
   onWebsite(`/api/website/sync/files/${fileId}${versionId ? `?versionId=${versionId}` : ''}`);
 
+export type WebsiteFile = { id: number; relativePath: string; version: number };
+
+/** The project's file at the path as the website lists it (deleted ones left out), or undefined. */
+export async function websiteFile(projectId: string, relativePath: string): Promise<WebsiteFile | undefined> {
+  const { files } = JSON.parse(await onWebsite(`/api/website/sync/files?projectId=${projectId}`)) as {
+    files: WebsiteFile[];
+  };
+  return files.find(file => file.relativePath === relativePath);
+}
+
 /** Another device of the demo account saves the file on top of its current version. */
 export async function saveElsewhere(file: WritingFile, content: string): Promise<void> {
   const [current] = await websiteVersions(file.sync.fileId);

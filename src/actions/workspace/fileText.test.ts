@@ -4,6 +4,7 @@ import { SYNC_FORBIDDEN_MESSAGE, SYNC_SIGNED_OUT_MESSAGE } from '../../services/
 import { useWritingStore } from '../../state/writingStore';
 import { eachTestSignedIn, FAILURE_CASES, faultText, underFault } from '../../testSupport/failureCases';
 import { heldAt } from '../../testSupport/heldFiles';
+import * as syncApi from '../../services/sync/syncApi';
 import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
 import { loadFileText, saveFileVersion } from './fileText';
 
@@ -50,6 +51,15 @@ describe('loadFileText', () => {
       });
     },
   );
+
+  // No answer of the website comes without a message; a failure of another kind may.
+  test('a failure without a message says "加载失败"', async () => {
+    jest.spyOn(syncApi, 'fetchSyncFileVersions').mockRejectedValueOnce({});
+    await expect(loadFileText(chapter(), () => true)).resolves.toMatchObject({
+      ok: false,
+      problem: { message: '加载失败' },
+    });
+  });
 });
 
 describe('saveFileVersion', () => {

@@ -2,6 +2,7 @@
 import { SYNC_FORBIDDEN_MESSAGE, SYNC_SIGNED_OUT_MESSAGE } from '../../services/sync/syncMessages';
 import { useWritingStore } from '../../state/writingStore';
 import { eachTestSignedIn, FAILURE_CASES, faultText, underFault } from '../../testSupport/failureCases';
+import * as inspirationFile from '../../workspace/inspirationFile';
 import * as workspaceRefresh from '../../workspace/workspaceRefresh';
 import { createInspiration } from './inspiration';
 
@@ -78,6 +79,19 @@ test.each([
     problem: { kind: 'invalid', message },
   });
   expect(localWebsite.faults.apiRequests).toBe(0);
+});
+
+// No answer of the website comes without a message; a failure of another kind may.
+test.each([
+  ['without a message says "请稍后重试"', { status: 0 }, '请稍后重试'],
+  ['with an empty message keeps it as it is', new Error(''), ''],
+])('a failure %s', async (_case, failure, message) => {
+  jest.spyOn(inspirationFile, 'createRemoteInspirationFile').mockRejectedValueOnce(failure);
+  await expect(createInspiration('102', '没有消息的失败')).resolves.toMatchObject({
+    ok: false,
+    noteSaved: false,
+    problem: { message },
+  });
 });
 
 test('a second note of the same name is a conflict, in the website’s words', async () => {

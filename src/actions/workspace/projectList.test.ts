@@ -4,6 +4,7 @@ import { useWritingStore } from '../../state/writingStore';
 import { eachTestSignedIn, FAILURE_CASES, faultText, underFault } from '../../testSupport/failureCases';
 import { signInWith } from '../../testSupport/session';
 import { resetStores } from '../../testSupport/stores';
+import * as workspaceRefresh from '../../workspace/workspaceRefresh';
 import { loadProjectList } from './projectList';
 
 eachTestSignedIn();
@@ -33,6 +34,15 @@ test.each(FAILURE_CASES)(
     expect(useWritingStore.getState().projects).toEqual([]);
   },
 );
+
+// No answer of the website comes without a message; a failure of another kind may.
+test.each([
+  ['an empty message is kept, so that no banner shows', new Error(''), ''],
+  ['a failure without a message says "加载项目失败"', 'boom', '加载项目失败'],
+])('%s', async (_case, failure, message) => {
+  jest.spyOn(workspaceRefresh, 'refreshWorkspaceProjects').mockRejectedValueOnce(failure);
+  await expect(loadProjectList()).resolves.toEqual({ ok: false, problem: { kind: 'invalid', message } });
+});
 
 test('nobody signed in: nothing is asked', async () => {
   resetStores();

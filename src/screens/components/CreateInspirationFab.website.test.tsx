@@ -1,17 +1,14 @@
 /** @jest-environment ./jest/websiteEnvironment.ts */
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DEMO_ACCESS_TOKEN } from '../../../website/storage/accounts';
 import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { showAlert } from '../../shared/alert';
-import { downloadSyncFileText, fetchSyncFiles } from '../../services/sync/syncApi';
 import { useWritingStore } from '../../state/writingStore';
-import { signInWith } from '../../testSupport/session';
-import { resetStores } from '../../testSupport/stores';
-import * as inspirationFile from '../../workspace/inspirationFile';
-import { CreateInspirationFab } from './CreateInspirationFab';
+import { eachTestSignedIn } from '../../testSupport/failureCases';
 import { failTheReloadAfterCreation } from '../../testSupport/inspirationFaults';
+import { websiteFile, websiteText } from '../../testSupport/websiteFiles';
+import { CreateInspirationFab } from './CreateInspirationFab';
 
 jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
 
@@ -20,18 +17,9 @@ const NOVEL = String(SEEDED_PROJECT_IDS.demoNovel);
 const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
 const onWorkspaceSynced = jest.fn();
 const onFileCreated = jest.fn();
-let logged: jest.SpyInstance;
 
-beforeEach(() => {
-  resetStores();
-  localWebsite.faults.reset();
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
-  signInWith(DEMO_ACCESS_TOKEN);
-  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => logged.mockRestore());
+eachTestSignedIn();
+beforeEach(() => jest.clearAllMocks());
 
 async function showFab(projectId: string) {
   return render(
@@ -55,11 +43,6 @@ async function createNote(text: string) {
   await waitFor(() => expect(fab()).toBeEnabled(), { timeout: 5000 });
 }
 
-async function serverFile(projectId: string, relativePath: string) {
-  const files = await fetchSyncFiles(projectId, false);
-  return files.find(file => file.relativePath === relativePath);
-}
-
 test('creates the note on the server, reloads, tells the owner and then opens the new file', async () => {
   const order: string[] = [];
   onWorkspaceSynced.mockImplementation(() => order.push('synced'));
@@ -68,9 +51,9 @@ test('creates the note on the server, reloads, tells the owner and then opens th
   await showFab(NOVEL);
   await createNote('  灯塔的第一百零九级台阶\n只在雾天出现。 \n');
 
-  const stored = await serverFile(NOVEL, 'inspirations/灯塔的第一百零九级台阶.md');
+  const stored = await websiteFile(NOVEL, 'inspirations/灯塔的第一百零九级台阶.md');
   expect(stored).toBeDefined();
-  expect(await downloadSyncFileText(stored!.id)).toBe('灯塔的第一百零九级台阶\n只在雾天出现。');
+  expect(await websiteText(stored!.id)).toBe('灯塔的第一百零九级台阶\n只在雾天出现。');
   expect(order).toEqual(['synced', 'created', 'navigate']);
   expect(onWorkspaceSynced.mock.calls[0][0]).toHaveProperty('chapters');
   expect(onFileCreated.mock.calls[0][0]).toMatchObject({
@@ -94,7 +77,7 @@ test('a second note with the same first line is refused, never overwrites, and k
   const path = 'inspirations/雨夜的来信，没有署名.md';
   await showFab(HERBS);
   await createNote(first);
-  const stored = await serverFile(HERBS, path);
+  const stored = await websiteFile(HERBS, path);
   jest.clearAllMocks();
 
   await createNote(second);
@@ -103,9 +86,9 @@ test('a second note with the same first line is refused, never overwrites, and k
   expect(onFileCreated).not.toHaveBeenCalled();
   expect(field()).toHaveDisplayValue(second);
   // The server still holds the first note, in its first and only version.
-  const after = await serverFile(HERBS, path);
+  const after = await websiteFile(HERBS, path);
   expect(after).toMatchObject({ id: stored!.id, version: 1 });
-  expect(await downloadSyncFileText(after!.id)).toBe(first);
+  expect(await websiteText(after!.id)).toBe(first);
 });
 
 test('a reload that fails after the file was created alerts, closes the modal and opens nothing', async () => {
@@ -117,20 +100,9 @@ test('a reload that fails after the file was created alerts, closes the modal an
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(onFileCreated).not.toHaveBeenCalled();
   expect(field()).toBeNull();
-  const created = await serverFile(HERBS, 'inspirations/刚写下就断网的灵感.md');
+  const created = await websiteFile(HERBS, 'inspirations/刚写下就断网的灵感.md');
   // The store keeps what the creation wrote.
   expect(useWritingStore.getState().filesById.get(String(created!.id))?.content).toBe('刚写下就断网的灵感');
-});
-
-test.each([
-  ['without a message alerts "请稍后重试"', { status: 0 }, '请稍后重试'],
-  ['with an empty message alerts it as it is', new Error(''), ''],
-])('a failure %s', async (_case, failure, alerted) => {
-  jest.spyOn(inspirationFile, 'createRemoteInspirationFile').mockRejectedValue(failure);
-  await showFab(HERBS);
-  await createNote('没有消息的失败');
-  expect(showAlert).toHaveBeenCalledWith('创建失败', alerted);
-  expect(field()).toHaveDisplayValue('没有消息的失败');
 });
 
 test('while a creation runs the button cannot be pressed again', async () => {
@@ -165,14 +137,7 @@ describe('a button gone during the creation (the window turned wide, the screen 
     [
       'the reload',
       '按钮走开以后没刷新的灵感',
-      () => {
-        const create = inspirationFile.createRemoteInspirationFile;
-        jest.spyOn(inspirationFile, 'createRemoteInspirationFile').mockImplementation(async (...args) => {
-          const file = await create(...args);
-          localWebsite.faults.set({ failNext: { status: 500, count: 2, error: '服务维护中' } });
-          return file;
-        });
-      },
+      failTheReloadAfterCreation,
     ],
   ])('a failure of %s still alerts 创建失败', async (_step, note, arrange) => {
     arrange();
@@ -184,7 +149,7 @@ describe('a button gone during the creation (the window turned wide, the screen 
   test('a creation that goes through opens no editor, yet the owner still learns of the new file', async () => {
     await createAndLeave('按钮走开以后的灵感');
     await waitFor(() => expect(onFileCreated).toHaveBeenCalledTimes(1), { timeout: 5000 });
-    expect(await serverFile(HERBS, 'inspirations/按钮走开以后的灵感.md')).toBeDefined();
+    expect(await websiteFile(HERBS, 'inspirations/按钮走开以后的灵感.md')).toBeDefined();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
   });

@@ -9,18 +9,17 @@ import { flushDrafts, recordNoteTyping, startDraftKeeping } from '../../actions/
 import type * as DraftsStore from '../../state/drafts/draftsStore';
 import type * as WritingStore from '../../state/writingStore';
 import { freshStart } from '../../testSupport/freshStart';
-import type * as WorkspaceRefresh from '../../workspace/workspaceRefresh';
 import type * as Editor from './FileEditorScreen';
 import type * as Testing from '@testing-library/react-native';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { DRAFTS_CATALOGUE_KEY } from '../../state/drafts/draftStorage';
 import { useDraftsStore } from '../../state/drafts/draftsStore';
 import type { WritingFile } from '../../model/writingTypes';
-import { heldAt } from '../../testSupport/heldFiles';
+import type * as HeldFiles from '../../testSupport/heldFiles';
+import { heldAt, holdProject } from '../../testSupport/heldFiles';
 import { usePlatform } from '../../testSupport/platform';
 import { resetStores } from '../../testSupport/stores';
 import { saveElsewhere, signInAs, websiteText, websiteVersions } from '../../testSupport/websiteFiles';
-import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
 import { FileEditorScreen } from './FileEditorScreen';
 
 // The device's key-value store, which outlives the app; each test starts with an empty one.
@@ -45,7 +44,7 @@ beforeEach(async () => {
   logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   stopKeeping = startDraftKeeping();
   await signInAs(DEMO_ACCOUNT_ID);
-  await refreshProjectWorkspace(NOVEL);
+  await holdProject(NOVEL);
 });
 
 afterEach(async () => {
@@ -147,7 +146,7 @@ test('a restart with the same account finds a 1,000,000-character draft and the 
       React: require('react') as typeof React,
       testing: require('@testing-library/react-native') as typeof Testing,
       startup: require('../../actions/session/startup') as typeof Startup,
-      workspace: require('../../workspace/workspaceRefresh') as typeof WorkspaceRefresh,
+      held: require('../../testSupport/heldFiles') as typeof HeldFiles,
       editor: require('./FileEditorScreen') as typeof Editor,
       drafts: require('../../state/drafts/draftsStore') as typeof DraftsStore,
       writing: require('../../state/writingStore') as typeof WritingStore,
@@ -160,7 +159,7 @@ test('a restart with the same account finds a 1,000,000-character draft and the 
     expect(restored.find(draft => draft.kind === 'file')?.text === long).toBe(true);
     expect(restored.find(draft => draft.kind === 'note')?.text).toBe('重启前没写完的灵感');
 
-    await app.workspace.refreshProjectWorkspace(NOVEL);
+    await app.held.holdProject(NOVEL);
     const shown = await app.testing.render(
       app.React.createElement(app.editor.FileEditorScreen, {
         projectId: NOVEL,

@@ -1,25 +1,22 @@
+/** @jest-environment ./jest/websiteEnvironment.ts */
 import React from 'react';
 import { FlatList, Image, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { DEMO_ACCESS_TOKEN } from '../../../website/storage/accounts';
+import { DEMO_CHAPTER_PATHS } from '../../../website/sync/seed/demoNovel';
+import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
 import type { AppNavigation, FileMode } from '../../shared/navigationTypes';
 import { showAlert } from '../../shared/alert';
-import * as syncApi from '../../services/sync/syncApi';
-import type { SyncFile, SyncFileVersion } from '../../services/sync/syncTypes';
 import { useWritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../model/writingTypes';
-import { makeFile, makeProject, makeUser } from '../../testSupport/factories';
+import { eachTestSignedIn } from '../../testSupport/failureCases';
+import { makeUser } from '../../testSupport/factories';
+import { heldAt, holdProject } from '../../testSupport/heldFiles';
 import { usePlatform } from '../../testSupport/platform';
-import { signInWith } from '../../testSupport/session';
 import { touchView } from '../../testSupport/touches';
-import { resetStores } from '../../testSupport/stores';
-import { makeSyncFile } from '../../testSupport/syncFactories';
-import { createRemoteInspirationFile } from '../../workspace/inspirationFile';
-import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
+import { saveElsewhere, websiteFile, websiteText, websiteVersions } from '../../testSupport/websiteFiles';
 import { FileEditorScreen } from './FileEditorScreen';
 
-jest.mock('../../services/sync/syncApi');
-jest.mock('../../workspace/inspirationFile');
-jest.mock('../../workspace/workspaceRefresh');
 jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
 
 /** Draw by draw, what stood where a picture goes: the image view, with or without its spinner, or a message. */
@@ -45,52 +42,45 @@ jest.mock('../../shared/ui/ScreenMessage', () => {
   };
 });
 
+const NOVEL = String(SEEDED_PROJECT_IDS.demoNovel);
+const WAIT = { timeout: 5000 };
 const SIGNED_OUT = '登录已失效，请重新登录。';
+const REFUSED = '文件已在其他设备更新，请刷新后再编辑。';
 const WEBSITE_NOTICE = '该文件类型无法在 App 内编辑，请在网页工作台处理。';
+const COVER = 'assets/封面.png';
 
-const api = jest.mocked(syncApi);
+/** A chapter of the novel, by its place in the configuration. */
+const chapter = (index: number) => heldAt(DEMO_CHAPTER_PATHS[index]);
+/** The seeded text of the chapter at the index. */
+const chapterText = (index: number) =>
+  new RegExp(`^# 第${index + 1}章 .*林舟正站在灯塔的第${index + 1}级台阶上`, 's');
+// The first two chapters are only read here; a test that saves takes a chapter of its own (the website keeps
+// what every test of the file saved).
+/** The first chapter: three versions, the drafts "草稿。" and "林舟醒了" below the current one. */
+const first = () => chapter(0);
+const second = () => chapter(1);
+const FIRST_TEXT = chapterText(0);
+const SECOND_TEXT = chapterText(1);
 
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: Error) => void };
+const versionsPath = (file: WritingFile) => `/api/website/sync/files/${file.sync.fileId}/versions`;
 
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-const version = (versionId: number, isCurrent: boolean, mimeType?: string): SyncFileVersion => ({
-  versionId,
-  version: versionId,
-  isCurrent,
-  ...(mimeType ? { mimeType } : {}),
-});
-
-/** The website as the editor sees it: each file's versions and the text of each version. */
-const remote = {
-  versions: new Map<number, SyncFileVersion[]>(),
-  texts: new Map<string, string>(),
-  put(fileId: number, texts: string[], currentIndex = texts.length - 1) {
-    remote.versions.set(
-      fileId,
-      texts.map((_, index) => version(index + 1, index === currentIndex)).reverse(),
-    );
-    texts.forEach((text, index) => remote.texts.set(`${fileId}/${index + 1}`, text));
-  },
-};
-
-function chapter(id: string, path: string, overrides: Partial<WritingFile> = {}): WritingFile {
-  const title = path.slice(path.lastIndexOf('/') + 1);
-  return makeFile({
-    id,
-    title,
-    sync: { fileId: Number(id), relativePath: path, version: 1, isDeleted: false },
-    ...overrides,
+/** Makes the website answer the file's next version list with exactly these entries. */
+function answerVersions(file: WritingFile, versions: object[], delayMs = 0): void {
+  localWebsite.faults.set({
+    delayMs,
+    failNext: { status: 200, count: 1, path: versionsPath(file), body: { versions } },
   });
 }
+
+/** The first chapter's versions as the website lists them, oldest first. */
+async function firstChapterVersions() {
+  return [...(await websiteVersions(first().sync.fileId))].reverse();
+}
+
+/** Waits until the requests asked for so far have reached the website. */
+const arrived = (count: number) => waitFor(() => expect(localWebsite.faults.apiRequests).toBe(count), WAIT);
+/** Lets the website's held-back answers (a delay of at most 300 ms) come in and reach the screen. */
+const afterTheDelay = () => act(() => new Promise<void>(done => setTimeout(done, 500)));
 
 const navigation = (): AppNavigation => ({ navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() });
 
@@ -106,8 +96,8 @@ async function renderEditor(shown: Shown = {}) {
   const nav = navigation();
   const element = (next: Shown) => (
     <FileEditorScreen
-      projectId={next.projectId ?? '1'}
-      fileId={next.fileId ?? '11'}
+      projectId={next.projectId ?? NOVEL}
+      fileId={next.fileId ?? first().id}
       navigation={nav}
       modeFromHeader={next.mode}
       openInspirationAt={next.openInspirationAt}
@@ -115,130 +105,78 @@ async function renderEditor(shown: Shown = {}) {
     />
   );
   const view = await render(element(shown));
-  await settle();
   let current = shown;
   const show = async (next: Shown) => {
     current = { ...current, ...next };
     await act(async () => view.rerender(element(current)));
-    await settle();
   };
   return { nav, show, unmount: () => view.unmount() };
 }
 
-const tick = () => new Promise<void>(done => setTimeout(done, 0));
-/** Lets the answers already given reach the screen. */
-const settle = () => act(tick);
-/** Presses and lets the answers the press asked for arrive, all inside one act. */
-const press = (name: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-    await tick();
-  });
+/** Presses and lets what the press asked for begin, inside one act. */
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 const input = () => screen.getByPlaceholderText('在此输入 Markdown…');
-
-/** Presses 保存 on chapter 1, the website answering with the next version; checks what was sent on top of what. */
-async function saveFirstChapter(content: string, upgradeFromVersion: number) {
-  api.uploadSyncMarkdown.mockResolvedValueOnce(
-    makeSyncFile({ id: 11, relativePath: 'chapters/第1章.md', version: upgradeFromVersion + 1 }),
-  );
-  await press('保存');
-  expect(api.uploadSyncMarkdown).toHaveBeenLastCalledWith(
-    1,
-    'chapters/第1章.md',
-    '第1章.md',
-    content,
-    upgradeFromVersion,
-  );
-}
 const saveButton = (name: string) => screen.getByRole('button', { name });
+const saved = () => screen.findByRole('button', { name: '已保存' }, WAIT);
 const held = (id: string) => useWritingStore.getState().filesById.get(id);
 
-/** The project's records as a workspace refresh leaves them. */
-function holdWorkspace(): void {
-  const store = useWritingStore.getState();
-  store.setServerProjects([makeProject({ id: '1' })]);
-  store.replaceFilesForProject('1', [
-    chapter('11', 'chapters/第1章.md'),
-    chapter('12', 'chapters/第2章.md'),
-    chapter('13', 'chapters\\第3章.md'),
-    chapter('20', 'outline/总纲.md'),
-  ]);
-  store.setLarkmoorConfigForProject('1', {
-    chapters: [{ relativePath: 'chapters/第2章.md' }, { relativePath: 'chapters/第1章.md' }],
-  });
-}
-
-beforeEach(() => {
-  resetStores();
+eachTestSignedIn();
+beforeEach(async () => {
+  jest.clearAllMocks();
   usePlatform('android');
-  jest.resetAllMocks();
   mockDrawn.length = 0;
-  remote.versions.clear();
-  remote.texts.clear();
-  api.fetchSyncFileVersions.mockImplementation(async fileId => ({
-    versions: remote.versions.get(Number(fileId)) ?? [],
-  }));
-  api.downloadSyncFileText.mockImplementation(async (fileId, versionId) => {
-    const text = remote.texts.get(`${fileId}/${versionId}`);
-    if (text === undefined) {
-      throw new Error('下载文件内容失败');
-    }
-    return text;
-  });
-  signInWith('token-1');
-  holdWorkspace();
-  remote.put(11, ['# 草稿', '# 第一章\n\n雾起。']);
-  remote.put(12, ['# 第二章']);
-  remote.put(13, ['# 第三章']);
-  remote.put(20, ['# 总纲']);
+  await holdProject(NOVEL);
+  localWebsite.faults.reset();
 });
 
 describe('loading the current version', () => {
-  test('shows the version marked current and writes it back with its number and type', async () => {
-    remote.versions.set(11, [version(2, false), version(1, true, 'text/markdown')]);
+  test('shows the version marked current, even below newer ones, and writes it back with its number and type', async () => {
+    const [draft, , newest] = await firstChapterVersions();
+    answerVersions(first(), [
+      { ...newest, isCurrent: false },
+      { ...draft, isCurrent: true, mimeType: 'text/markdown' },
+    ]);
     await renderEditor();
-    expect(await screen.findByText('草稿')).toBeOnTheScreen();
-    expect(held('11')).toMatchObject({ content: '# 草稿', sync: { version: 1, mimeType: 'text/markdown' } });
+    expect(await screen.findByText('草稿。', {}, WAIT)).toBeOnTheScreen();
+    expect(held(first().id)).toMatchObject({
+      content: '# 第1章 雾起\n\n草稿。\n',
+      sync: { version: draft.version, mimeType: 'text/markdown' },
+    });
   });
 
   test('without an entry marked current, the first entry’s text', async () => {
-    remote.versions.set(11, [version(2, false), version(1, false)]);
+    const [draft, middle] = await firstChapterVersions();
+    answerVersions(
+      first(),
+      [middle, draft].map(entry => ({ ...entry, isCurrent: false })),
+    );
     await renderEditor();
-    expect(await screen.findByText('第一章')).toBeOnTheScreen();
-    expect(api.downloadSyncFileText).toHaveBeenCalledWith(11, 2);
+    expect(await screen.findByText('雾从海面上升起的时候，林舟醒了。', {}, WAIT)).toBeOnTheScreen();
   });
 
   test('a spinner with its text while the text is on its way', async () => {
-    const versions = deferred<{ versions: SyncFileVersion[] }>();
-    api.fetchSyncFileVersions.mockReturnValueOnce(versions.promise);
+    localWebsite.faults.set({ delayMs: 200 });
     await renderEditor();
     expect(screen.getByText('加载文件内容…')).toBeOnTheScreen();
-    await act(async () => versions.resolve({ versions: [version(1, true)] }));
-    expect(screen.getByText('草稿')).toBeOnTheScreen();
+    expect(await screen.findByText('第1章 雾起', {}, WAIT)).toBeOnTheScreen();
   });
 
   // An empty version list is a definitive answer with no text to lose; a failed load says nothing of the text.
   test.each<[string, () => void, string, 'editable' | 'locked']>([
-    ['an empty version list', () => remote.versions.set(11, []), '没有可用版本', 'editable'],
+    ['an empty version list', () => answerVersions(chapter(2), []), '没有可用版本', 'editable'],
     [
       'a failure with its message',
-      () => api.fetchSyncFileVersions.mockRejectedValueOnce(new Error('登录已失效，请重新登录。')),
-      '登录已失效，请重新登录。',
-      'locked',
-    ],
-    [
-      'a failure without one',
-      () => api.fetchSyncFileVersions.mockRejectedValueOnce({}),
-      '加载失败',
+      () => localWebsite.faults.set({ failNext: { status: 500, count: 1, error: '服务暂时不可用' } }),
+      '服务暂时不可用',
       'locked',
     ],
   ])(
     '%s: its text in the strip and an empty document; the input is %s',
     async (_case, arrange, message, input_) => {
       arrange();
-      const { show } = await renderEditor();
-      expect(await screen.findByText(message)).toBeOnTheScreen();
+      const { show } = await renderEditor({ fileId: chapter(2).id });
+      expect(await screen.findByText(message, {}, WAIT)).toBeOnTheScreen();
       expect(screen.getByText('（空文档）')).toBeOnTheScreen();
       await show({ mode: 'edit' });
       expect(saveButton('已保存')).toBeDisabled();
@@ -250,160 +188,147 @@ describe('loading the current version', () => {
         return;
       }
       await fireEvent.changeText(input(), '第一行字');
-      await saveFirstChapter('第一行字', 1);
-      expect(saveButton('已保存')).toBeDisabled();
+      await press('保存');
+      await saved();
+      expect(await websiteText(chapter(2).sync.fileId)).toBe('第一行字');
     },
   );
 
-  // The first file's load is held back while the user moves on: [case, files shown next, text then shown, late text].
-  test.each([
-    ['a late answer for a file the user has left changes nothing', ['12'], '第二章', '迟到的正文'],
+  // The first chapter's load is held back, and answers with its draft, while the user moves on:
+  // [case, files shown next, the text then shown].
+  test.each<[string, Array<() => WritingFile>, RegExp]>([
+    ['a late answer for a file the user has left changes nothing', [second], SECOND_TEXT],
     [
       'coming back to a file lets only its newest load land, not one left running from before',
-      ['12', '11'],
-      '第一章',
-      '旧稿',
+      [second, first],
+      FIRST_TEXT,
     ],
-  ])('%s', async (_case, visits, shownText, lateText) => {
-    const late = deferred<string>();
-    api.downloadSyncFileText.mockReturnValueOnce(late.promise);
-    const { show } = await renderEditor({ fileId: '11' });
-    for (const fileId of visits) {
-      await show({ fileId });
+  ])('%s', async (_case, visits, shownText) => {
+    const [draft] = await firstChapterVersions();
+    answerVersions(first(), [{ ...draft, isCurrent: true }], 300);
+    const { show } = await renderEditor({ mode: 'edit' });
+    // Once the version list has taken its held-back answer, the website answers at once again.
+    await waitFor(() => expect(localWebsite.faults.current().failNext?.count).toBe(0), WAIT);
+    localWebsite.faults.set({});
+    for (const visit of visits) {
+      await show({ fileId: visit().id });
     }
-    expect(await screen.findByText(shownText)).toBeOnTheScreen();
-    const before = held('11');
-    await act(async () => late.resolve(`# ${lateText}`));
-    expect(held('11')).toBe(before);
-    expect(screen.queryByText(lateText)).toBeNull();
-    expect(screen.getByText(shownText)).toBeOnTheScreen();
+    expect(await screen.findByDisplayValue(shownText, {}, WAIT)).toBeOnTheScreen();
+    await afterTheDelay();
+    // The draft the held-back answer named reached neither the store nor the screen.
+    expect(held(first().id)?.content).not.toMatch(/草稿。/);
+    expect(screen.queryByDisplayValue(/草稿。/)).toBeNull();
+    expect(input()).toHaveDisplayValue(shownText);
   });
 
   test('an answer that arrives after a sign-out does not put the file back', async () => {
-    const late = deferred<string>();
-    api.downloadSyncFileText.mockReturnValueOnce(late.promise);
+    localWebsite.faults.set({ delayMs: 200 });
     await renderEditor();
+    await arrived(1);
     await act(async () => {
       useWritingStore.getState().signOut();
     });
     expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
-    await act(async () => late.resolve('# 迟到的正文'));
+    await afterTheDelay();
     expect(useWritingStore.getState().filesById.size).toBe(0);
     expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
   });
 });
 
 describe('editing and saving', () => {
-  const answer = (overrides: Partial<SyncFile>): SyncFile =>
-    makeSyncFile({ id: 11, relativePath: 'chapters/第1章.md', ...overrides });
-
   test('the save button follows the text: 已保存, 保存, 保存中…, 已保存', async () => {
-    const upload = deferred<SyncFile>();
-    api.uploadSyncMarkdown.mockReturnValueOnce(upload.promise);
-    await renderEditor({ mode: 'edit' });
-    expect(await screen.findByDisplayValue('# 第一章\n\n雾起。')).toBeOnTheScreen();
+    await renderEditor({ fileId: chapter(3).id, mode: 'edit' });
+    const loaded = (await screen.findByDisplayValue(chapterText(3), {}, WAIT)).props.value as string;
     expect(saveButton('已保存')).toBeDisabled();
 
     await fireEvent.changeText(input(), '# 第一章\n\n雾散。');
     expect(saveButton('保存')).toBeEnabled();
-    await fireEvent.changeText(input(), '# 第一章\n\n雾起。');
+    await fireEvent.changeText(input(), loaded);
     expect(saveButton('已保存')).toBeDisabled();
 
     await fireEvent.changeText(input(), '# 第一章\n\n雾散。');
+    localWebsite.faults.set({ delayMs: 200 });
     await press('保存');
     expect(saveButton('保存中…')).toBeDisabled();
-    await act(async () => upload.resolve(answer({ version: 3 })));
-    expect(saveButton('已保存')).toBeDisabled();
-    expect(held('11')).toMatchObject({ content: '# 第一章\n\n雾散。', sync: { version: 3 } });
+    await saved();
+    const [current] = await websiteVersions(chapter(3).sync.fileId);
+    expect(held(chapter(3).id)).toMatchObject({
+      content: '# 第一章\n\n雾散。',
+      sync: { version: current.version },
+    });
   });
-
-  test('sends the whole text with the number read from the project id, and the next save the answer’s version', async () => {
-    api.uploadSyncMarkdown
-      .mockResolvedValueOnce(answer({ version: 3 }))
-      .mockResolvedValueOnce(answer({ version: 4 }));
-    await renderEditor({ projectId: '1', mode: 'edit' });
-    await screen.findByDisplayValue(/雾起/);
-    await fireEvent.changeText(input(), '一');
-    await press('保存');
-    await fireEvent.changeText(input(), '一二');
-    await press('保存');
-    expect(api.uploadSyncMarkdown.mock.calls).toEqual([
-      [1, 'chapters/第1章.md', '第1章.md', '一', 2],
-      [1, 'chapters/第1章.md', '第1章.md', '一二', 3],
-    ]);
-  });
-
-  test('a failed save shows its message and keeps the text; 保存 can be pressed again', async () => {
-    api.uploadSyncMarkdown.mockRejectedValueOnce(new Error('文件已在其他设备更新，请刷新后再编辑。'));
-    await renderEditor({ mode: 'edit' });
-    await screen.findByDisplayValue(/雾起/);
-    await fireEvent.changeText(input(), '我的新段落');
-    await press('保存');
-    expect(await screen.findByText('文件已在其他设备更新，请刷新后再编辑。')).toBeOnTheScreen();
-    expect(input()).toHaveDisplayValue('我的新段落');
-    expect(saveButton('保存')).toBeEnabled();
-  });
-
-  /** Opens the first chapter for editing and saves "第一章的新稿"; the website's answer waits for the test. */
-  async function saveHeldBack() {
-    const upload = deferred<SyncFile>();
-    api.uploadSyncMarkdown.mockReturnValueOnce(upload.promise);
-    const { show } = await renderEditor({ mode: 'edit' });
-    await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '第一章的新稿');
-    await press('保存');
-    return { upload, show };
-  }
 
   test('a save belongs to its file: another file is not "保存中…", and a failure waits for its file', async () => {
-    const { upload, show } = await saveHeldBack();
+    const { show } = await renderEditor({ fileId: chapter(4).id, mode: 'edit' });
+    await fireEvent.changeText(await screen.findByDisplayValue(chapterText(4), {}, WAIT), '第一章的新稿');
+    await saveElsewhere(chapter(4), '# 另一台设备的稿子');
+    const before = localWebsite.faults.apiRequests;
+    localWebsite.faults.set({ delayMs: 300 });
+    await press('保存');
     expect(saveButton('保存中…')).toBeDisabled();
+    await arrived(before + 1);
+    localWebsite.faults.set({});
 
-    await show({ fileId: '12' });
-    await screen.findByDisplayValue('# 第二章');
+    await show({ fileId: second().id });
+    await screen.findByDisplayValue(SECOND_TEXT, {}, WAIT);
     expect(saveButton('已保存')).toBeDisabled();
     await fireEvent.changeText(input(), '第二章的新稿');
     expect(saveButton('保存')).toBeEnabled();
-    await act(async () => upload.reject(new Error('文件已在其他设备更新，请刷新后再编辑。')));
-    expect(screen.queryByText('文件已在其他设备更新，请刷新后再编辑。')).toBeNull();
+    // The refusal comes while the second chapter is shown.
+    await afterTheDelay();
+    expect(screen.queryByText(REFUSED)).toBeNull();
 
-    await show({ fileId: '11' });
-    expect(await screen.findByText('文件已在其他设备更新，请刷新后再编辑。')).toBeOnTheScreen();
+    await show({ fileId: chapter(4).id });
+    expect(await screen.findByText(REFUSED, {}, WAIT)).toBeOnTheScreen();
     expect(input()).toHaveDisplayValue('第一章的新稿');
     expect(saveButton('保存')).toBeEnabled();
     // Shown once: the next visit starts clean.
-    await show({ fileId: '12' });
-    await show({ fileId: '11' });
-    await screen.findByDisplayValue('第一章的新稿');
-    expect(screen.queryByText('文件已在其他设备更新，请刷新后再编辑。')).toBeNull();
+    await show({ fileId: second().id });
+    await show({ fileId: chapter(4).id });
+    await screen.findByDisplayValue('第一章的新稿', {}, WAIT);
+    expect(screen.queryByText(REFUSED)).toBeNull();
   });
 
   test('a save that ends while its file loads again keeps its version: the load does not roll it back', async () => {
-    const { upload, show } = await saveHeldBack();
-    await show({ fileId: '12' });
-    const versions = deferred<{ versions: SyncFileVersion[] }>();
-    api.fetchSyncFileVersions.mockReturnValueOnce(versions.promise);
-    await show({ fileId: '11' });
+    const [loadedVersion] = await websiteVersions(chapter(5).sync.fileId);
+    const { show } = await renderEditor({ fileId: chapter(5).id, mode: 'edit' });
+    await fireEvent.changeText(await screen.findByDisplayValue(chapterText(5), {}, WAIT), '第一章的新稿');
+    const before = localWebsite.faults.apiRequests;
+    localWebsite.faults.set({ delayMs: 150 });
+    await press('保存');
+    await arrived(before + 1);
+    await show({ fileId: second().id });
+    // The version list of the load that follows still names the version the save started from, and comes last.
+    answerVersions(chapter(5), [loadedVersion], 300);
+    await show({ fileId: chapter(5).id });
 
-    await act(async () => upload.resolve(answer({ version: 3 })));
-    await act(async () => versions.resolve({ versions: [version(2, true)] }));
-    expect(held('11')).toMatchObject({ content: '第一章的新稿', sync: { version: 3 } });
+    await afterTheDelay();
+    // The stale list was answered, after the save.
+    expect(localWebsite.faults.current().failNext?.count).toBe(0);
+    const [current] = await websiteVersions(chapter(5).sync.fileId);
+    expect(current.version).toBe(loadedVersion.version + 1);
+    expect(held(chapter(5).id)).toMatchObject({
+      content: '第一章的新稿',
+      sync: { version: current.version },
+    });
     expect(input()).toHaveDisplayValue('第一章的新稿');
     expect(saveButton('已保存')).toBeDisabled();
   });
 
   test('a project id without digits makes 保存 do nothing', async () => {
-    useWritingStore.getState().upsertFile(chapter('30', 'chapters/x.md', { projectId: 'abc' }));
-    remote.put(30, ['旧']);
-    await renderEditor({ projectId: 'abc', fileId: '30', mode: 'edit' });
-    await screen.findByDisplayValue('旧');
+    useWritingStore.getState().upsertFile({ ...second(), id: '900', projectId: 'abc' });
+    await renderEditor({ projectId: 'abc', fileId: '900', mode: 'edit' });
+    await screen.findByDisplayValue(SECOND_TEXT, {}, WAIT);
     await fireEvent.changeText(input(), '新');
+    const before = localWebsite.faults.apiRequests;
     await press('保存');
-    expect(api.uploadSyncMarkdown).not.toHaveBeenCalled();
+    await afterTheDelay();
+    expect(localWebsite.faults.apiRequests).toBe(before);
   });
 
   test('the header’s modes: edit shows the buffer, preview renders it with the unsaved text', async () => {
     const { show } = await renderEditor({ mode: 'edit' });
-    await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '## 改过的标题');
+    await fireEvent.changeText(await screen.findByDisplayValue(FIRST_TEXT, {}, WAIT), '## 改过的标题');
     await show({ mode: 'preview' });
     expect(screen.getByText('改过的标题')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('在此输入 Markdown…')).toBeNull();
@@ -414,27 +339,25 @@ describe('editing and saving', () => {
 
   test('unsaved text survives moving to another file and back, and the screen is dirty again', async () => {
     const { show } = await renderEditor({ mode: 'edit' });
-    await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '未保存的第一章');
-    await show({ fileId: '12' });
-    expect(await screen.findByDisplayValue('# 第二章')).toBeOnTheScreen();
+    await fireEvent.changeText(await screen.findByDisplayValue(FIRST_TEXT, {}, WAIT), '未保存的第一章');
+    await show({ fileId: second().id });
+    expect(await screen.findByDisplayValue(SECOND_TEXT, {}, WAIT)).toBeOnTheScreen();
     expect(saveButton('已保存')).toBeDisabled();
-    await show({ fileId: '11' });
-    expect(await screen.findByDisplayValue('未保存的第一章')).toBeOnTheScreen();
+    await show({ fileId: first().id });
+    expect(await screen.findByDisplayValue('未保存的第一章', {}, WAIT)).toBeOnTheScreen();
     expect(saveButton('保存')).toBeEnabled();
   });
 });
 
 describe('keeping the author’s words', () => {
-  const REFUSED = '文件已在其他设备更新，请刷新后再编辑。';
-
-  /** A sign-in of the account with this id, as a restored session would bring it. */
-  function signInAccount(id: string): void {
+  /** A sign-in of the demo account, as a restored session of the user with this id would bring it. */
+  async function signInAccount(id: string) {
     useWritingStore.getState().applyWritingHydration({
       user: makeUser({ id }),
-      tokens: { access_token: `token-of-${id}`, refresh_token: 'refresh' },
+      tokens: { access_token: DEMO_ACCESS_TOKEN, refresh_token: 'refresh' },
       lastOpenedProjectId: null,
     });
-    holdWorkspace();
+    await holdProject(NOVEL);
   }
 
   const signOut = () =>
@@ -444,111 +367,106 @@ describe('keeping the author’s words', () => {
 
   test('a file that failed to load, next to one that loaded, takes no typing until 重试 loads it', async () => {
     const { show } = await renderEditor({ mode: 'edit' });
-    await screen.findByDisplayValue(/雾起/);
-    api.fetchSyncFileVersions.mockRejectedValueOnce(new Error('网络连接失败'));
-    await show({ fileId: '12' });
-    expect(screen.getByText('网络连接失败')).toBeOnTheScreen();
+    await screen.findByDisplayValue(FIRST_TEXT, {}, WAIT);
+    localWebsite.faults.set({ failNext: { status: 500, count: 1, error: '网络连接失败' } });
+    await show({ fileId: second().id });
+    expect(await screen.findByText('网络连接失败', {}, WAIT)).toBeOnTheScreen();
     expect(input()).toBeDisabled();
     expect(saveButton('已保存')).toBeDisabled();
 
     await press('重试');
-    expect(input()).toHaveDisplayValue('# 第二章');
-    expect(input()).toBeEnabled();
+    expect(await screen.findByDisplayValue(SECOND_TEXT, {}, WAIT)).toBeEnabled();
     expect(screen.queryByTestId('file-error')).toBeNull();
   });
 
   test('刷新 loads under the typed words: 保存 waits for it; a reload that fails keeps them with its message', async () => {
-    api.uploadSyncMarkdown.mockRejectedValueOnce(new Error(REFUSED));
-    await renderEditor({ mode: 'edit' });
-    await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '我的新段落');
+    await renderEditor({ fileId: chapter(6).id, mode: 'edit' });
+    await fireEvent.changeText(await screen.findByDisplayValue(chapterText(6), {}, WAIT), '我的新段落');
+    await saveElsewhere(chapter(6), '# 另一台设备的稿子');
     await press('保存');
-    const versions = deferred<{ versions: SyncFileVersion[] }>();
-    api.fetchSyncFileVersions.mockReturnValueOnce(versions.promise);
+    expect(await screen.findByText(REFUSED, {}, WAIT)).toBeOnTheScreen();
 
+    localWebsite.faults.set({ delayMs: 200, failNext: { status: 500, count: 1, error: '网络连接失败' } });
     await press('刷新');
     expect(input()).toHaveDisplayValue('我的新段落');
     expect(saveButton('保存')).toBeDisabled();
     expect(screen.getByTestId('file-error-action-busy')).toBeOnTheScreen();
-    await act(async () => versions.reject(new Error('网络连接失败')));
-    expect(screen.getByText('网络连接失败')).toBeOnTheScreen();
+    expect(await screen.findByText('网络连接失败', {}, WAIT)).toBeOnTheScreen();
     expect(input()).toHaveDisplayValue('我的新段落');
     expect(saveButton('保存')).toBeEnabled();
 
-    remote.put(11, ['# 草稿', '# 第一章\n\n雾起。', '# 另一台设备的稿子']);
+    localWebsite.faults.set({});
+    await saveElsewhere(chapter(6), '# 第三台设备的稿子');
     await press('重试');
-    expect(screen.queryByTestId('file-error')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('file-error')).toBeNull(), WAIT);
     expect(input()).toHaveDisplayValue('我的新段落');
-    expect(held('11')).toMatchObject({ content: '# 另一台设备的稿子', sync: { version: 3 } });
-    await saveFirstChapter('我的新段落', 3);
+    const [newest] = await websiteVersions(chapter(6).sync.fileId);
+    expect(held(chapter(6).id)).toMatchObject({
+      content: '# 第三台设备的稿子',
+      sync: { version: newest.version },
+    });
+    await press('保存');
+    await saved();
+    expect(await websiteText(chapter(6).sync.fileId)).toBe('我的新段落');
   });
 
   test('a sign-out keeps each file’s words for the account, and leaving the editor keeps them too', async () => {
-    signInAccount('7');
-    const first = await renderEditor({ mode: 'edit' });
-    await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '第一章的新稿');
-    await first.show({ fileId: '12' });
-    await fireEvent.changeText(await screen.findByDisplayValue('# 第二章'), '第二章的新稿');
+    const earlier = await renderEditor({ mode: 'edit' });
+    await fireEvent.changeText(await screen.findByDisplayValue(FIRST_TEXT, {}, WAIT), '第一章的新稿');
+    await earlier.show({ fileId: second().id });
+    await fireEvent.changeText(await screen.findByDisplayValue(SECOND_TEXT, {}, WAIT), '第二章的新稿');
     await signOut();
     expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
-    first.unmount();
+    earlier.unmount();
 
-    signInAccount('7');
-    const second = await renderEditor({ fileId: '12', mode: 'edit' });
-    expect(input()).toHaveDisplayValue('第二章的新稿');
-    expect(saveButton('保存')).toBeEnabled();
-    await second.show({ fileId: '11' });
-    expect(input()).toHaveDisplayValue('第一章的新稿');
+    await signInAccount(makeUser().id);
+    const later = await renderEditor({ fileId: second().id, mode: 'edit' });
+    expect(await screen.findByDisplayValue('第二章的新稿', {}, WAIT)).toBeOnTheScreen();
+    await waitFor(() => expect(saveButton('保存')).toBeEnabled(), WAIT);
+    await later.show({ fileId: first().id });
+    expect(await screen.findByDisplayValue('第一章的新稿', {}, WAIT)).toBeOnTheScreen();
     // Leaving the editor keeps them as drafts, until they are saved.
-    second.unmount();
-    await renderEditor({ fileId: '11', mode: 'edit' });
-    expect(input()).toHaveDisplayValue('第一章的新稿');
-    expect(saveButton('保存')).toBeEnabled();
+    later.unmount();
+    await renderEditor({ mode: 'edit' });
+    expect(await screen.findByDisplayValue('第一章的新稿', {}, WAIT)).toBeOnTheScreen();
+    await waitFor(() => expect(saveButton('保存')).toBeEnabled(), WAIT);
   });
 
-  test.each<[string, string, string | null]>([
-    ['another account signed in between', '7', '8'],
-    ['the account has no id to tell it from another', '', null],
-  ])('nothing comes back when %s', async (_case, typedBy, between) => {
-    signInAccount(typedBy);
-    const first = await renderEditor({ mode: 'edit' });
-    await fireEvent.changeText(await screen.findByDisplayValue(/雾起/), '不该被别人看到的一段');
+  test('nothing comes back when the account has no id to tell it from another', async () => {
+    await signInAccount('');
+    const earlier = await renderEditor({ mode: 'edit' });
+    await fireEvent.changeText(await screen.findByDisplayValue(FIRST_TEXT, {}, WAIT), '不该被别人看到的一段');
     await signOut();
-    first.unmount();
-    if (between !== null) {
-      signInAccount(between);
-      const other = await renderEditor({ mode: 'edit' });
-      expect(input()).toHaveDisplayValue('# 第一章\n\n雾起。');
-      await signOut();
-      other.unmount();
-    }
+    earlier.unmount();
 
-    signInAccount(typedBy);
+    await signInAccount('');
     await renderEditor({ mode: 'edit' });
-    expect(input()).toHaveDisplayValue('# 第一章\n\n雾起。');
+    expect(await screen.findByDisplayValue(FIRST_TEXT, {}, WAIT)).toBeOnTheScreen();
     expect(saveButton('已保存')).toBeDisabled();
   });
 });
 
 describe('chapter sequence', () => {
-  // Configuration order first (第2章, 第1章), then the unlisted backslash path 第3章.
-  test.each<[string, string[]]>([
-    ['12', ['下一章 ›']],
-    ['11', ['‹ 上一章', '下一章 ›']],
-    ['13', ['‹ 上一章']],
-  ])('file %s offers %j', async (fileId, offered) => {
-    await renderEditor({ fileId });
-    await screen.findByTestId('file-preview');
+  // The configuration's order, then the chapter it does not list (番外 雨夜).
+  test.each<[string, string, string[]]>([
+    ['the first listed chapter', DEMO_CHAPTER_PATHS[0], ['下一章 ›']],
+    ['the last listed chapter', DEMO_CHAPTER_PATHS[11], ['‹ 上一章', '下一章 ›']],
+    ['the unlisted chapter after them', 'chapters/番外 雨夜.md', ['‹ 上一章']],
+  ])('%s offers %j', async (_case, path, offered) => {
+    await renderEditor({ fileId: heldAt(path).id });
+    await screen.findByTestId('file-preview', {}, WAIT);
     const buttons = ['‹ 上一章', '下一章 ›'].filter(name => screen.queryByRole('button', { name }));
     expect(buttons).toEqual(offered);
   });
 
   test('on a long chapter the buttons stand below the scrolling text, reachable from its first line', async () => {
-    remote.put(11, [
-      `# 第一章\n\n${Array.from({ length: 300 }, (_, line) => `第${line + 1}段。`).join('\n\n')}`,
-    ]);
-    await renderEditor({ fileId: '11' });
-    const preview = await screen.findByTestId('file-preview');
-    expect(screen.getByText('第1段。')).toBeOnTheScreen();
+    await saveElsewhere(
+      chapter(7),
+      `# 第2章\n\n${Array.from({ length: 300 }, (_, line) => `第${line + 1}段。`).join('\n\n')}`,
+    );
+    await renderEditor({ fileId: chapter(7).id });
+    const preview = await screen.findByTestId('file-preview', {}, WAIT);
+    expect(await screen.findByText('第1段。', {}, WAIT)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '下一章 ›' })).toBeOnTheScreen();
     expect(within(preview).queryByRole('button', { name: /章/ })).toBeNull();
     // The rest of the text is cut into pieces once its first lines are on the screen.
@@ -556,35 +474,34 @@ describe('chapter sequence', () => {
   });
 
   test('no row in edit mode, for files outside chapters/, or for a lone chapter', async () => {
-    const { show } = await renderEditor({ fileId: '11', mode: 'edit' });
-    await screen.findByDisplayValue(/雾起/);
+    const { show } = await renderEditor({ mode: 'edit' });
+    await screen.findByDisplayValue(FIRST_TEXT, {}, WAIT);
     expect(screen.queryByRole('button', { name: '下一章 ›' })).toBeNull();
-    await show({ fileId: '20', mode: 'preview' });
-    await screen.findByText('总纲');
+    await show({ fileId: heldAt('outline/总纲.md').id, mode: 'preview' });
+    await screen.findByText('总纲', {}, WAIT);
     expect(screen.queryByRole('button', { name: /章/ })).toBeNull();
-    await act(async () =>
-      useWritingStore.getState().replaceFilesForProject('1', [chapter('11', 'chapters/第1章.md')]),
-    );
-    await show({ fileId: '11' });
-    await screen.findByTestId('file-preview');
+    const lone = first();
+    await act(async () => useWritingStore.getState().replaceFilesForProject(NOVEL, [lone]));
+    await show({ fileId: lone.id });
+    await screen.findByTestId('file-preview', {}, WAIT);
     expect(screen.queryByRole('button', { name: /章/ })).toBeNull();
   });
 
   test('the route form replaces the stack, so back leads to the project', async () => {
-    const { nav } = await renderEditor({ fileId: '12' });
-    await fireEvent.press(await screen.findByRole('button', { name: '下一章 ›' }));
+    const { nav } = await renderEditor();
+    await fireEvent.press(await screen.findByRole('button', { name: '下一章 ›' }, WAIT));
     expect(nav.replaceStack).toHaveBeenCalledWith([
       { name: 'Home' },
-      { name: 'ProjectDetail', params: { projectId: '1' } },
-      { name: 'FileEditor', params: { projectId: '1', fileId: '11', mode: 'preview' } },
+      { name: 'ProjectDetail', params: { projectId: NOVEL } },
+      { name: 'FileEditor', params: { projectId: NOVEL, fileId: second().id, mode: 'preview' } },
     ]);
   });
 
   test('the embedded form asks the project screen instead', async () => {
     const onNavigateSiblingFile = jest.fn();
-    const { nav } = await renderEditor({ fileId: '11', onNavigateSiblingFile });
-    await fireEvent.press(await screen.findByRole('button', { name: '‹ 上一章' }));
-    expect(onNavigateSiblingFile).toHaveBeenCalledWith('12');
+    const { nav } = await renderEditor({ fileId: second().id, onNavigateSiblingFile });
+    await fireEvent.press(await screen.findByRole('button', { name: '‹ 上一章' }, WAIT));
+    expect(onNavigateSiblingFile).toHaveBeenCalledWith(first().id);
     expect(nav.replaceStack).not.toHaveBeenCalled();
   });
 });
@@ -592,10 +509,8 @@ describe('chapter sequence', () => {
 describe('files the editor does not edit', () => {
   test('a file that is no longer held (deleted elsewhere): 找不到该文件 and 返回', async () => {
     const { nav } = await renderEditor();
-    await screen.findByText('第一章');
-    await act(async () =>
-      useWritingStore.getState().replaceFilesForProject('1', [chapter('12', 'chapters/第2章.md')]),
-    );
+    await screen.findByText('第1章 雾起', {}, WAIT);
+    await act(async () => useWritingStore.getState().replaceFilesForProject(NOVEL, [second()]));
     expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
@@ -603,7 +518,7 @@ describe('files the editor does not edit', () => {
 
   test('a session that ends under the editor says so, with the way to sign in, not that the file is gone', async () => {
     const { nav } = await renderEditor();
-    await screen.findByText('第一章');
+    await screen.findByText('第1章 雾起', {}, WAIT);
     await act(async () => useWritingStore.getState().signOut());
     expect(screen.getByText(SIGNED_OUT)).toBeOnTheScreen();
     expect(screen.queryByText('找不到该文件')).toBeNull();
@@ -611,40 +526,43 @@ describe('files the editor does not edit', () => {
     expect(nav.navigate).toHaveBeenCalledWith({ name: 'Login' });
   });
 
-  test('a file of another project counts as not held', async () => {
-    await renderEditor({ projectId: '2' });
-    expect(screen.getByText('找不到该文件')).toBeOnTheScreen();
-    expect(api.fetchSyncFileVersions).not.toHaveBeenCalled();
-  });
-
-  test('a PDF gets the website notice and nothing is downloaded', async () => {
-    useWritingStore.getState().upsertFile(chapter('40', 'assets/设定集.pdf'));
-    await renderEditor({ fileId: '40' });
-    expect(screen.getByText(WEBSITE_NOTICE)).toBeOnTheScreen();
-    expect(api.fetchSyncFileVersions).not.toHaveBeenCalled();
+  test.each<[string, () => Shown, string]>([
+    ['a file of another project counts as not held', () => ({ projectId: '102' }), '找不到该文件'],
+    ['a PDF gets the website notice', () => ({ fileId: heldAt('assets/设定集.pdf').id }), WEBSITE_NOTICE],
+  ])('%s, and nothing is downloaded', async (_case, shown, message) => {
+    await renderEditor(shown());
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    await afterTheDelay();
+    expect(localWebsite.faults.apiRequests).toBe(0);
   });
 });
 
 describe('images', () => {
-  beforeEach(() => {
-    useWritingStore.getState().upsertFile(chapter('50', 'assets/封面.png'));
-  });
+  const cover = () => heldAt(COVER);
+  const downloadPath = () => `/api/website/sync/files/${cover().sync.fileId}`;
+  const shownSource = () => screen.UNSAFE_getByType(Image).props.source;
 
   test('elsewhere than HarmonyOS the image view asks for the website address with the bearer header', async () => {
-    await renderEditor({ fileId: '50' });
-    const image = screen.UNSAFE_getByType(Image);
-    expect(image.props.source).toEqual({
-      uri: expect.stringMatching(/\/api\/website\/sync\/files\/50$/),
-      headers: { Authorization: 'Bearer token-1' },
+    await renderEditor({ fileId: cover().id });
+    expect(shownSource()).toEqual({
+      uri: expect.stringMatching(new RegExp(`${downloadPath()}$`)),
+      headers: { Authorization: `Bearer ${DEMO_ACCESS_TOKEN}` },
     });
-    expect(api.downloadSyncImageDataUri).not.toHaveBeenCalled();
-    await act(async () => image.props.onError());
+    // The image itself fetches it; the editor downloads nothing.
+    expect(localWebsite.faults.apiRequests).toBe(0);
+    await act(async () => screen.UNSAFE_getByType(Image).props.onError());
     expect(screen.getByText('图片加载失败，请下拉刷新后重试。')).toBeOnTheScreen();
   });
 
   test('another picture starts unzoomed', async () => {
-    useWritingStore.getState().upsertFile(chapter('51', 'assets/地图.png'));
-    const { show } = await renderEditor({ fileId: '50' });
+    const map = {
+      ...cover(),
+      id: '901',
+      title: '地图.png',
+      sync: { ...cover().sync, relativePath: 'assets/地图.png' },
+    };
+    useWritingStore.getState().upsertFile(map);
+    const { show } = await renderEditor({ fileId: cover().id });
     const zoomed = () => StyleSheet.flatten(screen.getByTestId('image-zoom').props.style).transform;
     const fingers = touchView(() => screen.getByTestId('image-zoom').props);
     await act(async () => {
@@ -654,79 +572,75 @@ describe('images', () => {
       fingers.up(0);
     });
     expect(zoomed()).toContainEqual({ scale: 2 });
-    await show({ fileId: '51' });
+    await show({ fileId: map.id });
     expect(zoomed()).toContainEqual({ scale: 1 });
   });
 
   test('without a token no header is sent', async () => {
     useWritingStore.getState().setWritingTokens(null);
-    await renderEditor({ fileId: '50' });
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: expect.any(String) });
+    await renderEditor({ fileId: cover().id });
+    expect(shownSource()).toEqual({ uri: expect.any(String) });
   });
+
+  const PNG_DATA = /^data:image\/png;base64,iVBORw0KGgo/;
 
   test.each([
     ['on HarmonyOS', 'harmony'],
     ['in the web preview, whose browser image sends no headers either,', 'web'],
   ])('%s a spinner first, then the data URI without headers', async (_case, platform) => {
     usePlatform(platform);
-    const download = deferred<string>();
-    api.downloadSyncImageDataUri.mockReturnValueOnce(download.promise);
-    await renderEditor({ fileId: '50' });
+    localWebsite.faults.set({ delayMs: 150 });
+    await renderEditor({ fileId: cover().id });
     // From the very first frame, before the download has even been asked for.
     expect(mockDrawn[0]).toBe('image view with spinner');
     expect(screen.getByTestId('image-loading')).toBeOnTheScreen();
+    await waitFor(() => expect(shownSource()).toEqual({ uri: expect.stringMatching(PNG_DATA) }), WAIT);
     expect(mockDrawn).not.toContain(WEBSITE_NOTICE);
-    await act(async () => download.resolve('data:image/png;base64,AAAA'));
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'data:image/png;base64,AAAA' });
-    expect(api.downloadSyncImageDataUri).toHaveBeenCalledWith(50);
   });
 
   test('on HarmonyOS a new mode downloads the picture again behind the spinner, never the notice', async () => {
     usePlatform('harmony');
-    const first = deferred<string>();
-    const again = deferred<string>();
-    api.downloadSyncImageDataUri.mockReturnValueOnce(first.promise).mockReturnValueOnce(again.promise);
-    const { show } = await renderEditor({ fileId: '50' });
-    await act(async () => first.resolve('data:image/png;base64,AAAA'));
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'data:image/png;base64,AAAA' });
+    const { show } = await renderEditor({ fileId: cover().id });
+    await waitFor(() => expect(shownSource().uri).toMatch(PNG_DATA), WAIT);
+    const before = localWebsite.faults.apiRequests;
     mockDrawn.length = 0;
+    localWebsite.faults.set({ delayMs: 150 });
     await show({ mode: 'edit' });
     expect(mockDrawn[0]).toBe('image view with spinner');
     expect(screen.getByTestId('image-loading')).toBeOnTheScreen();
-    await act(async () => again.resolve('data:image/png;base64,BBBB'));
+    await waitFor(() => expect(screen.queryByTestId('image-loading')).toBeNull(), WAIT);
+    expect(localWebsite.faults.apiRequests).toBe(before + 1);
     expect(mockDrawn).not.toContain(WEBSITE_NOTICE);
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'data:image/png;base64,BBBB' });
+    expect(shownSource().uri).toMatch(PNG_DATA);
   });
 
   test('on HarmonyOS a failed download keeps the view with its text, and 重试 downloads again', async () => {
     usePlatform('ohos');
-    const failing = deferred<string>();
-    api.downloadSyncImageDataUri
-      .mockReturnValueOnce(failing.promise)
-      .mockResolvedValueOnce('data:image/png;base64,BBBB');
-    await renderEditor({ fileId: '50' });
-    await act(async () => failing.reject(new Error('下载图片失败')));
-    expect(screen.getByText('下载图片失败')).toBeOnTheScreen();
+    localWebsite.faults.set({ failNext: { status: 500, count: 1, path: downloadPath() } });
+    await renderEditor({ fileId: cover().id });
+    // A picture's failure carries no text of the website's: the client's own words for the status.
+    const failure = /status code 500/;
+    expect(await screen.findByText(failure, {}, WAIT)).toBeOnTheScreen();
+    expect(screen.getByTestId('image-view')).toBeOnTheScreen();
     await press('重试');
-    expect(screen.queryByText('下载图片失败')).toBeNull();
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'data:image/png;base64,BBBB' });
+    await waitFor(() => expect(shownSource().uri).toMatch(PNG_DATA), WAIT);
+    expect(screen.queryByText(failure)).toBeNull();
   });
 });
 
 describe('new inspiration', () => {
-  const created = chapter('60', 'inspirations/灯.md', { kind: 'inspiration' });
   // A request time opens the modal once in the whole run, so every test asks with a time of its own.
   let lastRequest = 1_766_000_000_000;
   const newRequest = () => (lastRequest += 1000);
 
   test('each new request time opens the modal once; coming back to the same request does not', async () => {
-    const first = newRequest();
-    const { show } = await renderEditor({ openInspirationAt: first });
+    const request = newRequest();
+    const { show } = await renderEditor({ openInspirationAt: request });
     expect(await screen.findByText('新建灵感')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByText('新建灵感')).toBeNull();
-    await show({ fileId: '12', openInspirationAt: undefined });
-    await show({ fileId: '11', openInspirationAt: first });
+    await show({ fileId: second().id, openInspirationAt: undefined });
+    await show({ fileId: first().id, openInspirationAt: request });
     expect(screen.queryByText('新建灵感')).toBeNull();
     await show({ openInspirationAt: newRequest() });
     expect(screen.getByText('新建灵感')).toBeOnTheScreen();
@@ -743,52 +657,45 @@ describe('new inspiration', () => {
     expect(screen.queryByText('新建灵感')).toBeNull();
   });
 
-  test('creates the note, reloads the project and opens the new file', async () => {
-    jest.mocked(createRemoteInspirationFile).mockResolvedValueOnce(created);
-    jest.mocked(refreshProjectWorkspace).mockResolvedValueOnce(null);
-    const { nav } = await renderEditor({ openInspirationAt: newRequest() });
-    await fireEvent.changeText(screen.getByLabelText('灵感内容'), ' 灯塔的光 ');
+  /** Opens the modal on the first chapter, once its text is shown, and presses 创建 on the note. */
+  async function createNote(note: string) {
+    const editor = await renderEditor({ openInspirationAt: newRequest() });
+    await screen.findByText('第1章 雾起', {}, WAIT);
+    await fireEvent.changeText(screen.getByLabelText('灵感内容'), note);
     await press('创建');
-    expect(createRemoteInspirationFile).toHaveBeenCalledWith('1', '灯塔的光');
-    expect(refreshProjectWorkspace).toHaveBeenCalledWith('1', { includeDeleted: false });
+    return editor;
+  }
+
+  test('creates the note, reloads the project and opens the new file', async () => {
+    const { nav } = await createNote(' 灯塔的光 ');
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalled(), WAIT);
+    const stored = await websiteFile(NOVEL, 'inspirations/灯塔的光.md');
+    expect(await websiteText(stored!.id)).toBe('灯塔的光');
     expect(nav.navigate).toHaveBeenCalledWith({
       name: 'FileEditor',
-      params: { projectId: '1', fileId: '60' },
+      params: { projectId: NOVEL, fileId: String(stored!.id) },
     });
+    expect(heldAt('inspirations/灯塔的光.md').id).toBe(String(stored!.id));
     expect(screen.queryByText('新建灵感')).toBeNull();
   });
 
   test('a failed creation shows 创建失败 and leaves the modal open with the note', async () => {
-    jest.mocked(createRemoteInspirationFile).mockRejectedValueOnce(new Error('创建文件失败'));
-    const { nav } = await renderEditor({ openInspirationAt: newRequest() });
-    await fireEvent.changeText(screen.getByLabelText('灵感内容'), '灯塔的光');
-    await press('创建');
-    expect(showAlert).toHaveBeenCalledWith('创建失败', '创建文件失败');
-    expect(screen.getByLabelText('灵感内容')).toHaveDisplayValue('灯塔的光');
-    expect(nav.navigate).not.toHaveBeenCalled();
-  });
-
-  test('a reload that fails after the note was created shows 创建失败, closes the modal and opens nothing', async () => {
-    jest.mocked(createRemoteInspirationFile).mockResolvedValueOnce(created);
-    jest.mocked(refreshProjectWorkspace).mockRejectedValueOnce(new Error('服务维护中'));
-    const { nav } = await renderEditor({ openInspirationAt: newRequest() });
-    await fireEvent.changeText(screen.getByLabelText('灵感内容'), '灯塔的光');
-    await press('创建');
-    expect(showAlert).toHaveBeenCalledWith('创建失败', '服务维护中');
-    expect(screen.queryByText('新建灵感')).toBeNull();
+    localWebsite.faults.set({
+      failNext: { status: 500, count: 1, error: '创建文件失败', path: '/api/website/sync/files/create' },
+    });
+    const { nav } = await createNote('灯塔的光（没建成）');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('创建失败', '创建文件失败'), WAIT);
+    expect(screen.getByLabelText('灵感内容')).toHaveDisplayValue('灯塔的光（没建成）');
     expect(nav.navigate).not.toHaveBeenCalled();
   });
 
   test('an editor that went away while the note was being created opens nothing', async () => {
-    const creation = deferred<WritingFile>();
-    jest.mocked(createRemoteInspirationFile).mockReturnValueOnce(creation.promise);
-    jest.mocked(refreshProjectWorkspace).mockResolvedValueOnce(null);
-    const { nav, unmount } = await renderEditor({ openInspirationAt: newRequest() });
-    await fireEvent.changeText(screen.getByLabelText('灵感内容'), '灯塔的光');
-    await press('创建');
+    localWebsite.faults.set({ delayMs: 150 });
+    const { nav, unmount } = await createNote('走开以后建成的灵感');
     unmount();
-    await act(async () => creation.resolve(created));
-    expect(refreshProjectWorkspace).toHaveBeenCalledTimes(1);
+    // The reload after the creation still runs: the store holds the new note.
+    await waitFor(() => expect(heldAt('inspirations/走开以后建成的灵感.md')).toBeDefined(), WAIT);
+    await afterTheDelay();
     expect(nav.navigate).not.toHaveBeenCalled();
   });
 });

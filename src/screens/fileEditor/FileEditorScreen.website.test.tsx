@@ -2,40 +2,30 @@
 import React from 'react';
 import { Image } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DEMO_ACCESS_TOKEN } from '../../../website/storage/accounts';
 import { DEMO_CHAPTER_PATHS } from '../../../website/sync/seed/demoNovel';
 import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
 import type { AppNavigation } from '../../shared/navigationTypes';
-import { downloadSyncFileText, fetchSyncFileVersions, uploadSyncMarkdown } from '../../services/sync/syncApi';
-import { readVersionList } from '../../services/sync/syncEnvelopes';
 import { showAlert } from '../../shared/alert';
 import { useWritingStore } from '../../state/writingStore';
+import { eachTestSignedIn } from '../../testSupport/failureCases';
+import { heldAt, holdProject } from '../../testSupport/heldFiles';
+import { failTheReloadAfterCreation } from '../../testSupport/inspirationFaults';
 import { usePlatform } from '../../testSupport/platform';
 import { signInWith } from '../../testSupport/session';
-import { resetStores } from '../../testSupport/stores';
-import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
+import { saveElsewhere, websiteText, websiteVersions } from '../../testSupport/websiteFiles';
 import { FileEditorScreen } from './FileEditorScreen';
-import { failTheReloadAfterCreation } from '../../testSupport/inspirationFaults';
-import { heldAt } from '../../testSupport/heldFiles';
 
 jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
 
 const NOVEL = String(SEEDED_PROJECT_IDS.demoNovel);
 const WAIT = { timeout: 5000 };
-let logged: jest.SpyInstance;
 
+eachTestSignedIn();
 beforeEach(async () => {
-  resetStores();
   jest.clearAllMocks();
-  jest.restoreAllMocks();
-  localWebsite.faults.reset();
   usePlatform('android');
-  signInWith(DEMO_ACCESS_TOKEN);
-  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-  await refreshProjectWorkspace(NOVEL);
+  await holdProject(NOVEL);
 });
-
-afterEach(() => logged.mockRestore());
 
 const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
 
@@ -53,10 +43,6 @@ async function openEditor(relativePath: string, mode?: 'edit', openInspirationAt
   return file;
 }
 
-async function serverVersions(fileId: number) {
-  return readVersionList(await fetchSyncFileVersions(fileId));
-}
-
 const input = () => screen.getByPlaceholderText('在此输入 Markdown…');
 const saved = () => screen.findByRole('button', { name: '已保存' }, WAIT);
 
@@ -71,7 +57,7 @@ test('shows the text of the current version, rendered, and keeps the version it 
 test('two saves in a row: each is a new version on the website, the second built on the first', async () => {
   const file = await openEditor(DEMO_CHAPTER_PATHS[1], 'edit');
   await screen.findByDisplayValue(/第2章 灯塔/, {}, WAIT);
-  const before = (await serverVersions(file.sync.fileId)).length;
+  const before = (await websiteVersions(file.sync.fileId)).length;
 
   await fireEvent.changeText(input(), '# 第2章 灯塔\n\n改写的第一稿。');
   await fireEvent.press(screen.getByRole('button', { name: '保存' }));
@@ -80,22 +66,22 @@ test('two saves in a row: each is a new version on the website, the second built
   await fireEvent.press(screen.getByRole('button', { name: '保存' }));
   await saved();
 
-  expect(await serverVersions(file.sync.fileId)).toHaveLength(before + 2);
-  expect(await downloadSyncFileText(file.sync.fileId)).toBe('# 第2章 灯塔\n\n改写的第二稿。');
+  expect(await websiteVersions(file.sync.fileId)).toHaveLength(before + 2);
+  expect(await websiteText(file.sync.fileId)).toBe('# 第2章 灯塔\n\n改写的第二稿。');
   expect(screen.queryByTestId('file-error')).toBeNull();
 });
 
 test('a save of a version another device replaced is refused: its text in the strip, the typing kept', async () => {
   const file = await openEditor(DEMO_CHAPTER_PATHS[2], 'edit');
   await screen.findByDisplayValue(/第3章 旧船/, {}, WAIT);
-  await uploadSyncMarkdown(Number(NOVEL), file.sync.relativePath, file.title, '另一台设备的稿子', 1);
+  await saveElsewhere(file, '另一台设备的稿子');
 
   await fireEvent.changeText(input(), '我在手机上写的');
   await fireEvent.press(screen.getByRole('button', { name: '保存' }));
   expect(await screen.findByText('文件已在其他设备更新，请刷新后再编辑。', {}, WAIT)).toBeOnTheScreen();
   expect(input()).toHaveDisplayValue('我在手机上写的');
   expect(screen.getByRole('button', { name: '保存' })).toBeEnabled();
-  expect(await downloadSyncFileText(file.sync.fileId)).toBe('另一台设备的稿子');
+  expect(await websiteText(file.sync.fileId)).toBe('另一台设备的稿子');
 });
 
 test('on HarmonyOS the picture arrives as a data URI of the website’s bytes', async () => {
@@ -111,7 +97,7 @@ test('on HarmonyOS the picture arrives as a data URI of the website’s bytes', 
 test('a revoked token signs the user out during the load, and the file is gone from the screen', async () => {
   const { access_token: token } = localWebsite.accounts.issuePair(1001);
   signInWith(token);
-  await refreshProjectWorkspace(NOVEL);
+  await holdProject(NOVEL);
   localWebsite.accounts.revokeToken(token);
   await openEditor(DEMO_CHAPTER_PATHS[3]);
   expect(await screen.findByText('登录已失效，请重新登录。', {}, WAIT)).toBeOnTheScreen();

@@ -7,28 +7,21 @@ import { SEEDED_PROJECT_IDS } from '../../../website/sync/seed';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { useWritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../model/writingTypes';
+import { eachTestSignedIn } from '../../testSupport/failureCases';
+import { heldAt, holdProject } from '../../testSupport/heldFiles';
 import { usePlatform } from '../../testSupport/platform';
 import { saveElsewhere, signInAs, websiteText, websiteVersions } from '../../testSupport/websiteFiles';
-import { resetStores } from '../../testSupport/stores';
-import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
 import { FileEditorScreen } from './FileEditorScreen';
-import { heldAt } from '../../testSupport/heldFiles';
 
 const NOVEL = String(SEEDED_PROJECT_IDS.demoNovel);
 const WAIT = { timeout: 5000 };
 const REFUSED = '文件已在其他设备更新，请刷新后再编辑。';
-let logged: jest.SpyInstance;
 
+eachTestSignedIn();
 beforeEach(async () => {
-  resetStores();
-  localWebsite.faults.reset();
   usePlatform('android');
-  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-  await signInAs(DEMO_ACCOUNT_ID);
-  await refreshProjectWorkspace(NOVEL);
+  await holdProject(NOVEL);
 });
-
-afterEach(() => logged.mockRestore());
 
 const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
 
@@ -108,12 +101,12 @@ describe('typed words and a sign-out', () => {
 
   test('the same account signs in again: the words are in the input and 保存 uploads them', async () => {
     const token = await signInAs(DEMO_ACCOUNT_ID);
-    await refreshProjectWorkspace(NOVEL);
+    await holdProject(NOVEL);
     const file = heldAt(DEMO_CHAPTER_PATHS[6]);
     const words = await typeThenLoseTheSession(file, token);
 
     await signInAs(DEMO_ACCOUNT_ID);
-    await refreshProjectWorkspace(NOVEL);
+    await holdProject(NOVEL);
     await openEditor(heldAt(DEMO_CHAPTER_PATHS[6]));
     expect(await screen.findByDisplayValue(words, {}, WAIT)).toBeEnabled();
     await press('保存');
@@ -123,7 +116,7 @@ describe('typed words and a sign-out', () => {
 
   test('another account signs in between: the words are gone, and the old text is shown', async () => {
     const token = await signInAs(DEMO_ACCOUNT_ID);
-    await refreshProjectWorkspace(NOVEL);
+    await holdProject(NOVEL);
     const file = heldAt(DEMO_CHAPTER_PATHS[7]);
     const text = await websiteText(file.sync.fileId);
     const words = await typeThenLoseTheSession(file, token);
@@ -137,7 +130,7 @@ describe('typed words and a sign-out', () => {
     other.unmount();
 
     await signInAs(DEMO_ACCOUNT_ID);
-    await refreshProjectWorkspace(NOVEL);
+    await holdProject(NOVEL);
     await openEditor(heldAt(DEMO_CHAPTER_PATHS[7]));
     expect(await screen.findByDisplayValue(text, {}, WAIT)).toBeOnTheScreen();
     expect(screen.queryByDisplayValue(words)).toBeNull();

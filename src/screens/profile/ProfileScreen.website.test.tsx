@@ -4,7 +4,6 @@ import { NativeModules, RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID, NO_MEMBERSHIP_ACCOUNT_ID } from '../../../website/storage/accounts';
 import type { AppNavigation } from '../../shared/navigationTypes';
-import * as userProfile from '../../services/account/userProfile';
 import { showAlert } from '../../shared/alert';
 import { readStoredTokens, readStoredUser } from '../../state/sessionEntries';
 import { sessionPersistence } from '../../state/sessionPersistence';
@@ -92,7 +91,6 @@ describe('loads', () => {
   });
 
   test('a failure for a session that another sign-in replaced is not shown; the new one loads', async () => {
-    const loads = jest.spyOn(userProfile, 'fetchUserProfile');
     signInWith('someone-elses-token');
     localWebsite.faults.set({
       delayMs: 150,
@@ -104,11 +102,9 @@ describe('loads', () => {
     localWebsite.faults.set({});
     await act(async () => signInWith(DEMO_ACCESS_TOKEN));
     await screen.findByText('林间写作者');
-    const [oldSessionLoad] = loads.mock.results;
-    await act(async () => {
-      await oldSessionLoad.value;
-    });
-    expect(await oldSessionLoad.value).toEqual({ ok: false, kind: 'server', message: '旧会话失败' });
+    expect(localWebsite.faults.apiRequests).toBe(2);
+    // The old session's request took the failure as it arrived; its answer comes once its delay is over.
+    await act(() => new Promise(done => setTimeout(done, 200)));
     expect(screen.queryByText('旧会话失败')).toBeNull();
     expect(screen.queryByTestId('profile-error')).toBeNull();
   });

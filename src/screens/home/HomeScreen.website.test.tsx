@@ -1,6 +1,8 @@
+/** @jest-environment ./jest/websiteEnvironment.ts */
 import React from 'react';
 import { Animated, Dimensions, FlatList, ScrollView, StyleSheet } from 'react-native';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { DEMO_ACCESS_TOKEN, DEMO_ACCOUNT_ID } from '../../../website/storage/accounts';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { showAlert } from '../../shared/alert';
 import { REMOTE_CONTROL_URL, TUTORIAL_URL } from '../../shared/constants';
@@ -11,43 +13,30 @@ import { createWritingStorage } from '../../state/storage/writingStorage';
 import { makeProject, makeUser } from '../../testSupport/factories';
 import { fakeKeyValueModule } from '../../testSupport/fakeKeyValueModule';
 import { fakeSystemBrowser } from '../../testSupport/fakeSystemBrowser';
+import { eachTestSignedIn } from '../../testSupport/failureCases';
 import { signInWith } from '../../testSupport/session';
 import { resetStores } from '../../testSupport/stores';
-import { refreshWorkspaceProjects } from '../../workspace/workspaceRefresh';
 import { spacing } from '../../shared/theme';
 import type { WritingProject } from '../../model/writingTypes';
 import { PHONE_WIDTH } from '../../testSupport/windowSize';
 import { HomeScreen } from './HomeScreen';
 import { CARD_GAP, layoutProjectRows } from './projectRowLayout';
 
-jest.mock('../../workspace/workspaceRefresh', () => ({ refreshWorkspaceProjects: jest.fn() }));
 jest.mock('../../shared/alert', () => ({ showAlert: jest.fn() }));
 
-const refresh = refreshWorkspaceProjects as jest.MockedFunction<typeof refreshWorkspaceProjects>;
 const navigation: AppNavigation = { navigate: jest.fn(), replaceStack: jest.fn(), goBack: jest.fn() };
 const onOpenProfile = jest.fn();
 
-/** A load that the test finishes by hand. */
-function pendingLoad() {
-  let settle: { resolve: () => void; reject: (error: unknown) => void } = {
-    resolve: () => {},
-    reject: () => {},
-  };
-  refresh.mockImplementationOnce(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        settle = { resolve, reject };
-      }),
-  );
-  return {
-    resolve: (projects = useWritingStore.getState().projects) =>
-      act(async () => {
-        useWritingStore.getState().setServerProjects(projects);
-        settle.resolve();
-      }),
-    reject: (error: unknown) => act(async () => settle.reject(error)),
-  };
-}
+const WAIT = { timeout: 5000 };
+/** The demo account's projects, in the order the website lists them. */
+const SEEDED_TITLES = ['雾港纪事', '草木集', '万卷长篇（压力样本）', '五十章小样'];
+/** How many times the project list has been asked for since the test began. */
+const listLoads = () => localWebsite.faults.apiRequests;
+/** A session of the demo account other than the one the test began with. */
+const anotherSession = () => signInWith(localWebsite.accounts.issuePair(DEMO_ACCOUNT_ID).access_token);
+/** Makes the website fail the next project list with the message, after the delay. */
+const failNextLoad = (error: string, delayMs = 0) =>
+  localWebsite.faults.set({ delayMs, failNext: { status: 500, count: 1, error } });
 
 /** Lets pending loads finish inside act. */
 const settle = () => act(() => new Promise<void>(resolve => setImmediate(resolve)));
@@ -66,8 +55,8 @@ afterEach(() => {
 
 beforeEach(() => {
   resetStores();
+  localWebsite.faults.reset();
   jest.clearAllMocks();
-  refresh.mockResolvedValue(undefined);
   fakeSystemBrowser.reset();
   // The glow runs on animation frames; only the test about the loop looks at it.
   jest.spyOn(Animated, 'loop').mockReturnValue({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() });
@@ -84,7 +73,7 @@ describe('guest face', () => {
     expect(fakeSystemBrowser.open).toHaveBeenCalledWith(TUTORIAL_URL);
     await fireEvent.press(screen.getByRole('button', { name: '我的' }));
     expect(onOpenProfile).toHaveBeenCalled();
-    expect(refresh).not.toHaveBeenCalled();
+    expect(listLoads()).toBe(0);
   });
 
   test('a tutorial that cannot be opened says so', async () => {
@@ -100,49 +89,51 @@ describe('guest face', () => {
     jest.spyOn(Animated, 'loop').mockReturnValue(loop);
     await showHome();
     expect(loop.start).toHaveBeenCalled();
-    await act(async () => signInWith('token'));
+    await act(async () => signInWith(DEMO_ACCESS_TOKEN));
     expect(loop.stop).toHaveBeenCalled();
     expect(screen.queryByText('欢迎使用 Larkmoor')).toBeNull();
   });
 });
 
 describe('signed-in face', () => {
+  eachTestSignedIn();
+
   test('without an access token nothing loads and the empty hint shows', async () => {
+    resetStores();
     useWritingStore.getState().setWritingUser(makeUser());
     await showHome();
-    expect(refresh).not.toHaveBeenCalled();
+    expect(listLoads()).toBe(0);
     expect(screen.getByText('你好，林间')).toBeOnTheScreen();
     expect(screen.getByText('暂无项目，请在网页端创建项目后再同步。')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryByType(require('react-native').RefreshControl)).toBeNull();
   });
 
-  test('the first load shows the loading block, then the rows in store order', async () => {
-    signInWith('token');
-    const load = pendingLoad();
+  test('the first load shows the loading block, then the rows in the website’s order', async () => {
+    localWebsite.faults.set({ delayMs: 200 });
     await showHome();
     expect(screen.getByText('正在同步项目列表…')).toBeOnTheScreen();
     expect(screen.queryByText('暂无项目，请在网页端创建项目后再同步。')).toBeNull();
-    await load.resolve([
-      makeProject({ id: '2', title: '乙', description: '', fileCount: 0 }),
-      makeProject({ id: '1', title: '甲', description: '一部长篇', fileCount: 12 }),
-      makeProject({ id: '3', title: '丙', description: '无计数' }),
-    ]);
+    await screen.findByRole('button', { name: SEEDED_TITLES[0] }, WAIT);
     expect(screen.queryByText('正在同步项目列表…')).toBeNull();
     expect(screen.getAllByRole('button').map(button => button.props.accessibilityLabel)).toEqual([
       '我的',
       '远程控制',
-      '乙',
-      '甲',
-      '丙',
+      ...SEEDED_TITLES,
     ]);
-    expect(screen.getByText('0 个文件')).toBeOnTheScreen();
-    expect(screen.getByText('12 个文件')).toBeOnTheScreen();
-    expect(screen.getAllByText(/个文件/)).toHaveLength(2);
+    // Three of them have a file count; the one without a description keeps its line, blank.
+    expect(screen.getAllByText(/^\d+ 个文件$/)).toHaveLength(3);
     expect(screen.getByText(' ')).toBeOnTheScreen();
   });
 
+  test('a list of no projects shows the empty hint', async () => {
+    localWebsite.faults.set({ failNext: { status: 200, count: 1, body: { projects: [] } } });
+    await showHome();
+    expect(await screen.findByText('暂无项目，请在网页端创建项目后再同步。', {}, WAIT)).toBeOnTheScreen();
+  });
+
   test('with 10,000 projects only a window of rows is drawn, from the top in store order', async () => {
-    signInWith('token');
+    // The website's answer is held back: the rows are the store's.
+    localWebsite.faults.set({ hangNext: 1 });
     const projects = Array.from({ length: 10_000 }, (_, index) =>
       makeProject({ id: String(index + 1), title: `项目 ${index + 1}` }),
     );
@@ -165,7 +156,7 @@ describe('signed-in face', () => {
     async fontScale => {
       const size = { width: PHONE_WIDTH, height: 844, scale: 2, fontScale };
       Dimensions.set({ window: size, screen: size });
-      signInWith('token');
+      localWebsite.faults.set({ hangNext: 1 });
       const projects = Array.from({ length: 10_000 }, (_, index) =>
         makeProject({
           id: String(index + 1),
@@ -207,83 +198,63 @@ describe('signed-in face', () => {
   );
 
   test('rows open the remote-control page and the projects', async () => {
-    signInWith('token');
-    useWritingStore.getState().setServerProjects([makeProject({ id: '5', title: '星河旧事' })]);
     await showHome();
-    await fireEvent.press(screen.getByRole('button', { name: '远程控制' }));
+    await fireEvent.press(await screen.findByRole('button', { name: '远程控制' }, WAIT));
     expect(navigation.navigate).toHaveBeenCalledWith({
       name: 'WebPage',
       params: { url: REMOTE_CONTROL_URL, title: '远程控制', inApp: true },
     });
-    await fireEvent.press(screen.getByRole('button', { name: '星河旧事' }));
-    expect(navigation.navigate).toHaveBeenCalledWith({ name: 'ProjectDetail', params: { projectId: '5' } });
+    await fireEvent.press(await screen.findByRole('button', { name: '草木集' }, WAIT));
+    expect(navigation.navigate).toHaveBeenCalledWith({ name: 'ProjectDetail', params: { projectId: '102' } });
   });
 
   test('a failure shows its banner; 重试 clears it while loading and shows it again on a new failure', async () => {
-    signInWith('token');
-    const first = pendingLoad();
+    failNextLoad('服务维护中');
     await showHome();
-    await first.reject(new Error('网络请求失败'));
-    expect(screen.getByText('网络请求失败')).toBeOnTheScreen();
-    const second = pendingLoad();
+    expect(await screen.findByText('服务维护中', {}, WAIT)).toBeOnTheScreen();
+    failNextLoad('服务维护中', 200);
     await fireEvent.press(screen.getByRole('button', { name: '重试' }));
-    expect(screen.queryByText('网络请求失败')).toBeNull();
-    await second.reject(new Error('网络请求失败'));
-    expect(screen.getByText('网络请求失败')).toBeOnTheScreen();
-  });
-
-  test.each([
-    ['an empty message shows no banner', new Error(''), null],
-    ['a failure without a message', 'boom', '加载项目失败'],
-  ])('%s', async (_case, failure, banner) => {
-    signInWith('token');
-    const load = pendingLoad();
-    await showHome();
-    await load.reject(failure);
-    if (banner) {
-      expect(screen.getByText(banner)).toBeOnTheScreen();
-    } else {
-      expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
-    }
+    expect(screen.queryByText('服务维护中')).toBeNull();
+    expect(await screen.findByText('服务维护中', {}, WAIT)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('button', { name: SEEDED_TITLES[0] }, WAIT)).toBeOnTheScreen();
+    expect(screen.queryByText('服务维护中')).toBeNull();
   });
 
   test('a replaced user record or a new token loads again; a sign-out turns to the guest face', async () => {
-    signInWith('token');
     await showHome();
-    expect(refresh).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(listLoads()).toBe(1), WAIT);
     await act(async () => useWritingStore.getState().setWritingUser(makeUser()));
-    await settle();
-    expect(refresh).toHaveBeenCalledTimes(2);
-    await act(async () => signInWith('token-2'));
-    await settle();
-    expect(refresh).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(listLoads()).toBe(2), WAIT);
+    await act(async () => anotherSession());
+    await waitFor(() => expect(listLoads()).toBe(3), WAIT);
+    await screen.findByRole('button', { name: SEEDED_TITLES[0] }, WAIT);
     await act(async () => {
       useWritingStore.getState().setWritingUser(null);
       useWritingStore.getState().setWritingTokens(null);
     });
-    expect(refresh).toHaveBeenCalledTimes(3);
+    await settle();
+    expect(listLoads()).toBe(3);
     expect(screen.getByText('欢迎使用 Larkmoor')).toBeOnTheScreen();
   });
 
   test('a failure that arrives after the session changed shows no banner', async () => {
-    signInWith('token');
-    const load = pendingLoad();
+    failNextLoad('旧会话的失败', 150);
     await showHome();
-    const next = pendingLoad();
-    await act(async () => signInWith('token-of-another-account'));
-    await load.reject(new Error('登录已失效，请重新登录。'));
-    expect(screen.queryByText('登录已失效，请重新登录。')).toBeNull();
-    await next.reject(new Error('网络请求失败'));
-    expect(screen.getByText('网络请求失败')).toBeOnTheScreen();
+    await waitFor(() => expect(listLoads()).toBe(1), WAIT);
+    // Each request takes its failure as it arrives: the new session's load, sent later, answers later.
+    failNextLoad('新会话的失败', 150);
+    await act(async () => anotherSession());
+    expect(await screen.findByText('新会话的失败', {}, WAIT)).toBeOnTheScreen();
+    expect(screen.queryByText('旧会话的失败')).toBeNull();
   });
 
-  test('pulling down refreshes', async () => {
-    signInWith('token');
+  test('pulling down loads the list again', async () => {
     await showHome();
+    await screen.findByRole('button', { name: SEEDED_TITLES[0] }, WAIT);
     const control = screen.UNSAFE_getByType(require('react-native').RefreshControl);
     await act(async () => control.props.onRefresh());
-    await settle();
-    expect(refresh).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(listLoads()).toBe(2), WAIT);
   });
 });
 
@@ -292,7 +263,7 @@ describe('a stored user that is not a user', () => {
   async function restoreWithStoredUser(text: string) {
     const keyValue = fakeKeyValueModule('AsyncStorage', { [AUTH_USER_KEY]: text });
     const credentials = fakeKeyValueModule('Keychain', {
-      [AUTH_TOKENS_KEY]: '{"access_token":"a","refresh_token":"r"}',
+      [AUTH_TOKENS_KEY]: JSON.stringify({ access_token: DEMO_ACCESS_TOKEN, refresh_token: 'r' }),
     });
     const storage = createWritingStorage({
       platform: 'android',
