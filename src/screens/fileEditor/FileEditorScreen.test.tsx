@@ -526,12 +526,18 @@ describe('files the editor does not edit', () => {
     expect(nav.navigate).toHaveBeenCalledWith({ name: 'Login' });
   });
 
-  test.each<[string, () => Shown, string]>([
-    ['a file of another project counts as not held', () => ({ projectId: '102' }), '找不到该文件'],
-    ['a PDF gets the website notice', () => ({ fileId: heldAt('assets/设定集.pdf').id }), WEBSITE_NOTICE],
-  ])('%s, and nothing is downloaded', async (_case, shown, message) => {
-    await renderEditor(shown());
-    expect(screen.getByText(message)).toBeOnTheScreen();
+  test('a file of another project counts as not held: that project is loaded once, and the file is still not found', async () => {
+    await renderEditor({ projectId: '102' });
+    await screen.findByText('找不到该文件', {}, WAIT);
+    expect(useWritingStore.getState().filesByProjectId.has('102')).toBe(true);
+    const requests = localWebsite.faults.apiRequests;
+    await afterTheDelay();
+    expect(localWebsite.faults.apiRequests).toBe(requests);
+  });
+
+  test('a PDF gets the website notice, and nothing is downloaded', async () => {
+    await renderEditor({ fileId: heldAt('assets/设定集.pdf').id });
+    expect(screen.getByText(WEBSITE_NOTICE)).toBeOnTheScreen();
     await afterTheDelay();
     expect(localWebsite.faults.apiRequests).toBe(0);
   });
