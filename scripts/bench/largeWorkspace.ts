@@ -9,6 +9,7 @@ import { DEMO_ACCESS_TOKEN } from '../../website/storage/accounts';
 import { HERB_PROJECT } from '../../website/sync/seed/herbProject';
 import { HUGE_FILE_COUNT, HUGE_PROJECT } from '../../website/sync/seed/hugeProject';
 import { LARGE_PROJECT } from '../../website/sync/seed/largeProject';
+import { MEDIUM_PROJECT } from '../../website/sync/seed/mediumProject';
 import { SMALL_PROJECT } from '../../website/sync/seed/smallProject';
 import { bareChapterPage, bareTreePage } from './bareBaseline';
 import { buildFloorPage, floorPageUrl, resetFloor } from './floorBaseline';
@@ -26,6 +27,7 @@ type Project = { id: number; name: string; files: number; firstRow: string; last
 
 const PROJECTS: Project[] = [
   { id: SMALL_PROJECT.id, name: SMALL_PROJECT.name, files: 50, firstRow: '第01卷', lastRow: '第0050章' },
+  { id: MEDIUM_PROJECT.id, name: MEDIUM_PROJECT.name, files: 500, firstRow: '第01卷', lastRow: '第0500章' },
   { id: LARGE_PROJECT.id, name: LARGE_PROJECT.name, files: 5_000, firstRow: '第01卷', lastRow: '第5000章' },
   { id: HUGE_PROJECT.id, name: HUGE_PROJECT.name, files: 50_000, firstRow: '第001卷', lastRow: '第50000章' },
 ];
@@ -57,13 +59,15 @@ function chapterText({ firstLine, length }: Chapter): string {
 }
 
 async function prepare(websiteOrigin: string): Promise<void> {
-  const huge = await fetch(`${websiteOrigin}/__test/projects/huge`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  if (!huge.ok) {
-    throw new Error(`seeding the 50,000-file project failed: ${huge.status}`);
+  for (const size of ['medium', 'huge']) {
+    const seeded = await fetch(`${websiteOrigin}/__test/projects/${size}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    if (!seeded.ok) {
+      throw new Error(`seeding the ${size} project failed: ${seeded.status}`);
+    }
   }
   for (const chapter of CHAPTERS) {
     chapter.fileId = await seedHerbChapter(websiteOrigin, chapter.name, chapterText(chapter));
@@ -270,6 +274,8 @@ const opened = (seen: Probe): Open => {
 async function openInApp(page: Page, cdp: CDPSession, project: Project, fold: Fold[] | null): Promise<Open> {
   const button = page.getByRole('button', { name: project.name, exact: true });
   await button.waitFor();
+  // Home may hold more projects than the screen shows; the scroll is drawn before the tap is timed.
+  await button.scrollIntoViewIfNeeded();
   const open = opened(await settledAfterTap(page, project.firstRow, () => tapAt(page, button)));
   if (fold) {
     fold.push(await timeFold(page, cdp, project.firstRow));
@@ -293,6 +299,7 @@ async function openHugeInApp(context: BrowserContext, origin: string, project: P
     const cdp = await context.newCDPSession(page);
     const button = page.getByRole('button', { name: project.name, exact: true });
     await button.waitFor();
+    await button.scrollIntoViewIfNeeded();
     await page.waitForLoadState('networkidle');
     const heapBefore = await heapAfterCollection(cdp);
     await settledAfterTap(page, project.firstRow, () => tapAt(page, button));
