@@ -197,6 +197,7 @@ describe('without the test setting', () => {
     ['/__test/accounts/tokens'],
     ['/__test/faults'],
     ['/__test/projects/huge'],
+    ['/__test/projects/medium'],
     ['/__test/app-update'],
   ])('%s is not there', async path => {
     const plain = await startWebsite({ testControls: false, corsOrigins: ['http://127.0.0.1:5173'] });

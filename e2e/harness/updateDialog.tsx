@@ -2,7 +2,7 @@
 // draws the app's own dialog from the update store, in the phase and with the message the address names
 // (?phase=error&message=…), for the browser tests to look at.
 import { AppRegistry } from 'react-native';
-import { AppUpdateDialog } from '../../src/screens/components/AppUpdateGate';
+import { AppUpdateDialog } from '../../src/screens/components/appUpdate/AppUpdateDialog';
 import type { AppUpdatePhase } from '../../src/actions/appUpdate/appUpdatePhase';
 import { useAppUpdateStore } from '../../src/actions/appUpdate/appUpdateStore';
 

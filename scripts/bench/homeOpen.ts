@@ -1,12 +1,20 @@
 // The time from launching the app to the first project row on Home, in the web preview in Chromium, for an
 // account with 10,000 projects against one with 100 (the seeded projects and generated ones after them), and
-// the time a jump to the end of the 10,000 takes to draw the last project.
+// the time a jump to the end of the 10,000 takes to draw the last project; beside them the same launch of a bare
+// react-native-web page (scripts/bench/bareHome/) that asks for the 100 projects and lists them.
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { buildPreview } from '../lib/buildPreview';
 import { DEMO_ACCESS_TOKEN } from '../../website/storage/accounts';
 import { DEMO_NOVEL } from '../../website/sync/seed/demoNovel';
 import { inOwnPreview, median, RUNS, samplesInTurns, withSignedInPage } from './previewBench';
 
 const TARGET_RATIO = 1.2;
+/** Home's first row with 100 projects against the bare page's. */
+const BARE_TARGET_RATIO = 2;
+const BARE_HOME_ROOT = fileURLToPath(new URL('./bareHome', import.meta.url));
+const BARE_HOME_PATH = '/bare-home/';
 const JUMP_TARGET_MS = 1000;
 const PROJECT_COUNTS = [100, 10_000];
 /** The generated projects' names (website/sync/generatedProjects.ts): the last of 10,000 with the seeded ones. */
@@ -91,13 +99,21 @@ export async function benchHomeOpen(): Promise<boolean> {
       websiteOrigin = origin;
       seeded = await seededCount(origin);
     },
-    previewOrigin =>
+    (previewOrigin, _website, previewDir) =>
       withSignedInPage(previewOrigin, async page => {
+        await buildPreview(websiteOrigin, join(previewDir, 'bare-home'), {
+          root: BARE_HOME_ROOT,
+          base: BARE_HOME_PATH,
+        });
+        const bareQuery = new URLSearchParams({ website: websiteOrigin, token: DEMO_ACCESS_TOKEN });
+        const bareHome = `${previewOrigin}${BARE_HOME_PATH}index.html?${bareQuery.toString()}`;
         await page.getByRole('button', { name: FIRST_ROW, exact: true }).waitFor();
         await page.addInitScript(PROBE);
-        const launches = await samplesInTurns(PROJECT_COUNTS.length, async index => {
-          await listProjects(websiteOrigin, PROJECT_COUNTS[index], seeded);
-          return timeLaunch(page, previewOrigin);
+        // The app with each count of projects, then the bare page with the fewest, in turns.
+        const launches = await samplesInTurns(PROJECT_COUNTS.length + 1, async index => {
+          const bare = index === PROJECT_COUNTS.length;
+          await listProjects(websiteOrigin, PROJECT_COUNTS[bare ? 0 : index], seeded);
+          return timeLaunch(page, bare ? bareHome : previewOrigin);
         });
         const many = PROJECT_COUNTS[PROJECT_COUNTS.length - 1];
         await listProjects(websiteOrigin, many, seeded);
@@ -124,12 +140,15 @@ function reportJump(samples: number[]): boolean {
 }
 
 function report(samples: number[][]): boolean {
-  const [few, many] = samples.map(median);
+  const [few, many, bare] = samples.map(median);
   console.log(`\nHome open, launch to the first project row shown (preview in Chromium, median of ${RUNS})`);
   PROJECT_COUNTS.forEach((count, index) => {
     console.log(`${String(count).padStart(6)} projects  ${median(samples[index]).toFixed(1).padStart(8)} ms`);
   });
+  console.log(`bare react-native-web page, 100 projects  ${bare.toFixed(1)} ms`);
   const ratio = many / few;
+  const toBare = few / bare;
   console.log(`10000 / 100 projects: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`);
-  return ratio <= TARGET_RATIO;
+  console.log(`100 projects / bare page: ${toBare.toFixed(2)} (target at most ${BARE_TARGET_RATIO})`);
+  return ratio <= TARGET_RATIO && toBare <= BARE_TARGET_RATIO;
 }

@@ -9,6 +9,7 @@ import { DEMO_ACCESS_TOKEN } from '../../website/storage/accounts';
 import { HERB_PROJECT } from '../../website/sync/seed/herbProject';
 import { HUGE_FILE_COUNT, HUGE_PROJECT } from '../../website/sync/seed/hugeProject';
 import { LARGE_PROJECT } from '../../website/sync/seed/largeProject';
+import { MEDIUM_PROJECT } from '../../website/sync/seed/mediumProject';
 import { SMALL_PROJECT } from '../../website/sync/seed/smallProject';
 import { bareChapterPage, bareTreePage } from './bareBaseline';
 import { buildFloorPage, floorPageUrl, resetFloor } from './floorBaseline';
@@ -16,8 +17,9 @@ import { inOwnPreview, median, seedHerbChapter, withSignedInPage } from './previ
 
 /** Progress on stderr, for a run that seems to hang. */
 const trace = (text: string) => process.env.BENCH_TRACE && console.error(text);
-// Fifteen rounds: with nine, two runs in a row still differed by up to a fifth on the quicker figures.
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+// Seventeen rounds, one at each of the frame's points a tap comes at (`setTapPhase`); with nine, two runs in a
+// row still differed by up to a fifth on the quicker figures.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 17);
 const WARM_UPS = 1;
 /** Quiet time after which the page counts as drawn. */
 const SETTLE_MS = 400;
@@ -26,6 +28,7 @@ type Project = { id: number; name: string; files: number; firstRow: string; last
 
 const PROJECTS: Project[] = [
   { id: SMALL_PROJECT.id, name: SMALL_PROJECT.name, files: 50, firstRow: '第01卷', lastRow: '第0050章' },
+  { id: MEDIUM_PROJECT.id, name: MEDIUM_PROJECT.name, files: 500, firstRow: '第01卷', lastRow: '第0500章' },
   { id: LARGE_PROJECT.id, name: LARGE_PROJECT.name, files: 5_000, firstRow: '第01卷', lastRow: '第5000章' },
   { id: HUGE_PROJECT.id, name: HUGE_PROJECT.name, files: 50_000, firstRow: '第001卷', lastRow: '第50000章' },
 ];
@@ -57,13 +60,15 @@ function chapterText({ firstLine, length }: Chapter): string {
 }
 
 async function prepare(websiteOrigin: string): Promise<void> {
-  const huge = await fetch(`${websiteOrigin}/__test/projects/huge`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  if (!huge.ok) {
-    throw new Error(`seeding the 50,000-file project failed: ${huge.status}`);
+  for (const size of ['medium', 'huge']) {
+    const seeded = await fetch(`${websiteOrigin}/__test/projects/${size}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    if (!seeded.ok) {
+      throw new Error(`seeding the ${size} project failed: ${seeded.status}`);
+    }
   }
   for (const chapter of CHAPTERS) {
     chapter.fileId = await seedHerbChapter(websiteOrigin, chapter.name, chapterText(chapter));
@@ -137,16 +142,22 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find(metric => metric.name === 'ScriptDuration')?.value ?? 0;
 }
 
+/** The middle of the target, where a tap lands. */
+async function pointOf(page: Page, target: string | Locator): Promise<{ x: number; y: number }> {
+  const box = await (typeof target === 'string' ? page.locator(target) : target).first().boundingBox();
+  if (!box) {
+    throw new Error(`nothing to tap at ${String(target)}`);
+  }
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /**
  * Taps at a point, so that no script of the test runner runs in the page while it is measured (a locator's
  * click checks in the page that the tap lands on its element). The app and the bare page are tapped alike.
  */
 async function tapAt(page: Page, target: string | Locator): Promise<void> {
-  const box = await (typeof target === 'string' ? page.locator(target) : target).first().boundingBox();
-  if (!box) {
-    throw new Error(`nothing to tap at ${String(target)}`);
-  }
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const { x, y } = await pointOf(page, target);
+  await page.mouse.click(x, y);
 }
 
 /** `parse`: the longest task reading the answer; `other`: the longest task after it had been read (0: none). */
@@ -229,18 +240,35 @@ async function networkQuiet(page: Page): Promise<void> {
   }
 }
 
+/** A frame of the page's 60 Hz screen. */
+const FRAME_MS = 1000 / 60;
+/**
+ * Where in its frame this round's taps come: a row is drawn in the first frame after it enters the page, so an
+ * open that is timed to that frame is a whole frame later when its row enters just after a frame began rather
+ * than just before. A tap that came at the same point of a frame every time would make 1 ms of difference
+ * between two pages look like 16; each round taps at another point, the same in every page, so the medians
+ * weigh every point of the frame alike.
+ */
+let tapPhaseMs = 0;
+
+function setTapPhase(round: number): void {
+  // A step of 7 of 17 points walks the whole frame in a scrambled order, whatever the number of rounds.
+  tapPhaseMs = Math.round((((round * 7) % 17) * FRAME_MS) / 17);
+}
+
 /**
  * A pause and a frame before a tap, in the page itself: what the last step drew (a scroll, a screen closed) has
- * reached the screen, so that it is not timed with the tap.
+ * reached the screen, so that it is not timed with the tap; then the round's point in the frame.
  */
-const SETTLE_BEFORE_TAP =
-  'new Promise(resolve => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 150))';
+const settleBeforeTap = () =>
+  `new Promise(resolve => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, ${tapPhaseMs})), 150))`;
 
-async function settledAfterTap(page: Page, firstRow: string, tap: () => Promise<void>): Promise<Probe> {
+async function settledAfterTap(page: Page, firstRow: string, target: string | Locator): Promise<Probe> {
   await networkQuiet(page);
-  await page.evaluate(SETTLE_BEFORE_TAP);
+  const { x, y } = await pointOf(page, target);
   await page.evaluate(probe(rowShown(firstRow)));
-  await tap();
+  await page.evaluate(settleBeforeTap());
+  await page.mouse.click(x, y);
   return (await page.evaluate('window.__probeShown.then(() => window.__probeSettled)')) as Probe;
 }
 
@@ -270,7 +298,9 @@ const opened = (seen: Probe): Open => {
 async function openInApp(page: Page, cdp: CDPSession, project: Project, fold: Fold[] | null): Promise<Open> {
   const button = page.getByRole('button', { name: project.name, exact: true });
   await button.waitFor();
-  const open = opened(await settledAfterTap(page, project.firstRow, () => tapAt(page, button)));
+  // Home may hold more projects than the screen shows; the scroll is drawn before the tap is timed.
+  await button.scrollIntoViewIfNeeded();
+  const open = opened(await settledAfterTap(page, project.firstRow, button));
   if (fold) {
     fold.push(await timeFold(page, cdp, project.firstRow));
   }
@@ -293,9 +323,10 @@ async function openHugeInApp(context: BrowserContext, origin: string, project: P
     const cdp = await context.newCDPSession(page);
     const button = page.getByRole('button', { name: project.name, exact: true });
     await button.waitFor();
+    await button.scrollIntoViewIfNeeded();
     await page.waitForLoadState('networkidle');
     const heapBefore = await heapAfterCollection(cdp);
-    await settledAfterTap(page, project.firstRow, () => tapAt(page, button));
+    await settledAfterTap(page, project.firstRow, button);
     const heap = (await heapAfterCollection(cdp)) - heapBefore;
     const scroll = await scrollToEnd(page, project.lastRow);
     await page.getByRole('button', { name: '返回' }).click();
@@ -327,7 +358,7 @@ async function openBare(page: Page, cdp: CDPSession, project: Project, fold: Fol
   let first: { heap: number; scroll: number } | undefined;
   if (huge) {
     const heapBefore = await heapAfterCollection(cdp);
-    await settledAfterTap(page, project.firstRow, () => tapAt(page, '#open'));
+    await settledAfterTap(page, project.firstRow, '#open');
     const heap = (await heapAfterCollection(cdp)) - heapBefore;
     first = { heap, scroll: await scrollToEnd(page, project.lastRow) };
     // Back to an empty page at the top, as the app's new screen is, once the scroll has been drawn.
@@ -337,7 +368,7 @@ async function openBare(page: Page, cdp: CDPSession, project: Project, fold: Fol
       ${EMPTY_BARE};
     })()`);
   }
-  const open = opened(await settledAfterTap(page, project.firstRow, () => tapAt(page, '#open')));
+  const open = opened(await settledAfterTap(page, project.firstRow, '#open'));
   if (first) {
     Object.assign(open, first);
   }
@@ -352,7 +383,7 @@ async function openBare(page: Page, cdp: CDPSession, project: Project, fold: Fol
 async function openFloor(page: Page, project: Project): Promise<Open> {
   await page.evaluate(resetFloor(project.id));
   await page.locator('#open').waitFor();
-  return opened(await settledAfterTap(page, project.firstRow, () => tapAt(page, '#open')));
+  return opened(await settledAfterTap(page, project.firstRow, '#open'));
 }
 
 const previewShows = (line: string) =>
@@ -430,16 +461,23 @@ const fmt = (value: number, unit: string) =>
 type Line = {
   figure: string;
   data: Series;
+  /**
+   * A figure timed to a frame is the mean over the rounds, which tap at every point of a frame in turn: each
+   * round is a whole frame or none, and only the mean of them all moves with the time the row entered.
+   */
+  mean?: boolean;
   unit: 'ms' | 'MB';
   target: string;
   met: (app: number, bare: number, floor: number) => boolean;
 };
 
+const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+
 const ratioText = (app: number, base: number) => (base > 0 ? `${(app / base).toFixed(2)}×` : '—');
 
 function print(lines: Line[]): boolean {
   console.log(
-    `\nlarge workspaces and long chapters (preview in Chromium at 390×844, medians of ${ROUNDS} alternating rounds, spread ± half the quartile range)`,
+    `\nlarge workspaces and long chapters (preview in Chromium at 390×844, medians of ${ROUNDS} alternating rounds, frames their means, spread ± half the quartile range)`,
   );
   console.log(
     `${'figure'.padEnd(46)}${'app'.padStart(17)}${'fair floor'.padStart(17)}${'plain page'.padStart(
@@ -448,10 +486,11 @@ function print(lines: Line[]): boolean {
   );
   let all = true;
   for (const line of lines) {
-    const app = median(line.data.app);
-    const bare = median(line.data.bare);
+    const middle = line.mean ? mean : median;
+    const app = middle(line.data.app);
+    const bare = middle(line.data.bare);
     const hasFloor = line.data.floor.length > 0;
-    const floor = hasFloor ? median(line.data.floor) : 0;
+    const floor = hasFloor ? middle(line.data.floor) : 0;
     const met = line.met(app, bare, floor);
     all &&= met;
     const cell = (values: number[], value: number) =>
@@ -514,6 +553,7 @@ export async function benchLargeWorkspace(): Promise<boolean> {
 
       for (let round = 0; round < WARM_UPS + ROUNDS; round++) {
         const keep = round >= WARM_UPS;
+        setTapPhase(round);
         for (const [index, project] of PROJECTS.entries()) {
           const foldHere = keep && project.files === LARGE_PROJECT_FILES;
           trace(`round ${round}: ${project.files} files`);
@@ -599,6 +639,7 @@ export async function benchLargeWorkspace(): Promise<boolean> {
             figure: `open ${project.files} files: its frame`,
             data: open[index],
             unit: 'ms',
+            mean: true,
             ...openTarget(project.files),
           },
         ]),

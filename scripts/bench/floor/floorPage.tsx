@@ -87,7 +87,7 @@ const renderRow: ListRenderItem<Row> = ({ item }) => (
   <Pressable
     accessibilityRole="button"
     accessibilityLabel={item.label}
-    style={({ pressed }) => [styles.row, { paddingLeft: 12 * item.depth + 12 }, pressed && styles.pressed]}
+    style={({ pressed }) => [styles.row, indents[item.depth], pressed && styles.pressed]}
   >
     <Text numberOfLines={1}>{`${item.folder ? '▼ ' : '◇ '}${item.label}`}</Text>
   </Pressable>
@@ -155,6 +155,13 @@ function FloorPage() {
     </Pressable>
   );
 }
+
+// Registered styles, one per depth, as the app's rows have: a style object made on every draw of every row is
+// work of the page's own, not of the stack.
+const indents = [
+  StyleSheet.create({ indent: { paddingLeft: 12 } }).indent,
+  StyleSheet.create({ indent: { paddingLeft: 24 } }).indent,
+];
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F8FF' },

@@ -23,6 +23,8 @@ import { SMALL_PROJECT, smallProjectFiles } from './smallProject';
  *      against the large one. Has a file count.
  *   5. 105 五万章巨著（压力样本） — 50,000 files, added only on request
  *      (`POST /__test/projects/huge`, website/sync/seed/hugeProject.ts).
+ *   6. 106 五百章中篇（压力样本） — 500 files in 5 folders, added only on request
+ *      (`POST /__test/projects/medium`, website/sync/seed/mediumProject.ts).
  *
  * Account 1002 (no membership; the sync API answers it 403):
  *   201 访客的草稿 — owned by another account, so the demo account must never see it.
