@@ -5,8 +5,8 @@ import {
   constants,
   existsSync,
   fsyncSync,
+  linkSync,
   openSync,
-  renameSync,
   rmSync,
   statSync,
 } from 'node:fs';
@@ -87,6 +87,13 @@ function damagedMessage(path: string, reason: string): string {
 }
 
 /** A file or folder this user may not write: nothing is wrong with the data, so nothing is to be moved. */
+function fullDiskMessage(path: string, reason: string): string {
+  return (
+    `The website's database ${path} cannot be opened (${reason}): the disk that holds it is full. It was left ` +
+    `as it is. Free some space on that disk and start the website again.`
+  );
+}
+
 function unwritableMessage(path: string, reason: string, target: string): string {
   return (
     `The website's database ${path} cannot be opened (${reason}). It was left as it is. ` +
@@ -194,7 +201,8 @@ export class WebsiteStorage {
         damagedMessage(path, `it is missing, but ${strays.join(' and ')} beside it may hold its data`),
       );
     }
-    const temporary = `${path}.new`;
+    // Named for this process: a second website started at the same moment makes a copy of its own.
+    const temporary = `${path}.${process.pid}.new`;
     let sql: Database.Database | undefined;
     try {
       removeWithCompanions(temporary);
@@ -210,14 +218,27 @@ export class WebsiteStorage {
       sql.pragma('journal_mode = WAL');
       sql.close();
       sql = undefined;
-      renameSync(temporary, path);
+      // A link rather than a rename: when another start put its database in place meanwhile, that one (which
+      // it may already be saving into) stays, and this copy goes.
+      try {
+        linkSync(temporary, path);
+      } catch (error) {
+        if (errorCode(error) !== 'EEXIST') {
+          throw error;
+        }
+      }
+      removeWithCompanions(temporary);
       syncFolder(dirname(path));
     } catch (error) {
       sql?.close();
       removeWithCompanions(temporary);
+      const advice = isUnwritableError(error)
+        ? `Make ${dirname(path)} writable for this user (or set WEBSITE_DATA_DIR).`
+        : storageErrorKind(error) === 'full'
+        ? `The disk that holds ${dirname(path)} is full: free some space and start the website again.`
+        : 'Nothing was kept.';
       throw new DatabaseUnavailableError(
-        `The website's database ${path} cannot be made (${describe(error)}). ` +
-          `Make ${dirname(path)} writable for this user (or set WEBSITE_DATA_DIR).`,
+        `The website's database ${path} cannot be made (${describe(error)}). ${advice}`,
       );
     }
   }
@@ -265,6 +286,8 @@ export class WebsiteStorage {
       throw new DatabaseUnavailableError(
         isUnwritableError(error)
           ? unwritableMessage(path, describe(error), dirname(path))
+          : storageErrorKind(error) === 'full'
+          ? fullDiskMessage(path, describe(error))
           : damagedMessage(path, describe(error)),
       );
     }
