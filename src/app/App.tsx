@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { restoreSession, runStartupRefresh } from '../actions/session/startup';
 import { startDraftKeeping } from '../actions/workspace/drafts';
@@ -14,9 +14,12 @@ import { AppNavigator } from './navigation/AppNavigator';
 
 export default function App() {
   const hydrated = useWritingStore(state => state.hydrated);
+  // Drawn only once the drafts are in as well: an editor opened before them would start from the website's
+  // text, and the first keystroke would then take the place of the stored words.
+  const [draftsRestored, setDraftsRestored] = useState(false);
 
   useEffect(() => {
-    restoreSession();
+    restoreSession().finally(() => setDraftsRestored(true));
   }, []);
   // Unsaved words reach the device's storage for as long as the app runs.
   useEffect(() => startDraftKeeping(), []);
@@ -28,7 +31,11 @@ export default function App() {
         <View style={styles.main}>
           <ErrorBoundary>
             <AppProviders>
-              {hydrated ? <AppNavigator onFirstStackChosen={runStartupRefresh} /> : <BootView />}
+              {hydrated && draftsRestored ? (
+                <AppNavigator onFirstStackChosen={runStartupRefresh} />
+              ) : (
+                <BootView />
+              )}
             </AppProviders>
             <AppUpdateGate />
             <EmbeddedBrowserGate />

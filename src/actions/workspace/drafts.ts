@@ -52,9 +52,11 @@ export function recordNoteTyping(projectId: string, text: string): void {
   keepTyped({ kind: 'note', projectId, fileId: '', text, version: null });
 }
 
-/** The note became a file: its words are safe. */
-export function endNoteDraft(projectId: string): void {
-  const key = noteDraftKey(projectId);
+/**
+ * The note became a file: its words are safe. The key is the one taken when the creation was asked for, so
+ * a session that ended while it ran still ends the note it sent.
+ */
+export function endNoteDraft(key: string | null): void {
   if (key !== null) {
     dispatchEditorText({ type: 'noteCreated', key });
   }

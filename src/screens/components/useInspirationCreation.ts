@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { endNoteDraft } from '../../actions/workspace/drafts';
+import { endNoteDraft, noteDraftKey } from '../../actions/workspace/drafts';
 import { CREATE_FAILED_TITLE, createInspiration } from '../../actions/workspace/inspiration';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { showAlert } from '../../shared/alert';
@@ -41,6 +41,7 @@ export function useInspirationCreation(
     async (text: string) => {
       const stillWanted = guard.begin();
       setBusy(true);
+      const noteKey = noteDraftKey(projectId);
       const outcome = await createInspiration(projectId, text, latest.current.includeDeleted ?? false);
       if (stillWanted()) {
         setBusy(false);
@@ -52,10 +53,10 @@ export function useInspirationCreation(
           throw new Error(outcome.problem.message);
         }
         // The note is a file on the website now; only the reload failed.
-        endNoteDraft(projectId);
+        endNoteDraft(noteKey);
         return;
       }
-      endNoteDraft(projectId);
+      endNoteDraft(noteKey);
       const { file, config } = outcome.value;
       latest.current.onWorkspaceSynced?.(config);
       latest.current.onFileCreated?.(file);

@@ -64,3 +64,15 @@ test('a file the reloaded project does not hold is still not found, after one re
   await screen.findByText('找不到该文件', {}, WAIT);
   expect(useWritingStore.getState().filesByProjectId.has(NOVEL)).toBe(true);
 });
+
+test('a reload that fails says why, not that the file is gone', async () => {
+  const file = heldAt(DEMO_CHAPTER_PATHS[8]);
+  resetStores();
+  await signInAs(DEMO_ACCOUNT_ID);
+  localWebsite.faults.set({
+    failNext: { status: 500, count: 1, error: '网站暂时无法读取文件列表', path: '/api/website/sync/files' },
+  });
+  await render(editor(file.id));
+  await screen.findByText('网站暂时无法读取文件列表', { exact: false }, WAIT);
+  expect(screen.queryByText('找不到该文件')).toBeNull();
+});

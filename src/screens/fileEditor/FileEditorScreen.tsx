@@ -59,7 +59,7 @@ export function FileEditorScreen({
   const neighbours = useChapterNeighbours(projectId, fileId);
   const inspiration = useInspirationRequest(projectId, navigation, openInspirationAt);
   const sessionEnded = useSessionEndedUnderEditor();
-  const reloadingProject = useProjectReloadWithoutRecord({
+  const projectReload = useProjectReloadWithoutRecord({
     projectId,
     hasRecord: record !== null,
     standalone: onNavigateSiblingFile === undefined,
@@ -86,10 +86,12 @@ export function FileEditorScreen({
   );
 
   let body: React.ReactElement;
-  if (!record && reloadingProject) {
+  if (!record && projectReload.reloading) {
     body = <ScreenMessage busy message="加载文件内容…" />;
   } else if (!record && sessionEnded) {
     body = <SessionEndedMessage navigation={navigation} />;
+  } else if (!record && projectReload.problem !== null) {
+    body = <ScreenMessage message={projectReload.problem} actionLabel="返回" onAction={navigation.goBack} />;
   } else if (!record) {
     body = <ScreenMessage message="找不到该文件" actionLabel="返回" onAction={navigation.goBack} />;
   } else if (!isTextRecord(record)) {

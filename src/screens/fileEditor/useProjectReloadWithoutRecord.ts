@@ -14,35 +14,42 @@ type Inputs = {
   onReloaded: () => void;
 };
 
+export type ProjectReload = { reloading: boolean; problem: string | null };
+
 /**
  * An editor screen opened afresh after a sign-in finds no records: the
  * sign-out took them, and the way back from the login screen opens the editor
  * anew. It reloads its project first, so the file (and the words kept for it)
- * comes back instead of "找不到该文件". True while that reload runs.
+ * comes back instead of "找不到该文件". Tells whether that reload runs, and
+ * why it failed.
  */
 export function useProjectReloadWithoutRecord({
   projectId,
   hasRecord,
   standalone,
   onReloaded,
-}: Inputs): boolean {
+}: Inputs): ProjectReload {
   const holdsToken = useWritingStore(selectHoldsToken);
   const generation = useWritingStore(selectSessionGeneration);
   const projectHeld = useWritingStore(state => state.filesByProjectId.has(projectId));
   const wanted = standalone && !hasRecord && holdsToken && !projectHeld;
-  const [reloading, setReloading] = useState(wanted);
+  const [state, setState] = useState<ProjectReload>({ reloading: wanted, problem: null });
   const guard = useAnswerGuard(() => `${generation}\n${projectId}`);
 
   useEffect(() => {
     if (!wanted) {
-      setReloading(false);
+      setState({ reloading: false, problem: null });
       return;
     }
-    setReloading(true);
+    setState({ reloading: true, problem: null });
     const stillWanted = guard.begin();
-    reloadProjectWorkspace(projectId).then(() => {
-      if (stillWanted()) {
-        setReloading(false);
+    reloadProjectWorkspace(projectId).then(outcome => {
+      if (!stillWanted()) {
+        return;
+      }
+      // A failed reload says why, rather than that the file is gone; the words wait for the next opening.
+      setState({ reloading: false, problem: outcome.ok ? null : outcome.problem.message });
+      if (outcome.ok) {
         onReloaded();
       }
     });
@@ -50,5 +57,5 @@ export function useProjectReloadWithoutRecord({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [wanted, projectId, generation, guard]);
 
-  return reloading;
+  return state;
 }
