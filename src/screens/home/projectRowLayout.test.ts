@@ -21,7 +21,10 @@ const LONG_TITLE = '雾港灯塔钟楼'.repeat(5);
 const LONG_DESCRIPTION = '一座海边小城里的灯塔守望者与他的来信。'.repeat(4);
 const ROW_TITLE_SIZE = 16;
 
-/** What a row's texts need, line by line, with the card's padding and borders around them. */
+/**
+ * What a row's texts need, line by line, each scaled line rounded up to a whole point (a line a fraction short
+ * is clipped), with the card's padding and borders around them.
+ */
 function expectedHeight(
   titleLines: number,
   descriptionLines: number,
@@ -29,10 +32,10 @@ function expectedHeight(
   scale: number,
 ): number {
   const text =
-    titleLines * TITLE_LINE_HEIGHT * scale +
+    titleLines * Math.ceil(TITLE_LINE_HEIGHT * scale) +
     LINE_GAP +
-    descriptionLines * DESCRIPTION_LINE_HEIGHT * scale +
-    (counted ? LINE_GAP + COUNT_LINE_HEIGHT * scale : 0);
+    descriptionLines * Math.ceil(DESCRIPTION_LINE_HEIGHT * scale) +
+    (counted ? LINE_GAP + Math.ceil(COUNT_LINE_HEIGHT * scale) : 0);
   return text + 2 * (CARD_PADDING + CARD_BORDER);
 }
 

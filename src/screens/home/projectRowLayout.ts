@@ -47,11 +47,13 @@ export function projectRowShape(project: WritingProject, room: number, fontScale
 
 /** The card's own height, borders and padding included; the gap below it is not. */
 export function cardHeight(shape: ProjectRowShape, fontScale: number): number {
+  // Each scaled line rounded up, as the tree's rows are: a fraction of a point short is a clipped last line.
+  const line = (height: number) => Math.ceil(height * fontScale);
   const text =
-    shape.titleLines * TITLE_LINE_HEIGHT * fontScale +
+    shape.titleLines * line(TITLE_LINE_HEIGHT) +
     LINE_GAP +
-    shape.descriptionLines * DESCRIPTION_LINE_HEIGHT * fontScale +
-    (shape.counted ? LINE_GAP + COUNT_LINE_HEIGHT * fontScale : 0);
+    shape.descriptionLines * line(DESCRIPTION_LINE_HEIGHT) +
+    (shape.counted ? LINE_GAP + line(COUNT_LINE_HEIGHT) : 0);
   return Math.max(sizes.touchTarget, text + 2 * (CARD_PADDING + CARD_BORDER));
 }
 
