@@ -122,4 +122,13 @@ describe('CreateInspirationModal', () => {
     expect(field()).toHaveProp('autoFocus', true);
     expect(field()).toHaveProp('placeholder', '先写下灵感，保存后根据正文生成文件名');
   });
+
+  test('a screen holds no modal until the first opening, and keeps it hidden after a closing', async () => {
+    const { rerender } = await renderModal(jest.fn(async () => {}), false);
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    await act(async () => rerender(true));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    await act(async () => rerender(false));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  });
 });

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Modal, StyleSheet, TextInput, View } from 'react-
 import { Text } from '../../shared/ui/Text';
 import { isIOS } from '../../shared/platform';
 import { useAnswerGuard } from '../../shared/useAnswerGuard';
+import { useOpenedOnce } from '../../shared/useOpenedOnce';
 import { trimWhiteSpace } from '../../shared/text';
 import { colors, radii, spacing } from '../../shared/theme';
 import { typeScale } from '../../shared/typeScale';
@@ -29,7 +30,12 @@ type Props = {
  * the note cannot be lost half-sent. A failed submit leaves it open with the
  * text, so the owner decides whether to say anything.
  */
-export function CreateInspirationModal({
+export function CreateInspirationModal(props: Props) {
+  // Drawn from its first opening on: a screen that holds it opens without it.
+  return useOpenedOnce(props.visible) ? <InspirationSheet {...props} /> : null;
+}
+
+function InspirationSheet({
   visible,
   onRequestClose,
   onSubmit,
