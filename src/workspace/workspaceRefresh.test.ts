@@ -35,6 +35,16 @@ describe('refreshWorkspaceProjects', () => {
     await expect(refreshWorkspaceProjects()).rejects.toThrow('维护中');
     expect(useWritingStore.getState().projects).toEqual(held);
   });
+
+  test('asked for again while its list is on its way, it waits for that answer; once answered, it asks anew', async () => {
+    localWebsite.faults.set({ delayMs: 100 });
+    const first = refreshWorkspaceProjects();
+    const second = refreshWorkspaceProjects();
+    await Promise.all([first, second]);
+    expect(localWebsite.faults.apiRequests).toBe(1);
+    await refreshWorkspaceProjects();
+    expect(localWebsite.faults.apiRequests).toBe(2);
+  });
 });
 
 const chapterOrder = (config: unknown) =>
@@ -163,6 +173,15 @@ describe('answers that arrive after their session ended write nothing', () => {
     await sessionPersistence.persistLogout();
     await answer;
     expect(useWritingStore.getState().projects).toEqual([]);
+  });
+
+  test('a list asked for in a new session does not wait for the ended one', async () => {
+    const { answer } = await sentAndHeldBack(1, refreshWorkspaceProjects);
+    await sessionPersistence.persistLogout();
+    await signInAnotherAccount();
+    const inNewSession = refreshWorkspaceProjects();
+    await Promise.allSettled([answer, inNewSession]);
+    expect(localWebsite.faults.apiRequests).toBe(2);
   });
 
   test("a project list answered after a sign-in to another account never shows the previous account's projects", async () => {

@@ -8,19 +8,42 @@ import type { SyncFile } from '../services/sync/syncTypes';
 import { nextTask } from '../shared/nextTask';
 import { ITEMS_BETWEEN_LOOKS, taskSlices } from '../shared/taskSlices';
 import { field } from '../shared/wireValues';
-import { takeSessionTicket, writeInSession } from '../state/sessionGuard';
+import { takeSessionTicket, writeInSession, type SessionTicket } from '../state/sessionGuard';
 import type { LarkmoorConfig, WritingFile } from '../model/writingTypes';
 import { LARKMOOR_CONFIG_PATH, parseLarkmoorJson } from './larkmoorConfig';
 import { mapSyncFileToWriting, mapSyncProjectToWriting } from './syncMapping';
 
-/**
- * Replaces the store's project list with the server's, in the server's
- * order. A list that arrives after its session ended is dropped.
- */
-export async function refreshWorkspaceProjects(): Promise<void> {
-  const ticket = takeSessionTicket();
+type ListInFlight = { generation: number; work: Promise<void> };
+
+/** The project list on its way, if any; asked for again in the same session, the same answer serves. */
+let listInFlight: ListInFlight | null = null;
+
+async function readProjectList(ticket: SessionTicket): Promise<void> {
   const projects = await fetchSyncProjects();
   writeInSession(ticket, store => store.setServerProjects(projects.map(mapSyncProjectToWriting)));
+}
+
+/**
+ * Replaces the store's project list with the server's, in the server's
+ * order. A list that arrives after its session ended is dropped. Asked for
+ * while the session's list is already on its way (the start-up refresh and
+ * Home's first load come together), it waits for that one: a list of
+ * thousands of projects is a large answer to read twice.
+ */
+export function refreshWorkspaceProjects(): Promise<void> {
+  const ticket = takeSessionTicket();
+  if (listInFlight !== null && listInFlight.generation === ticket.generation) {
+    return listInFlight.work;
+  }
+  const entry: ListInFlight = { generation: ticket.generation, work: readProjectList(ticket) };
+  listInFlight = entry;
+  const settled = () => {
+    if (listInFlight === entry) {
+      listInFlight = null;
+    }
+  };
+  entry.work.then(settled, settled);
+  return entry.work;
 }
 
 function isConfigFile(file: SyncFile): boolean {
