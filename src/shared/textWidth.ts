@@ -2,10 +2,34 @@
 export const WIDEST_EM = 1.25;
 
 // Latin letters and signs by the widest that measured fonts draw them, in ems; the rest of ASCII takes at most
-// 0.65 of one.
-const NARROW_ASCII = new Set(Array.from(" !'(),-./:;I[\\]fijlrt|", c => c.charCodeAt(0)));
-const WIDEST_ASCII = new Set(Array.from('@%Wm', c => c.charCodeAt(0)));
-const WIDE_ASCII = new Set(Array.from('M#+<=>^~w&', c => c.charCodeAt(0)));
+// 0.65 of one. One table lookup per character: a long list lays out ten thousand rows before its first is drawn.
+const ASCII_EMS = (() => {
+  const table = new Float64Array(0x80).fill(0.65);
+  const set = (chars: string, ems: number) => {
+    for (const c of chars) {
+      table[c.charCodeAt(0)] = ems;
+    }
+  };
+  for (let code = 0x41; code <= 0x5a; code++) {
+    table[code] = 0.8;
+  }
+  set(" !'(),-./:;I[\\]fijlrt|", 0.42);
+  set('M#+<=>^~w&', 0.87);
+  set('@%Wm', 1);
+  for (let code = 0; code < 0x20; code++) {
+    table[code] = WIDEST_EM;
+  }
+  table[0x7f] = WIDEST_EM;
+  return table;
+})();
+
+/** One UTF-16 unit's share of `estimatedEms`. */
+function unitEms(code: number): number {
+  if (code < 0x80) {
+    return ASCII_EMS[code];
+  }
+  return code >= 0x2e80 && (code < 0xd800 || code > 0xdfff) ? 1 : WIDEST_EM;
+}
 
 /**
  * A generous width of a text, in ems of its font, for placing rows before they are drawn: Han and the other
@@ -17,22 +41,7 @@ const WIDE_ASCII = new Set(Array.from('M#+<=>^~w&', c => c.charCodeAt(0)));
 export function estimatedEms(text: string): number {
   let ems = 0;
   for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code >= 0x2e80 && (code < 0xd800 || code > 0xdfff)) {
-      ems += 1;
-    } else if (code >= 0x7f || code < 0x20) {
-      ems += WIDEST_EM;
-    } else if (NARROW_ASCII.has(code)) {
-      ems += 0.42;
-    } else if (WIDEST_ASCII.has(code)) {
-      ems += 1;
-    } else if (WIDE_ASCII.has(code)) {
-      ems += 0.87;
-    } else if (code >= 0x41 && code <= 0x5a) {
-      ems += 0.8;
-    } else {
-      ems += 0.65;
-    }
+    ems += unitEms(text.charCodeAt(i));
   }
   return ems;
 }
@@ -42,19 +51,28 @@ export const LINE_SLACK = 2;
 
 export type TextLines = 1 | 2;
 
-const LINE_BREAK = /[\n\r\u2028\u2029]/;
+const isLineBreak = (code: number) => code === 0x0a || code === 0x0d || code === 0x2028 || code === 0x2029;
 
 /**
  * How many lines a text cut after two lines takes in the given room, drawn at the given size (the font size
  * times the font scale). A line break always makes two.
  */
 export function linesInRoom(text: string, size: number, room: number): TextLines {
-  if (LINE_BREAK.test(text)) {
-    return 2;
+  // The widest a character is counted settles most short texts without adding up their widths.
+  const surelyFits = text.length * WIDEST_EM * size + LINE_SLACK <= room;
+  let ems = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (isLineBreak(code)) {
+      return 2;
+    }
+    if (!surelyFits) {
+      ems += unitEms(code);
+      // Past the room it is two lines whatever follows.
+      if (ems * size + LINE_SLACK > room) {
+        return 2;
+      }
+    }
   }
-  // The widest a character is counted settles most short texts without a look at each character.
-  if (text.length * WIDEST_EM * size + LINE_SLACK <= room) {
-    return 1;
-  }
-  return estimatedEms(text) * size + LINE_SLACK <= room ? 1 : 2;
+  return 1;
 }

@@ -22,13 +22,15 @@ function changedAt(value: unknown): string {
 
 /** A `SyncProject` as the store holds it. */
 export function mapSyncProjectToWriting(project: unknown): WritingProject {
+  // Checked once, not per field: a list of thousands of projects is mapped before Home draws its first row.
+  const wire = fieldsOf(project);
   const mapped: WritingProject = {
-    id: idText(field(project, 'id')),
-    title: textOr(field(project, 'name'), ''),
-    description: textOr(field(project, 'description'), ''),
-    updatedAt: textOr(field(project, 'updatedAt'), ''),
+    id: idText(wire.id),
+    title: textOr(wire.name, ''),
+    description: textOr(wire.description, ''),
+    updatedAt: textOr(wire.updatedAt, ''),
   };
-  const fileCount = finiteNumber(field(project, 'fileCount'));
+  const fileCount = finiteNumber(wire.fileCount);
   if (fileCount !== undefined) {
     mapped.fileCount = fileCount;
   }

@@ -14,20 +14,33 @@ const MAX_COUNT = 100_000;
  * answered "项目不存在".
  */
 export class GeneratedProjects {
-  private records: Record<string, unknown>[] = [];
+  /** The records as JSON, comma-separated, without brackets: encoded once, as they never change until set again. */
+  private encoded = Buffer.alloc(0);
 
   set(count: number): void {
-    this.records = Array.from({ length: count }, (_, index) => ({
+    const records = Array.from({ length: count }, (_, index) => ({
       id: FIRST_ID + index,
       name: `生成的项目 ${index + 1}`,
       description: index % 3 === 0 ? null : `第 ${index + 1} 个生成的项目，用来试长列表。`,
       updatedAt: '2026-12-01T08:00:00.000Z',
       ...(index % 2 === 0 ? { fileCount: index % 50 } : {}),
     }));
+    this.encoded = Buffer.from(JSON.stringify(records).slice(1, -1), 'utf8');
   }
 
-  list(): readonly Record<string, unknown>[] {
-    return this.records;
+  /**
+   * The project list's answer: the stored projects' records, then the generated ones. Ten thousand
+   * generated projects are 1.4 MB of JSON; encoding them anew for every list would be the website's own cost
+   * in every timing of a long list.
+   */
+  answer(stored: readonly Record<string, unknown>[]): Buffer {
+    const storedJson = stored.map(record => JSON.stringify(record)).join(',');
+    const between = storedJson !== '' && this.encoded.length > 0 ? ',' : '';
+    return Buffer.concat([
+      Buffer.from(`{"projects":[${storedJson}${between}`, 'utf8'),
+      this.encoded,
+      Buffer.from(']}', 'utf8'),
+    ]);
   }
 
   /** Adds the test control that sets how many there are. */

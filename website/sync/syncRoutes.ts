@@ -35,9 +35,7 @@ export const sync: Feature = (router, site) => {
   router.get(
     '/api/website/sync/projects',
     syncAuthed(site, ({ res, account }) =>
-      sendJson(res, 200, {
-        projects: [...data.projectsOf(account.id).map(projectRecord), ...generated.list()],
-      }),
+      sendJsonBytes(res, 200, generated.answer(data.projectsOf(account.id).map(projectRecord))),
     ),
   );
 

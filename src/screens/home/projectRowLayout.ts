@@ -45,16 +45,37 @@ export function projectRowShape(project: WritingProject, room: number, fontScale
   };
 }
 
+/** The three lines' heights at a font scale, each scaled line rounded up, as the tree's rows are: a fraction of a point short is a clipped last line. */
+type ScaledLines = { title: number; description: number; count: number };
+
+function scaledLines(fontScale: number): ScaledLines {
+  const line = (height: number) => Math.ceil(height * fontScale);
+  return {
+    title: line(TITLE_LINE_HEIGHT),
+    description: line(DESCRIPTION_LINE_HEIGHT),
+    count: line(COUNT_LINE_HEIGHT),
+  };
+}
+
+const CARD_FRAME = 2 * (CARD_PADDING + CARD_BORDER);
+
+function heightOf(
+  titleLines: TextLines,
+  descriptionLines: TextLines,
+  counted: boolean,
+  lines: ScaledLines,
+): number {
+  const text =
+    titleLines * lines.title +
+    LINE_GAP +
+    descriptionLines * lines.description +
+    (counted ? LINE_GAP + lines.count : 0);
+  return Math.max(sizes.touchTarget, text + CARD_FRAME);
+}
+
 /** The card's own height, borders and padding included; the gap below it is not. */
 export function cardHeight(shape: ProjectRowShape, fontScale: number): number {
-  // Each scaled line rounded up, as the tree's rows are: a fraction of a point short is a clipped last line.
-  const line = (height: number) => Math.ceil(height * fontScale);
-  const text =
-    shape.titleLines * line(TITLE_LINE_HEIGHT) +
-    LINE_GAP +
-    shape.descriptionLines * line(DESCRIPTION_LINE_HEIGHT) +
-    (shape.counted ? LINE_GAP + line(COUNT_LINE_HEIGHT) : 0);
-  return Math.max(sizes.touchTarget, text + 2 * (CARD_PADDING + CARD_BORDER));
+  return heightOf(shape.titleLines, shape.descriptionLines, shape.counted, scaledLines(fontScale));
 }
 
 /** Each row's card height and offset from the first row (one more offset: the end of the last row's gap). */
@@ -65,11 +86,21 @@ export function layoutProjectRows(
   listWidth: number,
   fontScale: number,
 ): ProjectRowsLayout {
+  // Everything but the texts is worked out once: a long list lays out all its rows before its first is drawn.
   const room = textRoom(listWidth, fontScale);
+  const lines = scaledLines(fontScale);
+  const titleSize = TITLE_SIZE * fontScale;
+  const descriptionSize = DESCRIPTION_SIZE * fontScale;
   const heights = new Float64Array(projects.length);
   const offsets = new Float64Array(projects.length + 1);
   for (let i = 0; i < projects.length; i++) {
-    heights[i] = cardHeight(projectRowShape(projects[i], room, fontScale), fontScale);
+    const project = projects[i];
+    heights[i] = heightOf(
+      linesInRoom(project.title, titleSize, room),
+      linesInRoom(descriptionText(project), descriptionSize, room),
+      project.fileCount !== undefined,
+      lines,
+    );
     offsets[i + 1] = offsets[i] + heights[i] + CARD_GAP;
   }
   return { heights, offsets };
