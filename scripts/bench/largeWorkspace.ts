@@ -17,9 +17,12 @@ import { inOwnPreview, median, seedHerbChapter, withSignedInPage } from './previ
 
 /** Progress on stderr, for a run that seems to hang. */
 const trace = (text: string) => process.env.BENCH_TRACE && console.error(text);
-// Seventeen rounds, one at each of the frame's points a tap comes at (`setTapPhase`); with nine, two runs in a
-// row still differed by up to a fifth on the quicker figures.
+// Seventeen rounds are one at each of the frame's points a tap comes at (`setTapPhase`). The opens of the smaller
+// projects, whose frames are the gated figures, go round the frame twice: with one round of the frame, two runs in
+// a row still differed by a tenth or more on their ratios. The 50,000-file project (a page of its own each
+// round) and the chapters, whose spreads are a few percent, go round it once.
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 17);
+const OPEN_ROUNDS = 2 * ROUNDS;
 const WARM_UPS = 1;
 /** Quiet time after which the page counts as drawn. */
 const SETTLE_MS = 400;
@@ -477,7 +480,7 @@ const ratioText = (app: number, base: number) => (base > 0 ? `${(app / base).toF
 
 function print(lines: Line[]): boolean {
   console.log(
-    `\nlarge workspaces and long chapters (preview in Chromium at 390×844, medians of ${ROUNDS} alternating rounds, frames their means, spread ± half the quartile range)`,
+    `\nlarge workspaces and long chapters (preview in Chromium at 390×844, medians of alternating rounds (${OPEN_ROUNDS} for the opens below 50000 files, ${ROUNDS} for the rest), frames their means, spread ± half the quartile range)`,
   );
   console.log(
     `${'figure'.padEnd(46)}${'app'.padStart(17)}${'fair floor'.padStart(17)}${'plain page'.padStart(
@@ -551,10 +554,13 @@ export async function benchLargeWorkspace(): Promise<boolean> {
       const preview = CHAPTERS.map(series);
       const edit = CHAPTERS.map(series);
 
-      for (let round = 0; round < WARM_UPS + ROUNDS; round++) {
+      for (let round = 0; round < WARM_UPS + OPEN_ROUNDS; round++) {
         const keep = round >= WARM_UPS;
         setTapPhase(round);
         for (const [index, project] of PROJECTS.entries()) {
+          if (project.files === HUGE_FILE_COUNT && round >= WARM_UPS + ROUNDS) {
+            continue;
+          }
           const foldHere = keep && project.files === LARGE_PROJECT_FILES;
           trace(`round ${round}: ${project.files} files`);
           await app.bringToFront();
