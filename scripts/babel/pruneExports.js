@@ -26,29 +26,32 @@ function packageOf(specifier) {
   return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
 }
 
+/** The listed module at `written`, a path as written in an import: with or without its extension. */
+function listedAt(pruned, written) {
+  const candidates = [written, `${written}.js`, path.join(written, 'index.js')];
+  const file = candidates.find(candidate => pruned.has(candidate));
+  return file === undefined ? undefined : pruned.get(file);
+}
+
 /** The listed module a specifier written in `importer` names, or undefined. */
-function prunedTarget(pruned, specifier, importer, root) {
+function prunedTarget(pruned, specifier, importer) {
   if (typeof specifier !== 'string') {
     return undefined;
   }
   if (specifier.startsWith('.')) {
-    return importer ? pruned.get(path.resolve(path.dirname(importer), specifier)) : undefined;
+    return importer ? listedAt(pruned, path.resolve(path.dirname(importer), specifier)) : undefined;
   }
-  for (const target of pruned.values()) {
-    if (target.request === specifier) {
-      return target;
-    }
-  }
-  // the same file reached by another spelling of its package's path
-  if (![...pruned.values()].some(target => packageOf(target.request) === packageOf(specifier))) {
+  // by the package's folder, so that a spelling the package's exports refuse (no extension, say) but Metro's
+  // file lookup still finds is caught as well
+  const owner = [...pruned.entries()].find(
+    ([, target]) => packageOf(target.request) === packageOf(specifier),
+  );
+  if (owner === undefined) {
     return undefined;
   }
-  try {
-    return pruned.get(require.resolve(specifier, { paths: [importer ? path.dirname(importer) : root] }));
-  } catch {
-    // not resolvable from here, so not a listed module
-    return undefined;
-  }
+  const [file, { request }] = owner;
+  const packageDir = file.slice(0, file.length - (request.length - packageOf(request).length));
+  return listedAt(pruned, path.join(packageDir, specifier.slice(packageOf(specifier).length)));
 }
 
 function exportedName(node) {
@@ -196,7 +199,7 @@ function isTypeOnly(node) {
 }
 
 /** Fails the transform on any import of a listed module that asks for more than it keeps. */
-function checkImports(program, pruned, importer, root) {
+function checkImports(program, pruned, importer) {
   const fail = (nodePath, target, what) => {
     throw nodePath.buildCodeFrameError(
       `${PLUGIN_NAME}: ${what} of ${target.request}, which the bundles prune to ${[...target.keep].join(
@@ -206,7 +209,7 @@ function checkImports(program, pruned, importer, root) {
   };
   const checkSource = (nodePath, visitNames) => {
     const source = nodePath.node.source;
-    const target = source && !isTypeOnly(nodePath.node) && prunedTarget(pruned, source.value, importer, root);
+    const target = source && !isTypeOnly(nodePath.node) && prunedTarget(pruned, source.value, importer);
     if (target) {
       visitNames(target);
     }
@@ -251,7 +254,7 @@ function checkImports(program, pruned, importer, root) {
       const required =
         callee.type === 'Identifier' && callee.name === 'require' && !nodePath.scope.hasBinding('require');
       if ((dynamic || required) && args.length > 0 && args[0].type === 'StringLiteral') {
-        const target = prunedTarget(pruned, args[0].value, importer, root);
+        const target = prunedTarget(pruned, args[0].value, importer);
         if (target) {
           // its names cannot be checked here
           fail(nodePath, target, dynamic ? 'A dynamic import' : 'A require');
@@ -283,7 +286,7 @@ module.exports = function pruneExports(api, options) {
         }
         const code = state.file.code ?? '';
         if (hints.some(hint => code.includes(hint))) {
-          checkImports(program, pruned, filename, root);
+          checkImports(program, pruned, filename);
         }
       },
     },

@@ -110,6 +110,8 @@ describe('an import of a listed module', () => {
     ["const { cbc } = require('@noble/ciphers/aes.js');", app, /A require/],
     ["import('@noble/ciphers/aes.js').then(aes => aes.ctr);", app, /A dynamic import/],
     ["import { ctr } from './aes.js';", noble('ciphers/ff1.js'), /An import of ctr/],
+    ["import { cbc } from '@noble/ciphers/aes';", app, /An import of cbc/],
+    ["import { sha1 } from '../hashes/legacy';", noble('ciphers/ff1.js'), /An import of sha1/],
   ])('%s fails the transform', (code, filename, message) => {
     expect(() => prune(code, filename)).toThrow(message);
   });
