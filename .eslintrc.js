@@ -10,8 +10,9 @@ const WRAPPED_REACT_NATIVE_NAMES = {
   BackHandler: ['src/shared/backEvents.ts', 'src/shared/backEvents.test.ts'],
   Linking: ['src/shared/linking.ts'],
   AppState: ['src/shared/appState.ts'],
-  // text is drawn by the shared primitive, with the type scale's presets
-  Text: ['src/shared/ui/**'],
+  // text is drawn by the shared primitive, with the type scale's presets; the bundle-size bench's bare entry
+  // is React Native alone
+  Text: ['src/shared/ui/**', 'scripts/bench/bareEntry/**'],
 };
 
 const WRAPPED_PACKAGES = {
@@ -95,7 +96,8 @@ const NO_FONT_SIZE = {
 // A screen selects what it shows and acts through actions; it never writes an app store itself.
 const NO_STORE_WRITES = [
   {
-    selector: "CallExpression[callee.object.type='CallExpression'][callee.object.callee.property.name='getState']",
+    selector:
+      "CallExpression[callee.object.type='CallExpression'][callee.object.callee.property.name='getState']",
     message: 'Screens do not call store operations: use an action from src/actions.',
   },
   {

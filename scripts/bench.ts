@@ -2,12 +2,14 @@
 // of the same names, for workspaces of 1k, 10k and 50k files whose
 // configuration lists 2k paths. Prints milliseconds (medians) and ratios. Then the time from tapping a project
 // to its tree showing, and from tapping a chapter to its first lines showing, in the preview in Chromium
-// (scripts/bench/projectOpen.ts, scripts/bench/chapterOpen.ts).
+// (scripts/bench/projectOpen.ts, scripts/bench/chapterOpen.ts). Then the others listed below, among them the
+// release bundle's size against a bare React Native entry (scripts/bench/bundleSize.ts).
 import './lib/testSetting';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { buildFileTree, type FileTreeInput } from '../src/workspace/fileTree';
 import type { LarkmoorConfig } from '../src/model/writingTypes';
+import { benchBundleSize } from './bench/bundleSize';
 import { benchChapterOpen } from './bench/chapterOpen';
 import { benchDraftTyping } from './bench/draftTyping';
 import { benchHomeOpen } from './bench/homeOpen';
@@ -148,6 +150,8 @@ const PREVIEW_BENCHES: Record<string, () => Promise<boolean>> = {
   largeWorkspace: benchLargeWorkspace,
   homeOpen: benchHomeOpen,
   draftTyping: benchDraftTyping,
+  // The android release bundle against a bare React Native entry, built by the same Metro.
+  bundleSize: benchBundleSize,
   // The website alone, without the preview; it sets the exit code itself.
   websiteSaves: async () => {
     await benchWebsiteSaves();

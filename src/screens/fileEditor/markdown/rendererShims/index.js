@@ -6,6 +6,7 @@ const RENDERER_PACKAGE = 'react-native-marked';
 
 const RENDERER_SHIMS = {
   'react-native-svg': path.join(__dirname, 'svg.ts'),
+  'svg-parser': path.join(__dirname, 'svgParser.ts'),
   'github-slugger': path.join(__dirname, 'slugger.ts'),
   'html-entities': path.join(__dirname, 'htmlEntities.ts'),
 };
