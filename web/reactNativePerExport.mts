@@ -3,7 +3,6 @@
 // component that only a lazily loaded screen uses (Animated, Modal, TextInput, ...) would count as reached from
 // the entry and be loaded at start. This is what react-native-web's own Babel plugin does for other bundlers.
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 
 /** The parts of an ESTree program (as the bundler's parser gives it) that the rewrite reads. */
@@ -27,12 +26,12 @@ interface ModuleStatement {
   readonly importKind?: string;
   readonly exportKind?: string;
 }
-interface ModuleProgram {
+export interface ModuleProgram {
   readonly body: readonly ModuleStatement[];
 }
 
 /** Where the names that react-native-web lacks come from, and where each of its own names lives. */
-interface ReactNativeModules {
+export interface ReactNativeModules {
   /** Export name to the module whose default export it is. */
   readonly perExport: ReadonlyMap<string, string>;
   readonly extras: string;
@@ -41,7 +40,10 @@ interface ReactNativeModules {
 const REACT_NATIVE = 'react-native';
 
 /** react-native-web's exports, read from its index's `export { default as Name } from './exports/Name'` lines. */
-function reactNativeWebExports(indexSource: string, packageName = 'react-native-web'): Map<string, string> {
+export function reactNativeWebExports(
+  indexSource: string,
+  packageName = 'react-native-web',
+): Map<string, string> {
   const perExport = new Map<string, string>();
   for (const [, name, path] of indexSource.matchAll(
     /export\s*\{\s*default\s+as\s+(\w+)\s*\}\s*from\s*['"]\.\/(exports\/[\w/]+)['"]/g,
@@ -99,7 +101,11 @@ function perExportStatements(statement: ModuleStatement, modules: ReactNativeMod
  * The module's code with each named import and re-export of 'react-native' replaced by imports of each name's
  * own module, or null when there is none. Line numbers stay as they were.
  */
-function importsPerExport(code: string, program: ModuleProgram, modules: ReactNativeModules): string | null {
+export function importsPerExport(
+  code: string,
+  program: ModuleProgram,
+  modules: ReactNativeModules,
+): string | null {
   let rewritten = '';
   let copied = 0;
   for (const statement of program.body) {
@@ -120,12 +126,11 @@ function importsPerExport(code: string, program: ModuleProgram, modules: ReactNa
 
 /**
  * Leads the named imports of 'react-native' (the app's and the ESM packages') to each name's own module of
- * react-native-web, and the names it lacks to `extras`.
+ * react-native-web (as its index at `reactNativeWebIndex` lists them), and the names it lacks to `extras`.
  */
-export function reactNativePerExport(extras: string): Plugin {
-  const index = createRequire(import.meta.url).resolve('react-native-web/dist/index.js');
+export function reactNativePerExport(reactNativeWebIndex: string, extras: string): Plugin {
   const modules: ReactNativeModules = {
-    perExport: reactNativeWebExports(readFileSync(index, 'utf8')),
+    perExport: reactNativeWebExports(readFileSync(reactNativeWebIndex, 'utf8')),
     extras,
   };
   return {
