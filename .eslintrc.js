@@ -1,8 +1,8 @@
 // Platform modules are reached only through their adapters: each entry names what is wrapped and the files that
 // may use it (the adapter, its own test, and the test doubles that stand in for the platform).
 const TEST_DOUBLES = ['src/testSupport/**', 'jest/**'];
-// The preview's own 'react-native' (react-native-web) and its type declaration.
-const PREVIEW_SHIMS = ['web/reactNative.ts', 'web/reactNativeWeb.d.ts'];
+// The preview's own 'react-native' (react-native-web), its CommonJS one, and its type declaration.
+const PREVIEW_SHIMS = ['web/reactNative.ts', 'web/reactNativeForCommonJs.ts', 'web/reactNativeWeb.d.ts'];
 
 const WRAPPED_REACT_NATIVE_NAMES = {
   Platform: ['src/shared/platform.ts'],

@@ -14,6 +14,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native[^/]*|@react-native(-community|-async-storage)?|@react-native-oh|@noble|marked|github-slugger)/)',
   ],
+  // the preview's Vite plugins are ES modules in TypeScript (.mts)
+  transform: { '^.+\\.mts$': '<rootDir>/jest/mtsTransformer.js' },
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   // scripts/test.ts is npm test's runner, not a test

@@ -2,15 +2,16 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
+import { reactNativePerExport } from './reactNativePerExport.mts';
 
 const webDir = fileURLToPath(new URL('.', import.meta.url));
 const websiteOrigin = process.env.LARKMOOR_WEBSITE_ORIGIN || 'http://localhost:3000';
-const { rendererShimFor } = createRequire(import.meta.url)(
-  '../src/screens/fileEditor/markdown/rendererShims',
-) as {
+const require = createRequire(import.meta.url);
+const { rendererShimFor } = require('../src/screens/fileEditor/markdown/rendererShims') as {
   rendererShimFor: (moduleName: string, importer: string | undefined) => string | null;
 };
 const reactNative = fileURLToPath(new URL('./reactNative.ts', import.meta.url));
+const reactNativeExtras = fileURLToPath(new URL('./reactNativeExtras.ts', import.meta.url));
 const reactNativeForCommonJs = fileURLToPath(new URL('./reactNativeForCommonJs.ts', import.meta.url));
 /** The CommonJS packages that require 'react-native' (see reactNativeForCommonJs.ts). */
 const COMMON_JS_IMPORTERS = /\/node_modules\/react-native-reanimated-table\//;
@@ -38,7 +39,11 @@ function nativeFirstModules(): Plugin {
 // is the local one.
 export default defineConfig({
   root: webDir,
-  plugins: [nativeFirstModules(), react()],
+  plugins: [
+    nativeFirstModules(),
+    react(),
+    reactNativePerExport(require.resolve('react-native-web/dist/index.js'), reactNativeExtras),
+  ],
   resolve: {
     extensions: ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },

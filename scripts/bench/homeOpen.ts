@@ -1,7 +1,8 @@
 // The time from launching the app to the first project row on Home, in the web preview in Chromium, for an
 // account with 10,000 projects against one with 100 (the seeded projects and generated ones after them), and
 // the time a jump to the end of the 10,000 takes to draw the last project; beside them the same launch of a bare
-// react-native-web page (scripts/bench/bareHome/) that asks for the 100 projects and lists them.
+// react-native-web page (scripts/bench/bareHome/) that asks for the 100 projects and lists them; and the
+// JavaScript each loads before its first project row is shown.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -16,6 +17,8 @@ const BARE_TARGET_RATIO = 2;
 const BARE_HOME_ROOT = fileURLToPath(new URL('./bareHome', import.meta.url));
 const BARE_HOME_PATH = '/bare-home/';
 const JUMP_TARGET_MS = 1000;
+/** The preview's JavaScript before the first Home row, in kilobytes (1,000 bytes) as they arrive decoded. */
+const START_SCRIPT_TARGET_KB = 450;
 const PROJECT_COUNTS = [100, 10_000];
 /** The generated projects' names (website/sync/generatedProjects.ts): the last of 10,000 with the seeded ones. */
 const lastRow = (total: number, seeded: number) => `生成的项目 ${total - seeded}`;
@@ -64,6 +67,27 @@ async function timeLaunch(page: Page, previewOrigin: string): Promise<number> {
     timeout: 60_000,
   });
   return page.evaluate<number>('window.__homeOpenProbe.shown');
+}
+
+/**
+ * The decoded bytes of the scripts that reached the page before its first project row was shown, on a launch
+ * with the browser's cache off (so every script comes over the wire, as on a first visit).
+ */
+async function startScriptBytes(page: Page, url: string): Promise<number> {
+  const network = await page.context().newCDPSession(page);
+  await network.send('Network.enable');
+  await network.send('Network.setCacheDisabled', { cacheDisabled: true });
+  try {
+    await timeLaunch(page, url);
+    return await page.evaluate<number>(`performance
+      .getEntriesByType('resource')
+      .filter(entry => new URL(entry.name).pathname.endsWith('.js'))
+      .filter(entry => entry.responseEnd <= window.__homeOpenProbe.shown)
+      .reduce((sum, entry) => sum + entry.decodedBodySize, 0)`);
+  } finally {
+    await network.send('Network.setCacheDisabled', { cacheDisabled: false });
+    await network.detach();
+  }
 }
 
 /**
@@ -121,11 +145,31 @@ export async function benchHomeOpen(): Promise<boolean> {
           await timeLaunch(page, previewOrigin);
           return timeJumpToEnd(page, lastRow(many, seeded));
         });
-        return { launches, jumps: jumps[0] };
+        // Last, so that the cache being off for these launches weighs on no timing.
+        await listProjects(websiteOrigin, PROJECT_COUNTS[0], seeded);
+        const scripts = {
+          app: await startScriptBytes(page, previewOrigin),
+          bare: await startScriptBytes(page, bareHome),
+        };
+        return { launches, jumps: jumps[0], scripts };
       }),
   );
   const launched = report(samples.launches);
-  return reportJump(samples.jumps) && launched;
+  const jumped = reportJump(samples.jumps);
+  return reportStartScripts(samples.scripts) && jumped && launched;
+}
+
+function reportStartScripts({ app, bare }: { app: number; bare: number }): boolean {
+  const kilobytes = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+  const met = app <= START_SCRIPT_TARGET_KB * 1000;
+  console.log(
+    `JavaScript before the first Home row (decoded, cache off): ${kilobytes(
+      app,
+    )}; bare react-native-web page ${kilobytes(bare)} (target at most ${START_SCRIPT_TARGET_KB} KB) ${
+      met ? 'met' : 'NOT MET'
+    }`,
+  );
+  return met;
 }
 
 function reportJump(samples: number[]): boolean {

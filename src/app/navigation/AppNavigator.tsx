@@ -7,7 +7,8 @@ import { useWritingStore } from '../../state/writingStore';
 import { ExitHint } from './ExitHint';
 import { headerTitle } from './headerTitle';
 import { offersEditMode } from './menuItems';
-import { MoreActionsMenu, type MenuItem } from './MoreActionsMenu';
+import type { MenuItem } from './MoreActionsMenu';
+import { MoreActionsMenu } from './moreActionsMenuModule';
 import { NavigatorHeader } from './NavigatorHeader';
 import type {
   AppNavigation,

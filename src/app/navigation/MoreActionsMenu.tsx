@@ -9,7 +9,7 @@ const PANEL_TOP_BELOW_INSET = 48;
 
 export type MenuItem = { label: string; onPress: () => void };
 
-type Props = {
+export type MoreActionsMenuProps = {
   visible: boolean;
   topInset: number;
   items: readonly MenuItem[];
@@ -17,7 +17,7 @@ type Props = {
 };
 
 /** The header's menu: a transparent layer over the window; a tap outside the panel or the back key closes it. */
-export function MoreActionsMenu({ visible, topInset, items, onClose }: Props) {
+export function MoreActionsMenu({ visible, topInset, items, onClose }: MoreActionsMenuProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Backdrop onPress={onClose}>
