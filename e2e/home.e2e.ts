@@ -51,8 +51,9 @@ test('signed in, Home lists the projects in the server order with their file cou
 });
 
 test('a 502 page from the website shows in the banner, and 重试 recovers', async () => {
-  // The profile refresh and both project loads of the start each get the error page.
-  await setWebsiteFaults({ badGatewayNext: 3 });
+  // The profile refresh and the project load of the start (Home's and the start-up refresh's, one request) each
+  // get the error page.
+  await setWebsiteFaults({ badGatewayNext: 2 });
   const page = await signedInPage();
   const shot = stepShots('home-502-banner');
   await page.goto(previewUrl);
@@ -83,8 +84,8 @@ test('the remote-control row opens 远程控制', async () => {
 test('a 120-character server message keeps 重试 inside the banner and the window', async () => {
   const message = `服务暂时不可用${'X'.repeat(113)}`;
   assert.equal(message.length, 120);
-  // The profile refresh and both project loads of the start each get the message.
-  await setWebsiteFaults({ failNext: { status: 500, count: 3, error: message } });
+  // The profile refresh and the project load of the start each get the message.
+  await setWebsiteFaults({ failNext: { status: 500, count: 2, error: message } });
   const page = await signedInPage();
   const shot = stepShots('home-long-banner');
   await page.goto(previewUrl);
