@@ -172,13 +172,19 @@ describe('signed-in face', () => {
         nativeEvent: { layout: { x: 0, y: 0, width: PHONE_WIDTH, height: 844 } },
       });
       await fireEvent(list, 'contentSizeChange', PHONE_WIDTH, 1_000_000);
-      const flatList = screen.UNSAFE_getByType(FlatList<WritingProject>).instance as FlatList<WritingProject>;
+      const listElement = screen.UNSAFE_getByType(FlatList<WritingProject>);
+      const { offsets } = layoutProjectRows(projects, PHONE_WIDTH, fontScale);
+      // The header has no size in a test renderer: the rows start below the list's top padding.
+      const lastOffset = offsets[9_999] + spacing.xl;
+      // A long list is laid out whole right after its first rows are drawn.
+      await waitFor(() =>
+        expect(listElement.props.getItemLayout(projects, 9_999).offset).toBeCloseTo(lastOffset, 0),
+      );
+      const flatList = listElement.instance as FlatList<WritingProject>;
       const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
       await act(async () => flatList.scrollToIndex({ index: 9_999, animated: false }));
       const target = scrollTo.mock.calls.at(-1)?.[0] as { y: number };
-      const { offsets } = layoutProjectRows(projects, PHONE_WIDTH, fontScale);
-      // The header has no size in a test renderer: the rows start below the list's top padding.
-      expect(target.y).toBeCloseTo(offsets[9_999] + spacing.xl, 0);
+      expect(target.y).toBeCloseTo(lastOffset, 0);
       const scrolled = {
         nativeEvent: {
           contentOffset: { x: 0, y: target.y },

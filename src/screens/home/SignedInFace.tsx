@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,7 +18,8 @@ import { pullToRefresh } from '../../shared/ui/pullToRefresh';
 import { useWritingStore } from '../../state/writingStore';
 import type { WritingProject } from '../../model/writingTypes';
 import { ProjectRow } from './ProjectRow';
-import { LIST_PADDING, layoutProjectRows } from './projectRowLayout';
+import { LIST_PADDING } from './projectRowLayout';
+import { useProjectRowsLayout } from './useProjectRowsLayout';
 import { RemoteControlRow } from './RemoteControlRow';
 import type { ProjectLoad } from './useProjectLoad';
 
@@ -49,10 +50,7 @@ export function SignedInFace({ displayName, load, onOpenRemoteControl, onOpenPro
   const [headerHeight, setHeaderHeight] = useState(0);
   // The window's width until the list has measured its own; the same value measured lays nothing out again.
   const listWidth = width ?? window.width;
-  const layout = useMemo(
-    () => layoutProjectRows(projects, listWidth, fontScale),
-    [projects, listWidth, fontScale],
-  );
+  const layout = useProjectRowsLayout(projects, listWidth, fontScale);
   const itemLayout = useCallback(
     (_data: ArrayLike<WritingProject> | null | undefined, index: number) => ({
       length: layout.offsets[index + 1] - layout.offsets[index],

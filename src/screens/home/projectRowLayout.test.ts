@@ -91,3 +91,17 @@ test('each row starts where the one above it and its gap end', () => {
     expect(offsets[i + 1]).toBeCloseTo(offsets[i] + heights[i] + CARD_GAP);
   }
 });
+
+test('rows after the measured ones are given one-line texts until the list is laid out whole', () => {
+  const projects = [
+    makeProject({ id: '1', title: LONG_TITLE }),
+    makeProject({ id: '2', title: LONG_TITLE, fileCount: 3 }),
+    makeProject({ id: '3', title: LONG_TITLE, description: LONG_DESCRIPTION }),
+  ];
+  const { heights } = layoutProjectRows(projects, PHONE_WIDTH, 1, 1);
+  expect(Array.from(heights)).toEqual([
+    expectedHeight(2, 1, false, 1),
+    expectedHeight(1, 1, true, 1),
+    expectedHeight(1, 1, false, 1),
+  ]);
+});

@@ -81,12 +81,17 @@ export function cardHeight(shape: ProjectRowShape, fontScale: number): number {
 /** Each row's card height and offset from the first row (one more offset: the end of the last row's gap). */
 export type ProjectRowsLayout = { heights: Float64Array; offsets: Float64Array };
 
+/**
+ * The rows' layout. Only the first `measured` rows have their texts measured; the ones after them are given
+ * the height of one-line texts, to be laid out properly before anyone scrolls that far.
+ */
 export function layoutProjectRows(
   projects: readonly WritingProject[],
   listWidth: number,
   fontScale: number,
+  measured = projects.length,
 ): ProjectRowsLayout {
-  // Everything but the texts is worked out once: a long list lays out all its rows before its first is drawn.
+  // Everything but the texts is worked out once.
   const room = textRoom(listWidth, fontScale);
   const lines = scaledLines(fontScale);
   const titleSize = TITLE_SIZE * fontScale;
@@ -95,12 +100,16 @@ export function layoutProjectRows(
   const offsets = new Float64Array(projects.length + 1);
   for (let i = 0; i < projects.length; i++) {
     const project = projects[i];
-    heights[i] = heightOf(
-      linesInRoom(project.title, titleSize, room),
-      linesInRoom(descriptionText(project), descriptionSize, room),
-      project.fileCount !== undefined,
-      lines,
-    );
+    const counted = project.fileCount !== undefined;
+    heights[i] =
+      i < measured
+        ? heightOf(
+            linesInRoom(project.title, titleSize, room),
+            linesInRoom(descriptionText(project), descriptionSize, room),
+            counted,
+            lines,
+          )
+        : heightOf(1, 1, counted, lines);
     offsets[i + 1] = offsets[i] + heights[i] + CARD_GAP;
   }
   return { heights, offsets };

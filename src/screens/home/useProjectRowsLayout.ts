@@ -1,0 +1,45 @@
+import { useEffect, useMemo, useState } from 'react';
+import { afterPaint } from '../../shared/afterPaint';
+import type { WritingProject } from '../../model/writingTypes';
+import { layoutProjectRows, type ProjectRowsLayout } from './projectRowLayout';
+
+/** Rows whose texts are measured before the list is first drawn: more than any screen shows at once. */
+export const FIRST_MEASURED_ROWS = 200;
+
+type Whole = {
+  projects: readonly WritingProject[];
+  listWidth: number;
+  fontScale: number;
+  layout: ProjectRowsLayout;
+};
+
+/**
+ * The rows' layout for the list. A long list is first drawn with only its first rows' texts measured, and laid
+ * out whole right after that frame: measuring ten thousand titles would hold up the first row for all of them,
+ * and nobody scrolls to the last in the moment in between.
+ */
+export function useProjectRowsLayout(
+  projects: readonly WritingProject[],
+  listWidth: number,
+  fontScale: number,
+): ProjectRowsLayout {
+  const first = useMemo(
+    () => layoutProjectRows(projects, listWidth, fontScale, FIRST_MEASURED_ROWS),
+    [projects, listWidth, fontScale],
+  );
+  const [whole, setWhole] = useState<Whole | null>(null);
+  useEffect(() => {
+    if (projects.length <= FIRST_MEASURED_ROWS) {
+      return undefined;
+    }
+    return afterPaint(() =>
+      setWhole({ projects, listWidth, fontScale, layout: layoutProjectRows(projects, listWidth, fontScale) }),
+    );
+  }, [projects, listWidth, fontScale]);
+  const current =
+    whole !== null &&
+    whole.projects === projects &&
+    whole.listWidth === listWidth &&
+    whole.fontScale === fontScale;
+  return current ? whole.layout : first;
+}
