@@ -140,7 +140,14 @@ export function reactNativePerExport(reactNativeWebIndex: string, extras: string
     transform: {
       filter: { code: /['"]react-native['"]/ },
       handler(code) {
-        const rewritten = importsPerExport(code, this.parse(code), modules);
+        let program: ReturnType<typeof this.parse>;
+        try {
+          program = this.parse(code);
+        } catch {
+          // A file the module parser does not take (sloppy-mode CommonJS) keeps its imports as they are.
+          return null;
+        }
+        const rewritten = importsPerExport(code, program, modules);
         return rewritten === null ? null : { code: rewritten, map: null };
       },
     },

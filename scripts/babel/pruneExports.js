@@ -284,8 +284,9 @@ module.exports = function pruneExports(api, options) {
           dropUnkeptExports(program, own.keep, own.request);
           dropUnusedDeclarations(program);
         }
+        // Without the source text to look at, every file is checked.
         const code = state.file.code ?? '';
-        if (hints.some(hint => code.includes(hint))) {
+        if (code === '' || hints.some(hint => code.includes(hint))) {
           checkImports(program, pruned, filename);
         }
       },

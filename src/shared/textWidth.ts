@@ -74,5 +74,6 @@ export function linesInRoom(text: string, size: number, room: number): TextLines
       }
     }
   }
-  return 1;
+  // The whole estimate settles it (an empty text in a room narrower than the slack is two lines, as before).
+  return surelyFits || ems * size + LINE_SLACK <= room ? 1 : 2;
 }

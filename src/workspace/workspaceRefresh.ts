@@ -9,11 +9,13 @@ import { nextTask } from '../shared/nextTask';
 import { ITEMS_BETWEEN_LOOKS, taskSlices } from '../shared/taskSlices';
 import { field } from '../shared/wireValues';
 import { takeSessionTicket, writeInSession, type SessionTicket } from '../state/sessionGuard';
+import { useWritingStore } from '../state/writingStore';
 import type { LarkmoorConfig, WritingFile } from '../model/writingTypes';
 import { LARKMOOR_CONFIG_PATH, parseLarkmoorJson } from './larkmoorConfig';
 import { mapSyncFileToWriting, mapSyncProjectToWriting } from './syncMapping';
 
-type ListInFlight = { generation: number; work: Promise<void> };
+/** `tokens`: the token pair the list was asked with; a new pair is a new session even where the count starts over. */
+type ListInFlight = { generation: number; tokens: unknown; work: Promise<void> };
 
 /** The project list on its way, if any; asked for again in the same session, the same answer serves. */
 let listInFlight: ListInFlight | null = null;
@@ -32,10 +34,15 @@ async function readProjectList(ticket: SessionTicket): Promise<void> {
  */
 export function refreshWorkspaceProjects(): Promise<void> {
   const ticket = takeSessionTicket();
-  if (listInFlight !== null && listInFlight.generation === ticket.generation) {
+  const tokens = useWritingStore.getState().tokens;
+  if (
+    listInFlight !== null &&
+    listInFlight.generation === ticket.generation &&
+    listInFlight.tokens === tokens
+  ) {
     return listInFlight.work;
   }
-  const entry: ListInFlight = { generation: ticket.generation, work: readProjectList(ticket) };
+  const entry: ListInFlight = { generation: ticket.generation, tokens, work: readProjectList(ticket) };
   listInFlight = entry;
   const settled = () => {
     if (listInFlight === entry) {

@@ -16,30 +16,37 @@ type Whole = {
 /**
  * The rows' layout for the list. A long list is first drawn with only its first rows' texts measured, and laid
  * out whole right after that frame: measuring ten thousand titles would hold up the first row for all of them,
- * and nobody scrolls to the last in the moment in between.
+ * and nobody scrolls to the last in the moment in between. Once laid out whole, every later list (a refresh's
+ * answer, another width) is laid out whole at once, so that no row moves under someone scrolled down to it.
  */
 export function useProjectRowsLayout(
   projects: readonly WritingProject[],
   listWidth: number,
   fontScale: number,
 ): ProjectRowsLayout {
-  const first = useMemo(
-    () => layoutProjectRows(projects, listWidth, fontScale, FIRST_MEASURED_ROWS),
-    [projects, listWidth, fontScale],
-  );
   const [whole, setWhole] = useState<Whole | null>(null);
-  useEffect(() => {
-    if (projects.length <= FIRST_MEASURED_ROWS) {
-      return undefined;
-    }
-    return afterPaint(() =>
-      setWhole({ projects, listWidth, fontScale, layout: layoutProjectRows(projects, listWidth, fontScale) }),
-    );
-  }, [projects, listWidth, fontScale]);
+  const settled = whole !== null;
   const current =
     whole !== null &&
     whole.projects === projects &&
     whole.listWidth === listWidth &&
     whole.fontScale === fontScale;
-  return current ? whole.layout : first;
+  const layout = useMemo(
+    () =>
+      current
+        ? whole.layout
+        : layoutProjectRows(projects, listWidth, fontScale, settled ? projects.length : FIRST_MEASURED_ROWS),
+    // `whole` counts only through `current` and `settled`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [current, settled, projects, listWidth, fontScale],
+  );
+  useEffect(() => {
+    if (settled || projects.length <= FIRST_MEASURED_ROWS) {
+      return undefined;
+    }
+    return afterPaint(() =>
+      setWhole({ projects, listWidth, fontScale, layout: layoutProjectRows(projects, listWidth, fontScale) }),
+    );
+  }, [settled, projects, listWidth, fontScale]);
+  return layout;
 }
