@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { decode } from '@jridgewell/sourcemap-codec';
 import { repoRoot } from '../lib/buildPreview';
 
 const TARGET_RATIO = 1.5;
@@ -30,45 +31,13 @@ function run(command: string, args: string[]): Promise<void> {
   });
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
 /** A source map's mappings: per generated line, [column, source index or -1] in column order. */
 function decodeMappings(mappings: string): [number, number][][] {
-  const lines: [number, number][][] = [];
-  let source = 0;
-  for (const line of mappings.split(';')) {
-    const segments: [number, number][] = [];
-    let column = 0;
-    for (const segment of line.split(',')) {
-      if (segment === '') {
-        continue;
-      }
-      // Base64 VLQ: five bits a digit, least significant first, the sixth bit set on all but the last; the
-      // lowest bit of the value is its sign.
-      const fields: number[] = [];
-      let value = 0;
-      let scale = 1;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit % 32) * scale;
-        if (digit >= 32) {
-          scale *= 32;
-        } else {
-          const magnitude = Math.floor(value / 2);
-          fields.push(value % 2 === 1 ? -magnitude : magnitude);
-          value = 0;
-          scale = 1;
-        }
-      }
-      column += fields[0];
-      if (fields.length > 1) {
-        source += fields[1];
-      }
-      segments.push([column, fields.length > 1 ? source : -1]);
-    }
-    lines.push(segments);
-  }
-  return lines;
+  return decode(mappings).map(line =>
+    line.map((segment): [number, number] =>
+      segment.length === 1 ? [segment[0], -1] : [segment[0], segment[1]],
+    ),
+  );
 }
 
 /** The package a source path belongs to: the last `node_modules` folder's package, else the app's own code. */
