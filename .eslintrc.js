@@ -16,6 +16,14 @@ const WRAPPED_REACT_NATIVE_NAMES = {
 };
 
 const WRAPPED_PACKAGES = {
+  axios: [
+    'src/services/http/httpClient.ts',
+    'src/services/http/httpTransport.web.ts',
+    'src/services/http/httpTransportType.ts',
+    'src/services/http/axiosFetchAdapter.d.ts',
+    // the bench's floor page makes the app's requests the plain way
+    'scripts/bench/floor/floorPage.tsx',
+  ],
   'react-native-keychain': ['src/state/storage/credentialStore.ts'],
   '@react-native-async-storage/async-storage': [
     'src/state/storage/keyValueModules.ts',
@@ -119,6 +127,14 @@ const NO_ACCESS_TOKEN = {
   message: 'Screens never read the access token: actions hand them an image source, a script or an outcome.',
 };
 
+// The preview builds axios without these (web/axiosStandIns.mts): cancel with an AbortController, and read a
+// status as the number it is.
+const NO_AXIOS_LEFT_OUT = {
+  selector:
+    'ImportSpecifier[imported.name=/^(CancelToken|HttpStatusCode)$/], MemberExpression[property.name=/^(CancelToken|HttpStatusCode)$/]',
+  message: "axios's CancelToken and HttpStatusCode are left out of the preview: use an AbortController and numbers.",
+};
+
 const adapterOf = files => `only ${files.filter(file => !file.includes('.test.')).join(' and ')} may use it`;
 
 /** The no-restricted-imports and no-restricted-modules options for a file that may use the `allowed` names. */
@@ -193,6 +209,11 @@ module.exports = {
       // tests may say which size a text ends up with
       excludedFiles: [...FONT_SIZE_HOMES, '**/*.test.ts', '**/*.test.tsx'],
       rules: { 'no-restricted-syntax': ['error', NO_FONT_SIZE] },
+    },
+    {
+      files: ['src/services/http/**'],
+      excludedFiles: ['**/*.test.ts'],
+      rules: { 'no-restricted-syntax': ['error', NO_FONT_SIZE, NO_AXIOS_LEFT_OUT] },
     },
     {
       files: ['src/screens/**'],

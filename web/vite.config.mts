@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
+import { axiosStandIns } from './axiosStandIns.mts';
 import { reactNativePerExport } from './reactNativePerExport.mts';
 
 const webDir = fileURLToPath(new URL('.', import.meta.url));
@@ -41,6 +42,7 @@ export default defineConfig({
   root: webDir,
   plugins: [
     nativeFirstModules(),
+    axiosStandIns(),
     react(),
     reactNativePerExport(require.resolve('react-native-web/dist/index.js'), reactNativeExtras),
   ],
@@ -58,6 +60,8 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // Every browser the preview runs in loads module preloads itself.
+    modulePreload: { polyfill: false },
   },
   logLevel: 'warn',
 });

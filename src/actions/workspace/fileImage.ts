@@ -1,6 +1,6 @@
 import { AUTH_CONFIG } from '../../services/endpoints';
 import { authorizedImageSource, type ImageSource } from '../../services/http/bearerRule';
-import { downloadSyncImageDataUri } from '../../services/sync/syncApi';
+import { downloadSyncImageDataUri } from '../../services/sync/syncImageApi';
 import { failed, succeeded, type Outcome } from '../../shared/outcome';
 import { isHarmonyOS, isWeb } from '../../shared/platform';
 import { problemOf } from '../problemOf';

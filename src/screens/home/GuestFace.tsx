@@ -9,8 +9,10 @@ import { readableColumn } from '../../shared/ui/layout';
 import { openTutorial } from '../components/websiteLinks';
 import { WelcomeTitle } from './welcomeTitleModule';
 
+export type GuestFaceProps = { onSignIn: () => void };
+
 /** What a signed-out user sees: a glowing welcome, a short introduction, sign-in and the tutorial. */
-export function GuestFace({ onSignIn }: { onSignIn: () => void }) {
+export function GuestFace({ onSignIn }: GuestFaceProps) {
   return (
     <View style={styles.face}>
       <View style={styles.header}>

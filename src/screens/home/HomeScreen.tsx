@@ -6,7 +6,7 @@ import { REMOTE_CONTROL_URL } from '../../shared/constants';
 import { colors, spacing } from '../../shared/theme';
 import { selectUser } from '../../state/sessionSelectors';
 import { useWritingStore } from '../../state/writingStore';
-import { GuestFace } from './GuestFace';
+import { GuestFace } from './guestFaceModule';
 import { HomeTopBar } from './HomeTopBar';
 import { SignedInFace } from './SignedInFace';
 import { useProjectLoad } from './useProjectLoad';

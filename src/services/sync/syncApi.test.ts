@@ -13,7 +13,6 @@ import { readVersionList } from './syncEnvelopes';
 import {
   createSyncTextFile,
   downloadSyncFileText,
-  downloadSyncImageDataUri,
   fetchSyncFiles,
   fetchSyncFileVersions,
   fetchSyncProject,
@@ -21,6 +20,7 @@ import {
   postSyncFileCreateJson,
   uploadSyncMarkdown,
 } from './syncApi';
+import { downloadSyncImageDataUri } from './syncImageApi';
 import type { SyncFile } from './syncTypes';
 
 eachTestSignedIn();

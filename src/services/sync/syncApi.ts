@@ -2,22 +2,12 @@ import { ProblemError } from '../../shared/outcome';
 import { AUTH_CONFIG } from '../endpoints';
 import { httpClient } from '../http/httpClient';
 import { isHttpFailure } from '../http/httpFailure';
-import { imageDataUri } from './imageDataUri';
 import { mapSyncHttpError } from './mapSyncHttpError';
 import { readFileList, readProjectList } from './syncEnvelopes';
 import { SYNC_FALLBACK, SYNC_PROJECT_MISSING_MESSAGE } from './syncMessages';
 import type { SyncFile, SyncFileCreateRequest, SyncFileVersionsBody, SyncProject } from './syncTypes';
 
-type Id = string | number;
-
-/** Runs one request; every failure leaves as an error with a message fit for the user. */
-async function syncCall<T>(fallback: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw mapSyncHttpError(error, fallback);
-  }
-}
+import { syncCall, type Id } from './syncCall';
 
 /** The projects of the signed-in account, in the server's order. */
 export function fetchSyncProjects(): Promise<SyncProject[]> {
@@ -70,17 +60,6 @@ export function downloadSyncFileText(fileId: Id, versionId?: Id | null): Promise
   return syncCall(SYNC_FALLBACK.downloadText, async () => {
     const { body } = await httpClient.get(AUTH_CONFIG.syncFileDownloadUrl(fileId, versionId), 'text');
     return asText(body);
-  });
-}
-
-/** An image file as a data URI that an image view can show without request headers. */
-export function downloadSyncImageDataUri(fileId: Id, versionId?: Id | null): Promise<string> {
-  return syncCall(SYNC_FALLBACK.downloadImage, async () => {
-    const { headers, body } = await httpClient.get(
-      AUTH_CONFIG.syncFileDownloadUrl(fileId, versionId),
-      'bytes',
-    );
-    return imageDataUri(headers['content-type'], body);
   });
 }
 
