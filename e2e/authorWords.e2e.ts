@@ -135,8 +135,15 @@ for (const { size, contexts } of sizes) {
     await shot(page, 'signed-out');
 
     // Back to Home, wherever the sign-out left the user, and in again as the same account.
-    while ((await page.getByRole('link', { name: '使用教程' }).count()) === 0) {
-      await page.getByRole('button', { name: '返回' }).first().click();
+    const tutorial = page.getByRole('link', { name: '使用教程' });
+    const back = page.getByRole('button', { name: '返回' }).first();
+    for (;;) {
+      // Home's signed-out face may still be on its way when its screen is.
+      await tutorial.or(back).first().waitFor();
+      if ((await tutorial.count()) > 0) {
+        break;
+      }
+      await back.click();
     }
     await signInThroughWebsite(context, page);
     await openNovel(page);
