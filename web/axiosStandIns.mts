@@ -51,7 +51,9 @@ export function standInFor(source: string, importer: string | undefined): number
     return null;
   }
   const importerPath = inLib[1].replace(/\\/g, '/');
-  const index = AXIOS_STAND_INS.findIndex(entry => entry.importer === importerPath && entry.source === source);
+  const index = AXIOS_STAND_INS.findIndex(
+    entry => entry.importer === importerPath && entry.source === source,
+  );
   return index < 0 ? null : index;
 }
 
@@ -87,7 +89,9 @@ export function axiosStandIns(): Plugin {
       }
       AXIOS_STAND_INS.forEach((entry, index) => {
         if (importersSeen.has(entry.importer) && !replaced.has(index)) {
-          this.error(`axios's ${entry.importer} no longer imports '${entry.source}': update web/axiosStandIns.mts`);
+          this.error(
+            `axios's ${entry.importer} no longer imports '${entry.source}': update web/axiosStandIns.mts`,
+          );
         }
       });
     },

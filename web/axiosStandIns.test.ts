@@ -48,7 +48,8 @@ describe("the preview's stand-ins for parts of axios", () => {
     const plugin = axiosStandIns();
     const errors: string[] = [];
     const context = { error: (message: string) => errors.push(message) };
-    const call = (hook: unknown, ...args: unknown[]) => (hook as (...a: unknown[]) => unknown).apply(context, args);
+    const call = (hook: unknown, ...args: unknown[]) =>
+      (hook as (...a: unknown[]) => unknown).apply(context, args);
     call(plugin.buildStart);
     call(plugin.resolveId, './utils.js', `${axiosLib}/adapters/adapters.js`);
     call(plugin.resolveId, './cancel/CancelToken.js', `${axiosLib}/axios.js`);

@@ -9,9 +9,14 @@ import type { Page } from 'playwright-core';
 import { buildPreview } from '../lib/buildPreview';
 import { DEMO_ACCESS_TOKEN } from '../../website/storage/accounts';
 import { DEMO_NOVEL } from '../../website/sync/seed/demoNovel';
-import { inOwnPreview, median, RUNS, samplesInTurns, withSignedInPage } from './previewBench';
+import { inOwnPreview, median, samplesInTurns, withSignedInPage } from './previewBench';
 
 const TARGET_RATIO = 1.2;
+/**
+ * Launches of each case: a launch is a fraction of a second, and its time moves by a few milliseconds from one
+ * to the next (the page's requests and the machine), so many more than the other benches take.
+ */
+const LAUNCH_ROUNDS = 45;
 /** Home's first row with 100 projects against the bare page's. */
 const BARE_TARGET_RATIO = 2;
 const BARE_HOME_ROOT = fileURLToPath(new URL('./bareHome', import.meta.url));
@@ -134,11 +139,15 @@ export async function benchHomeOpen(): Promise<boolean> {
         await page.getByRole('button', { name: FIRST_ROW, exact: true }).waitFor();
         await page.addInitScript(PROBE);
         // The app with each count of projects, then the bare page with the fewest, in turns.
-        const launches = await samplesInTurns(PROJECT_COUNTS.length + 1, async index => {
-          const bare = index === PROJECT_COUNTS.length;
-          await listProjects(websiteOrigin, PROJECT_COUNTS[bare ? 0 : index], seeded);
-          return timeLaunch(page, bare ? bareHome : previewOrigin);
-        });
+        const launches = await samplesInTurns(
+          PROJECT_COUNTS.length + 1,
+          async index => {
+            const bare = index === PROJECT_COUNTS.length;
+            await listProjects(websiteOrigin, PROJECT_COUNTS[bare ? 0 : index], seeded);
+            return timeLaunch(page, bare ? bareHome : previewOrigin);
+          },
+          LAUNCH_ROUNDS,
+        );
         const many = PROJECT_COUNTS[PROJECT_COUNTS.length - 1];
         await listProjects(websiteOrigin, many, seeded);
         const jumps = await samplesInTurns(1, async () => {
@@ -185,7 +194,9 @@ function reportJump(samples: number[]): boolean {
 
 function report(samples: number[][]): boolean {
   const [few, many, bare] = samples.map(median);
-  console.log(`\nHome open, launch to the first project row shown (preview in Chromium, median of ${RUNS})`);
+  console.log(
+    `\nHome open, launch to the first project row shown (preview in Chromium, median of ${LAUNCH_ROUNDS})`,
+  );
   PROJECT_COUNTS.forEach((count, index) => {
     console.log(`${String(count).padStart(6)} projects  ${median(samples[index]).toFixed(1).padStart(8)} ms`);
   });

@@ -76,15 +76,16 @@ export async function withSignedInPage<T>(
 }
 
 /**
- * Takes `RUNS` samples of each case after `WARM_UPS` rounds. Rounds take the cases in turn, so whatever else
+ * Takes `runs` samples of each case after `WARM_UPS` rounds. Rounds take the cases in turn, so whatever else
  * the machine does weighs on all of them alike.
  */
 export async function samplesInTurns(
   cases: number,
   sample: (index: number) => Promise<number>,
+  runs = RUNS,
 ): Promise<number[][]> {
   const samples = Array.from({ length: cases }, () => [] as number[]);
-  for (let round = 0; round < WARM_UPS + RUNS; round++) {
+  for (let round = 0; round < WARM_UPS + runs; round++) {
     for (let index = 0; index < cases; index++) {
       const elapsed = await sample(index);
       if (round >= WARM_UPS) {

@@ -1,3 +1,4 @@
+import { prepareLargeAnswers } from '../../services/http/httpTransport';
 import { failed, succeeded, type Outcome } from '../../shared/outcome';
 import { takeSessionTicket } from '../../state/sessionGuard';
 import { sessionPersistence } from '../../state/sessionPersistence';
@@ -51,4 +52,9 @@ export function openProjectWorkspaceAhead(projectId: string): void {
  */
 export function openProjectWorkspace(projectId: string): Promise<Outcome<LarkmoorConfig | null>> {
   return opening.take(openingKey(projectId), () => beginOpening(projectId));
+}
+
+/** Fetches ahead what opening a project needs and the app's start did not load, so a first tap waits for none of it. */
+export function prepareProjectOpening(): void {
+  prepareLargeAnswers();
 }

@@ -1,6 +1,7 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { openProjectWorkspaceAhead } from '../../actions/workspace/projectWorkspace';
+import { openProjectWorkspaceAhead, prepareProjectOpening } from '../../actions/workspace/projectWorkspace';
+import { afterPaint } from '../../shared/afterPaint';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { REMOTE_CONTROL_URL } from '../../shared/constants';
 import { colors, spacing } from '../../shared/theme';
@@ -16,6 +17,9 @@ type Props = { navigation: AppNavigation; onOpenProfile: () => void };
 export function HomeScreen({ navigation, onOpenProfile }: Props) {
   const user = useWritingStore(selectUser);
   const load = useProjectLoad();
+  const listed = useWritingStore(state => state.projects.length > 0);
+  // Once the rows are on the screen, not before: the start waits for nothing that a later tap needs.
+  useEffect(() => (listed ? afterPaint(prepareProjectOpening) : undefined), [listed]);
   const openRemoteControl = useCallback(
     () =>
       navigation.navigate({

@@ -5,3 +5,6 @@ export const httpTransport: HttpTransport = undefined;
 
 /** The transport for an answer that may run to megabytes; the platform's own way too. */
 export const largeAnswerTransport: HttpTransport = undefined;
+
+/** Nothing to fetch ahead: the platform's transports are built in. */
+export function prepareLargeAnswers(): void {}
