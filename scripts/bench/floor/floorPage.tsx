@@ -5,6 +5,8 @@
 // FlatList of known row layout. Built by the preview's own configuration; the website's address and token
 // come from the page's URL (`?website=…&token=…`), the project from `document.body.dataset.project`.
 import axios from 'axios';
+// The preview's build leaves axios's fetch adapter out of its table; the app loads it itself, as this page does.
+import fetchAdapter from 'axios/unsafe/adapters/fetch.js';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
@@ -63,7 +65,7 @@ async function open(projectId: string): Promise<void> {
     client.get(`/api/website/sync/projects/${projectId}`),
     client.get<{ files: Record<string, unknown>[] }>('/api/website/sync/files', {
       params: { projectId, includeDeleted: false },
-      adapter: 'fetch',
+      adapter: fetchAdapter,
     }),
   ]);
   useFloorStore.getState().set(
