@@ -18,11 +18,12 @@ import { inOwnPreview, median, seedHerbChapter, withSignedInPage } from './previ
 /** Progress on stderr, for a run that seems to hang. */
 const trace = (text: string) => process.env.BENCH_TRACE && console.error(text);
 // Seventeen rounds are one at each of the frame's points a tap comes at (`setTapPhase`). The opens of the smaller
-// projects, whose frames are the gated figures, go round the frame twice: with one round of the frame, two runs in
-// a row still differed by a tenth or more on their ratios. The 50,000-file project (a page of its own each
-// round) and the chapters, whose spreads are a few percent, go round it once.
+// projects, whose frames are the gated figures, go round the frame four times: a tap's frame is a whole frame
+// or none, so each of these means moves by a tenth from run to run with one round of the frame, and by some
+// hundredths with two. The 50,000-file project (a page of its own each round) and the chapters, whose spreads
+// are a few percent, go round it once.
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 17);
-const OPEN_ROUNDS = 2 * ROUNDS;
+const OPEN_ROUNDS = 4 * ROUNDS;
 const WARM_UPS = 1;
 /** Quiet time after which the page counts as drawn. */
 const SETTLE_MS = 400;
