@@ -130,9 +130,14 @@ const NO_ACCESS_TOKEN = {
 // The preview builds axios without these (web/axiosStandIns.mts): cancel with an AbortController, and read a
 // status as the number it is.
 const NO_AXIOS_LEFT_OUT = {
-  selector:
-    'ImportSpecifier[imported.name=/^(CancelToken|HttpStatusCode)$/], MemberExpression[property.name=/^(CancelToken|HttpStatusCode)$/]',
-  message: "axios's CancelToken and HttpStatusCode are left out of the preview: use an AbortController and numbers.",
+  selector: [
+    'ImportSpecifier[imported.name=/^(CancelToken|HttpStatusCode)$/]',
+    'MemberExpression[property.name=/^(CancelToken|HttpStatusCode)$/]',
+    'MemberExpression[property.value=/^(CancelToken|HttpStatusCode)$/]',
+    'ObjectPattern > Property[key.name=/^(CancelToken|HttpStatusCode)$/]',
+  ].join(', '),
+  message:
+    "axios's CancelToken and HttpStatusCode are left out of the preview: use an AbortController and numbers.",
 };
 
 const adapterOf = files => `only ${files.filter(file => !file.includes('.test.')).join(' and ')} may use it`;
@@ -171,6 +176,15 @@ function restrictions(allowed = [], layers = []) {
   };
 }
 
+/** The layer rules that hold for a file (their globs are folders: `folder/**`). */
+function layersOf(file) {
+  return LAYER_RULES.filter(
+    layer =>
+      layer.files.some(glob => file.startsWith(glob.replace(/\*\*$/, ''))) &&
+      !(layer.excludedFiles ?? []).some(glob => file.endsWith(glob.replace(/^\*\*\/\*/, ''))),
+  );
+}
+
 /** The files allowed each wrapped name, inverted: file → names. */
 function allowancesByFile() {
   const byFile = new Map();
@@ -197,7 +211,11 @@ module.exports = {
       excludedFiles: layer.excludedFiles,
       rules: restrictions([], [layer]),
     })),
-    ...[...allowancesByFile()].map(([file, allowed]) => ({ files: [file], rules: restrictions(allowed) })),
+    // a file allowed a wrapped module keeps its layer's rule
+    ...[...allowancesByFile()].map(([file, allowed]) => ({
+      files: [file],
+      rules: restrictions(allowed, layersOf(file)),
+    })),
     { files: [...TEST_DOUBLES, ...PREVIEW_SHIMS], rules: restrictions(everything) },
     ...LAYER_BOUNDARIES.map(({ files, patterns }) => ({
       files,
@@ -215,6 +233,8 @@ module.exports = {
       excludedFiles: ['**/*.test.ts'],
       rules: { 'no-restricted-syntax': ['error', NO_FONT_SIZE, NO_AXIOS_LEFT_OUT] },
     },
+    // the bench's floor page is built as the preview is, and draws with sizes of its own
+    { files: ['scripts/bench/floor/**'], rules: { 'no-restricted-syntax': ['error', NO_AXIOS_LEFT_OUT] } },
     {
       files: ['src/screens/**'],
       excludedFiles: ['**/*.test.ts', '**/*.test.tsx'],

@@ -43,6 +43,23 @@ test('the novel opens as a tree in the configured folder order, .larkmoor last a
   await shot(page, 'larkmoor-opened');
 });
 
+test('a project opens when the code for long answers does not arrive: its files come through XMLHttpRequest', async () => {
+  const context = await phoneContext();
+  await storeSessionBeforeStart(context, DEMO_SESSION);
+  const page = await context.newPage();
+  await page.route(/\/assets\/fetch-[^/]*\.js$/, route => route.abort());
+  const listedBy: string[] = [];
+  page.on('request', request => {
+    if (request.url().includes('/api/website/sync/files?')) {
+      listedBy.push(request.resourceType());
+    }
+  });
+  await page.goto(previewUrl);
+  await page.getByRole('button', { name: '雾港纪事', exact: true }).click();
+  await treeRow(page, '第1章 雾起').waitFor();
+  assert.deepEqual(listedBy, ['xhr']);
+});
+
 test('the floating button creates an inspiration, which opens in the editor and stands in the tree', async () => {
   const page = await openNovel();
   const shot = stepShots('project-create-inspiration-phone');

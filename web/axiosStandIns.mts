@@ -3,8 +3,9 @@
 // - the fetch adapter, with the stream and multipart helpers only it uses: the preview sends most requests
 //   through XMLHttpRequest, and the app's transport loads the real fetch adapter itself when the first large
 //   answer is asked for (src/services/http/httpTransport.web.ts);
-// - `axios.CancelToken` and `axios.HttpStatusCode`, which only axios's default export carries: the app cancels
-//   with an AbortController and reads statuses as numbers (the lint configuration keeps it so).
+// - `CancelToken` and `HttpStatusCode` (on axios's default export and among its named ones), which the app never
+//   uses: it cancels with an AbortController and reads statuses as numbers (the lint configuration keeps it so).
+//   Either one used anyway throws, rather than quietly reading as nothing.
 import type { Plugin } from 'vite';
 
 type StandIn = {
@@ -37,7 +38,15 @@ export const AXIOS_STAND_INS: readonly StandIn[] = [
   {
     importer: 'axios.js',
     source: './helpers/HttpStatusCode.js',
-    code: 'export default Object.freeze({});\n',
+    code: [
+      'export default new Proxy({}, {',
+      '  get(_target, name) {',
+      '    if (typeof name === "symbol") return undefined;',
+      '    throw new Error("axios.HttpStatusCode is left out of the preview: compare the status as a number");',
+      '  },',
+      '});',
+      '',
+    ].join('\n'),
   },
 ];
 
@@ -83,12 +92,13 @@ export function axiosStandIns(): Plugin {
       return id.startsWith(ID_PREFIX) ? AXIOS_STAND_INS[Number(id.slice(ID_PREFIX.length))].code : null;
     },
     buildEnd(error) {
-      // A newer axios that moved one of these would otherwise quietly put it back in the start file.
-      if (error !== undefined) {
+      // A newer axios that moved one of these would otherwise quietly put it back in the start file. A page
+      // without axios (nothing of its lib/ folder seen) has nothing to replace.
+      if (error !== undefined || importersSeen.size === 0) {
         return;
       }
       AXIOS_STAND_INS.forEach((entry, index) => {
-        if (importersSeen.has(entry.importer) && !replaced.has(index)) {
+        if (!replaced.has(index)) {
           this.error(
             `axios's ${entry.importer} no longer imports '${entry.source}': update web/axiosStandIns.mts`,
           );

@@ -58,5 +58,12 @@ describe("the preview's stand-ins for parts of axios", () => {
     expect(errors).toEqual([
       "axios's adapters/adapters.js no longer imports './fetch.js': update web/axiosStandIns.mts",
     ]);
+
+    // a page without axios has nothing to replace
+    errors.length = 0;
+    call(plugin.buildStart);
+    call(plugin.resolveId, 'react', '/work/web/main.tsx');
+    call(plugin.buildEnd, undefined);
+    expect(errors).toEqual([]);
   });
 });

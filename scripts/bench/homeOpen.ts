@@ -203,7 +203,14 @@ function report(samples: number[][]): boolean {
   console.log(`bare react-native-web page, 100 projects  ${bare.toFixed(1)} ms`);
   const ratio = many / few;
   const toBare = few / bare;
-  console.log(`10000 / 100 projects: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`);
-  console.log(`100 projects / bare page: ${toBare.toFixed(2)} (target at most ${BARE_TARGET_RATIO})`);
+  const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+  console.log(
+    `10000 / 100 projects: ${ratio.toFixed(3)} (target at most ${TARGET_RATIO}) ${verdict(ratio <= TARGET_RATIO)}`,
+  );
+  console.log(
+    `100 projects / bare page: ${toBare.toFixed(2)} (target at most ${BARE_TARGET_RATIO}) ${verdict(
+      toBare <= BARE_TARGET_RATIO,
+    )}`,
+  );
   return ratio <= TARGET_RATIO && toBare <= BARE_TARGET_RATIO;
 }

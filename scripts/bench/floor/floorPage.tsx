@@ -65,7 +65,7 @@ async function open(projectId: string): Promise<void> {
     client.get(`/api/website/sync/projects/${projectId}`),
     client.get<{ files: Record<string, unknown>[] }>('/api/website/sync/files', {
       params: { projectId, includeDeleted: false },
-      adapter: fetchAdapter,
+      adapter: fetchAdapter || 'xhr',
     }),
   ]);
   useFloorStore.getState().set(

@@ -1,7 +1,8 @@
-// axios ships no types for its adapters' own modules; the fetch adapter's default export is an adapter.
+// axios ships no types for its adapters' own modules. The fetch adapter's default export is an adapter, or false
+// in a browser without fetch.
 declare module 'axios/unsafe/adapters/fetch.js' {
   import type { AxiosAdapter } from 'axios';
 
-  const adapter: AxiosAdapter;
+  const adapter: AxiosAdapter | false;
   export default adapter;
 }

@@ -1,6 +1,6 @@
 // In the browser most requests go through XMLHttpRequest, which hands its answer over in fewer steps of the
 // page's thread than fetch: a short answer or a chapter's text is read sooner after it arrives.
-import type { AxiosAdapter } from 'axios';
+import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import type { HttpTransport } from './httpTransportType';
 
 export const httpTransport: HttpTransport = undefined;
@@ -8,17 +8,29 @@ export const httpTransport: HttpTransport = undefined;
 let fetchAdapter: AxiosAdapter | undefined;
 let fetchAdapterLoading: Promise<AxiosAdapter> | undefined;
 
-/** axios's fetch adapter, a chunk of its own: the page's start has no use for it. */
+/**
+ * axios's fetch adapter, a chunk of its own: the page's start has no use for it. A browser without fetch, or a
+ * chunk that does not arrive (the page's server gone for a moment, a newer build in its place), leaves the large
+ * answers to XMLHttpRequest; a chunk that did not arrive is asked for again by the next large request.
+ */
 function loadFetchAdapter(): Promise<AxiosAdapter> {
-  fetchAdapterLoading ??= import('axios/unsafe/adapters/fetch.js').then(
-    module => (fetchAdapter = module.default),
-    (error: unknown) => {
-      // A chunk that did not arrive is asked for again by the next large request.
-      fetchAdapterLoading = undefined;
-      throw error;
-    },
-  );
-  return fetchAdapterLoading;
+  const loading =
+    fetchAdapterLoading ??
+    import('axios/unsafe/adapters/fetch.js').then(
+      ({ default: adapter }) => {
+        if (adapter === false) {
+          throw new Error('fetch is not available in this browser');
+        }
+        fetchAdapter = adapter;
+        return adapter;
+      },
+      (error: unknown) => {
+        fetchAdapterLoading = undefined;
+        throw error;
+      },
+    );
+  fetchAdapterLoading = loading;
+  return loading;
 }
 
 /** Fetches the fetch adapter ahead of the first large answer; a chunk that does not arrive is fetched then. */
@@ -26,8 +38,25 @@ export function prepareLargeAnswers(): void {
   loadFetchAdapter().catch(() => {});
 }
 
+/** Settles with the adapter to use, or rejects as soon as the request is called off (its time is up). */
+function adapterFor(config: InternalAxiosRequestConfig): Promise<AxiosAdapter> {
+  const signal = config.signal as AbortSignal | undefined;
+  return new Promise<AxiosAdapter>((resolve, reject) => {
+    const calledOff = () => reject(new axios.CanceledError(undefined, undefined, config));
+    if (signal?.aborted) {
+      calledOff();
+      return;
+    }
+    signal?.addEventListener('abort', calledOff, { once: true });
+    loadFetchAdapter()
+      .catch(() => axios.getAdapter('xhr'))
+      .then(resolve, reject)
+      .finally(() => signal?.removeEventListener('abort', calledOff));
+  });
+}
+
 // An answer of megabytes (a large project's file list) goes through fetch: XMLHttpRequest decodes it bit by
 // bit on the page's thread while it arrives, and again whole when it is read, which holds the page up while
 // the tap's new screen is drawn. Once the adapter is there the request leaves in step, before that drawing.
 export const largeAnswerTransport: HttpTransport = config =>
-  fetchAdapter !== undefined ? fetchAdapter(config) : loadFetchAdapter().then(adapter => adapter(config));
+  fetchAdapter !== undefined ? fetchAdapter(config) : adapterFor(config).then(adapter => adapter(config));
