@@ -205,7 +205,9 @@ function report(samples: number[][]): boolean {
   const toBare = few / bare;
   const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
   console.log(
-    `10000 / 100 projects: ${ratio.toFixed(3)} (target at most ${TARGET_RATIO}) ${verdict(ratio <= TARGET_RATIO)}`,
+    `10000 / 100 projects: ${ratio.toFixed(3)} (target at most ${TARGET_RATIO}) ${verdict(
+      ratio <= TARGET_RATIO,
+    )}`,
   );
   console.log(
     `100 projects / bare page: ${toBare.toFixed(2)} (target at most ${BARE_TARGET_RATIO}) ${verdict(
