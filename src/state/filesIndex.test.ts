@@ -12,6 +12,21 @@ describe('idsKeptApart', () => {
     ['a repeated id that is not next to itself', ['1', '2', '1'], [], false],
     ['ids out of order', ['10', '9'], [], false],
     ['an id another project holds', ['3', '40', '41'], [['1'], ['40']], false],
+    // other lists whose ids ascend are searched between this list's first and last id only
+    [
+      'ids of others before and after',
+      ['50', '60'],
+      [
+        ['1', '49'],
+        ['61', '900'],
+      ],
+      true,
+    ],
+    ['ids of others between its own, none the same', ['50', '60', '70'], [['1', '55', '65', '99']], true],
+    ['an id of another between its first and last', ['50', '60', '70'], [['1', '55', '60', '99']], false],
+    ['its first id held by another', ['50', '60'], [['50']], false],
+    ['its last id held by another', ['50', '60'], [['10', '60', '61']], false],
+    ['an id of another list out of order', ['50', '60'], [['99', '60', '1']], false],
   ])('%s', (_name, ids, others, expected) => {
     expect(
       idsKeptApart(

@@ -133,12 +133,38 @@ export function idsKeptApart(
   if (files.some(file => file.projectId !== projectId) || !idsAscend(files)) {
     return false;
   }
+  if (files.length === 0) {
+    return true;
+  }
+  const lastId = files[files.length - 1].id;
   for (const list of others) {
-    for (const file of list) {
-      if (findById(files, file.id) !== undefined) {
+    // Of another list that ascends too, only the ids between this list's first and last can repeat one of its
+    // own: projects' files are mostly made one project after another, so that is seldom any.
+    const ascends = idsAscend(list);
+    for (let index = ascends ? firstNotBefore(list, files[0].id) : 0; index < list.length; index++) {
+      const id = list[index].id;
+      if (ascends && before(lastId, id)) {
+        break;
+      }
+      if (findById(files, id) !== undefined) {
         return false;
       }
     }
   }
   return true;
+}
+
+/** The index of the first file whose id is not before `id`, in a list whose ids ascend. */
+function firstNotBefore(files: readonly WritingFile[], id: string): number {
+  let low = 0;
+  let high = files.length;
+  while (low < high) {
+    const middle = Math.floor((low + high) / 2);
+    if (before(files[middle].id, id)) {
+      low = middle + 1;
+    } else {
+      high = middle;
+    }
+  }
+  return low;
 }
