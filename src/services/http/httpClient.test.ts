@@ -13,6 +13,7 @@ import { AUTH_CONFIG } from '../endpoints';
 import { authorizedImageSource } from './bearerRule';
 import { httpClient } from './httpClient';
 import { HttpFailure } from './httpFailure';
+import * as transport from './httpTransport';
 
 const demoToken = 'larkmoor-demo-access-token';
 
@@ -130,6 +131,19 @@ describe('response step', () => {
     expect(failure.body).toContain('502 Bad Gateway');
     const page = await httpClient.get(`${localWebsite.origin}/resources`, 'bytes');
     expect(page.body).toBeInstanceOf(Uint8Array);
+  });
+
+  test('JSON read as bytes (as the preview reads it) arrives as JSON read as text does', async () => {
+    jest.replaceProperty(transport, 'jsonAnswersAsBytes', true);
+    signInWith(demoToken);
+    const user = await httpClient.get<{ id: number }>(AUTH_CONFIG.WEBSITE_USER_API_URL);
+    expect(user.body.id).toBe(DEMO_ACCOUNT_ID);
+    localWebsite.faults.set({ failNext: { status: 500, count: 1, error: '服务器开小差了' } });
+    const failure: HttpFailure = await httpClient.get(AUTH_CONFIG.WEBSITE_USER_API_URL).catch(error => error);
+    expect(failure).toMatchObject({ status: 500, body: { error: '服务器开小差了' } });
+    localWebsite.faults.set({ badGatewayNext: 1 });
+    const page: HttpFailure = await httpClient.get(AUTH_CONFIG.SYNC_PROJECTS_URL).catch(error => error);
+    expect(page.body).toEqual(expect.stringContaining('502 Bad Gateway'));
   });
 
   test('a request that is never answered fails after the time-out with a time-out code and no response', async () => {

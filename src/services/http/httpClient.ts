@@ -1,9 +1,16 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type ResponseType,
+} from 'axios';
 import { env } from '../../shared/buildConfig';
 import { httpSession } from '../../shared/httpSession';
 import { bearerHeaders, tokenFor } from './bearerRule';
 import { HttpFailure } from './httpFailure';
-import { httpTransport, largeAnswerTransport } from './httpTransport';
+import { httpTransport, jsonAnswersAsBytes, largeAnswerTransport } from './httpTransport';
+import { jsonFromBytes } from './jsonBytes';
 
 export type ResponseForm = 'json' | 'text' | 'bytes';
 
@@ -59,11 +66,25 @@ function asBytes(data: unknown): unknown {
   return data;
 }
 
+/** How an answer in the caller's form is asked of axios, and how its body is then read. */
+function readingOf(
+  form: ResponseForm,
+  large: boolean,
+): { responseType: ResponseType; body: (data: unknown) => unknown } {
+  if (form === 'bytes') {
+    return { responseType: 'arraybuffer', body: asBytes };
+  }
+  if (form === 'json' && jsonAnswersAsBytes && !large) {
+    return { responseType: 'arraybuffer', body: jsonFromBytes };
+  }
+  return { responseType: form, body: data => data };
+}
+
 function toFailure(
   error: unknown,
   url: string,
   method: string,
-  form: ResponseForm,
+  bodyOf: (data: unknown) => unknown,
   timedOut: boolean,
 ): HttpFailure {
   const axiosError = error instanceof AxiosError ? error : undefined;
@@ -80,7 +101,7 @@ function toFailure(
     message: axiosError?.message ?? (error instanceof Error ? error.message : String(error)),
     code: axiosError?.code,
     status: response?.status,
-    body: response ? (form === 'bytes' ? asBytes(response.data) : response.data) : undefined,
+    body: response ? bodyOf(response.data) : undefined,
     headers: response ? lowerCaseHeaders(response.headers) : {},
     url,
     method,
@@ -97,6 +118,7 @@ async function send<T>(
   // Read when the request is sent, never cached: a request after a sign-out carries none, one after a
   // sign-in the new token. The 401 step below needs to know which session the request belonged to.
   const sentToken = tokenFor(url);
+  const reading = readingOf(form, large);
   // axios's own time-out does not fire on some Android devices, so the limit is also kept by this timer.
   const controller = new AbortController();
   let timedOut = false;
@@ -112,16 +134,16 @@ async function send<T>(
       headers: bearerHeaders(sentToken),
       timeout: env.apiTimeoutMs,
       signal: controller.signal,
-      responseType: form === 'bytes' ? 'arraybuffer' : form,
+      responseType: reading.responseType,
       ...(large ? { adapter: largeAnswerTransport } : {}),
     });
     return {
       status: response.status,
       headers: lowerCaseHeaders(response.headers),
-      body: (form === 'bytes' ? asBytes(response.data) : response.data) as T,
+      body: reading.body(response.data) as T,
     };
   } catch (error) {
-    const failure = toFailure(error, url, method, form, timedOut);
+    const failure = toFailure(error, url, method, reading.body, timedOut);
     if (failure.status === 401) {
       // The session decides whether this ends it (a request of an earlier session does not end a newer
       // one); when it does, everyone sees the signed-out state before the caller's own handling runs.
@@ -135,7 +157,11 @@ async function send<T>(
 
 /** The shared client: the session's bearer token to the website, 15 s limit, a 401 reported to the session. */
 export const httpClient = {
-  get<T = unknown>(url: string, form: ResponseForm = 'json', options?: RequestOptions): Promise<HttpResponse<T>> {
+  get<T = unknown>(
+    url: string,
+    form: ResponseForm = 'json',
+    options?: RequestOptions,
+  ): Promise<HttpResponse<T>> {
     return send<T>('GET', url, form, undefined, options);
   },
   post<T = unknown>(url: string, body: unknown): Promise<HttpResponse<T>> {

@@ -5,6 +5,13 @@ import type { HttpTransport } from './httpTransportType';
 
 export const httpTransport: HttpTransport = undefined;
 
+/**
+ * A JSON answer that is not a large one (Home's project list among them) is read as bytes and decoded once:
+ * read as text, XMLHttpRequest decodes it on the page's thread piece by piece as it arrives and then copies it
+ * whole into the page, which with ten thousand projects (1.4 MB) costs a few milliseconds more than one decode.
+ */
+export const jsonAnswersAsBytes = true;
+
 let fetchAdapter: AxiosAdapter | undefined;
 let fetchAdapterLoading: Promise<AxiosAdapter> | undefined;
 
