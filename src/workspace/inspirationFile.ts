@@ -5,7 +5,7 @@ import { trimWhiteSpace } from '../shared/text';
 import { takeSessionTicket, writeInSession } from '../state/sessionGuard';
 import type { WritingFile } from '../model/writingTypes';
 import { resolveInspirationFileNameBase } from './fileBaseName';
-import { mapSyncFileToWriting } from './syncMapping';
+import { mapSyncFileToWriting } from './syncFileMapping';
 
 export const INSPIRATION_FOLDER = 'inspirations/';
 

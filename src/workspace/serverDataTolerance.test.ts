@@ -7,7 +7,8 @@ import type { LarkmoorConfig } from '../model/writingTypes';
 import { makeFile } from '../testSupport/factories';
 import { buildFileTree, type FileTreeInput, type FileTreeNode } from './fileTree';
 import { compareWorkspaceRelativePathsByLarkmoorOrder } from './larkmoorOrder';
-import { applyUploadResponseToWriting, mapSyncFileToWriting, mapSyncProjectToWriting } from './syncMapping';
+import { applyUploadResponseToWriting, mapSyncFileToWriting } from './syncFileMapping';
+import { mapSyncProjectToWriting } from './syncMapping';
 
 // Random JSON, and random JSON shaped like the records the server should
 // send (fields present or missing, each of any type), so that the readers'

@@ -1,6 +1,7 @@
 import { makeFile } from '../testSupport/factories';
 import { makeSyncFile, makeSyncProject } from '../testSupport/syncFactories';
-import { applyUploadResponseToWriting, mapSyncFileToWriting, mapSyncProjectToWriting } from './syncMapping';
+import { applyUploadResponseToWriting, mapSyncFileToWriting } from './syncFileMapping';
+import { mapSyncProjectToWriting } from './syncMapping';
 
 const ISO_NOW = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 

@@ -9,7 +9,8 @@ import { DEMO_CHAPTER_PATHS } from '../../website/sync/seed/demoNovel';
 import { AUTH_CONFIG } from '../services/endpoints';
 import { httpClient } from '../services/http/httpClient';
 import * as syncApi from '../services/sync/syncApi';
-import { refreshProjectWorkspace, refreshWorkspaceProjects } from './workspaceRefresh';
+import { refreshProjectWorkspace } from './projectRefresh';
+import { refreshWorkspaceProjects } from './workspaceRefresh';
 
 eachTestSignedIn();
 

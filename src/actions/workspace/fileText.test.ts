@@ -5,7 +5,7 @@ import { useWritingStore } from '../../state/writingStore';
 import { eachTestSignedIn, FAILURE_CASES, faultText, underFault } from '../../testSupport/failureCases';
 import { heldAt } from '../../testSupport/heldFiles';
 import * as syncApi from '../../services/sync/syncApi';
-import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
+import { refreshProjectWorkspace } from '../../workspace/projectRefresh';
 import { loadFileText, saveFileVersion } from './fileText';
 
 const NOVEL = '101';

@@ -7,7 +7,7 @@ import { useWritingStore, type WritingStore } from '../../state/writingStore';
 import type { WritingFile } from '../../model/writingTypes';
 import { downloadCurrentText, withDownloadedText, type CurrentText } from '../../workspace/fileContent';
 import { fileViewKind } from '../../workspace/fileTypes';
-import { applyUploadResponseToWriting } from '../../workspace/syncMapping';
+import { applyUploadResponseToWriting } from '../../workspace/syncFileMapping';
 import { headStart } from '../headStart';
 import { problemOf } from '../problemOf';
 

@@ -3,7 +3,7 @@ import { SYNC_FORBIDDEN_MESSAGE, SYNC_SIGNED_OUT_MESSAGE } from '../../services/
 import { useWritingStore } from '../../state/writingStore';
 import { eachTestSignedIn, FAILURE_CASES, faultText, underFault } from '../../testSupport/failureCases';
 import * as inspirationFile from '../../workspace/inspirationFile';
-import * as workspaceRefresh from '../../workspace/workspaceRefresh';
+import * as projectRefresh from '../../workspace/projectRefresh';
 import { createInspiration } from './inspiration';
 
 eachTestSignedIn();
@@ -21,9 +21,9 @@ const MESSAGES: Record<string, RegExp> = {
 
 /** Lets the creation through and fails the reload after it as the fault says. */
 function failTheReload(fault: Parameters<typeof underFault>[0]) {
-  const reload = workspaceRefresh.refreshProjectWorkspace;
+  const reload = projectRefresh.refreshProjectWorkspace;
   jest
-    .spyOn(workspaceRefresh, 'refreshProjectWorkspace')
+    .spyOn(projectRefresh, 'refreshProjectWorkspace')
     .mockImplementationOnce((...args) => underFault(fault, () => reload(...args), 2));
 }
 

@@ -1,7 +1,7 @@
 import type { Problem } from '../../shared/outcome';
 import type { LarkmoorConfig, WritingFile } from '../../model/writingTypes';
 import { createRemoteInspirationFile } from '../../workspace/inspirationFile';
-import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
+import { refreshProjectWorkspace } from '../../workspace/projectRefresh';
 import { problemOf } from '../problemOf';
 
 /** The title of the alert that tells a failed creation. */

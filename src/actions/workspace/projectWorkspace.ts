@@ -3,7 +3,7 @@ import { failed, succeeded, type Outcome } from '../../shared/outcome';
 import { takeSessionTicket } from '../../state/sessionGuard';
 import { sessionPersistence } from '../../state/sessionPersistence';
 import type { LarkmoorConfig } from '../../model/writingTypes';
-import { refreshProjectWorkspace, type RefreshProjectOptions } from '../../workspace/workspaceRefresh';
+import { refreshProjectWorkspace, type RefreshProjectOptions } from '../../workspace/projectRefresh';
 import { headStart } from '../headStart';
 import { problemOf } from '../problemOf';
 

@@ -10,7 +10,7 @@ import { heldAt } from '../../testSupport/heldFiles';
 import { usePlatform } from '../../testSupport/platform';
 import { resetStores } from '../../testSupport/stores';
 import { signInAs, websiteText } from '../../testSupport/websiteFiles';
-import { refreshProjectWorkspace } from '../../workspace/workspaceRefresh';
+import { refreshProjectWorkspace } from '../../workspace/projectRefresh';
 import { FileEditorScreen } from './FileEditorScreen';
 
 const NOVEL = String(SEEDED_PROJECT_IDS.demoNovel);

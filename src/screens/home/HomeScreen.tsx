@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { openProjectWorkspaceAhead, prepareProjectOpening } from '../../actions/workspace/projectWorkspace';
+import { openProjectWorkspaceAhead, prepareProjectOpening } from '../../actions/workspace/projectOpening';
 import { afterPaint } from '../../shared/afterPaint';
 import type { AppNavigation } from '../../shared/navigationTypes';
 import { REMOTE_CONTROL_URL } from '../../shared/constants';

@@ -16,11 +16,11 @@ import {
   fetchSyncFiles,
   fetchSyncFileVersions,
   fetchSyncProject,
-  fetchSyncProjects,
   postSyncFileCreateJson,
   uploadSyncMarkdown,
 } from './syncApi';
 import { downloadSyncImageDataUri } from './syncImageApi';
+import { fetchSyncProjects } from './syncProjectList';
 import type { SyncFile } from './syncTypes';
 
 eachTestSignedIn();

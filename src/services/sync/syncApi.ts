@@ -3,19 +3,10 @@ import { AUTH_CONFIG } from '../endpoints';
 import { httpClient } from '../http/httpClient';
 import { isHttpFailure } from '../http/httpFailure';
 import { mapSyncHttpError } from './mapSyncHttpError';
-import { readFileList, readProjectList } from './syncEnvelopes';
+import { readFileList } from './syncEnvelopes';
 import { SYNC_FALLBACK, SYNC_PROJECT_MISSING_MESSAGE } from './syncMessages';
-import type { SyncFile, SyncFileCreateRequest, SyncFileVersionsBody, SyncProject } from './syncTypes';
-
 import { syncCall, type Id } from './syncCall';
-
-/** The projects of the signed-in account, in the server's order. */
-export function fetchSyncProjects(): Promise<SyncProject[]> {
-  return syncCall(SYNC_FALLBACK.projects, async () => {
-    const { body } = await httpClient.get(AUTH_CONFIG.SYNC_PROJECTS_URL);
-    return readProjectList(body);
-  });
-}
+import type { SyncFile, SyncFileCreateRequest, SyncFileVersionsBody, SyncProject } from './syncTypes';
 
 /** One project; a project the server does not know fails with "项目不存在" and leaves no log entry. */
 export async function fetchSyncProject(projectId: Id): Promise<SyncProject> {
