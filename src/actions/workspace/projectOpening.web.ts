@@ -1,28 +1,13 @@
 // What Home calls to open a project. The web preview: the opening code (one project's reload, its requests and
 // mapping) is a chunk of its own, fetched once Home's rows are on the screen (`prepareProjectOpening`).
-type Opening = typeof import('./projectWorkspace');
+import { loadedOnce } from '../../shared/loadedOnce';
 
-let opening: Opening | undefined;
-let loading: Promise<Opening> | undefined;
-
-function loadOpening(): Promise<Opening> {
-  const load =
-    loading ??
-    import('./projectWorkspace').then(
-      module => (opening = module),
-      (error: unknown) => {
-        // A chunk that did not arrive is asked for again by the next call.
-        loading = undefined;
-        throw error;
-      },
-    );
-  loading = load;
-  return load;
-}
+// A chunk that did not arrive is asked for again by the next call.
+const opening = loadedOnce(() => import('./projectWorkspace'));
 
 /** Fetches the opening code, then what it needs ahead of a first tap. */
 export function prepareProjectOpening(): void {
-  loadOpening().then(
+  opening.load().then(
     module => module.prepareProjectOpening(),
     () => {},
   );
@@ -34,9 +19,9 @@ export function prepareProjectOpening(): void {
  * late, beside the screen's own.
  */
 export function openProjectWorkspaceAhead(projectId: string): void {
-  if (opening !== undefined) {
-    opening.openProjectWorkspaceAhead(projectId);
+  if (opening.value !== undefined) {
+    opening.value.openProjectWorkspaceAhead(projectId);
   } else {
-    loadOpening().catch(() => {});
+    opening.load().catch(() => {});
   }
 }

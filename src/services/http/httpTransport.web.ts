@@ -1,6 +1,7 @@
 // In the browser most requests go through XMLHttpRequest, which hands its answer over in fewer steps of the
 // page's thread than fetch: a short answer or a chapter's text is read sooner after it arrives.
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { loadedOnce } from '../../shared/loadedOnce';
 import type { HttpTransport } from './httpTransportType';
 
 export const httpTransport: HttpTransport = undefined;
@@ -12,37 +13,23 @@ export const httpTransport: HttpTransport = undefined;
  */
 export const jsonAnswersAsBytes = true;
 
-let fetchAdapter: AxiosAdapter | undefined;
-let fetchAdapterLoading: Promise<AxiosAdapter> | undefined;
-
 /**
  * axios's fetch adapter, a chunk of its own: the page's start has no use for it. A browser without fetch, or a
  * chunk that does not arrive (the page's server gone for a moment, a newer build in its place), leaves the large
- * answers to XMLHttpRequest; a chunk that did not arrive is asked for again by the next large request.
+ * answers to XMLHttpRequest; the next large request asks for the chunk again.
  */
-function loadFetchAdapter(): Promise<AxiosAdapter> {
-  const loading =
-    fetchAdapterLoading ??
-    import('axios/unsafe/adapters/fetch.js').then(
-      ({ default: adapter }) => {
-        if (adapter === false) {
-          throw new Error('fetch is not available in this browser');
-        }
-        fetchAdapter = adapter;
-        return adapter;
-      },
-      (error: unknown) => {
-        fetchAdapterLoading = undefined;
-        throw error;
-      },
-    );
-  fetchAdapterLoading = loading;
-  return loading;
-}
+const fetchAdapter = loadedOnce(() =>
+  import('axios/unsafe/adapters/fetch.js').then(({ default: adapter }) => {
+    if (adapter === false) {
+      throw new Error('fetch is not available in this browser');
+    }
+    return adapter;
+  }),
+);
 
 /** Fetches the fetch adapter ahead of the first large answer; a chunk that does not arrive is fetched then. */
 export function prepareLargeAnswers(): void {
-  loadFetchAdapter().catch(() => {});
+  fetchAdapter.load().catch(() => {});
 }
 
 /** Settles with the adapter to use, or rejects as soon as the request is called off (its time is up). */
@@ -55,7 +42,8 @@ function adapterFor(config: InternalAxiosRequestConfig): Promise<AxiosAdapter> {
       return;
     }
     signal?.addEventListener('abort', calledOff, { once: true });
-    loadFetchAdapter()
+    fetchAdapter
+      .load()
       .catch(() => axios.getAdapter('xhr'))
       .then(resolve, reject)
       .finally(() => signal?.removeEventListener('abort', calledOff));
@@ -66,4 +54,6 @@ function adapterFor(config: InternalAxiosRequestConfig): Promise<AxiosAdapter> {
 // bit on the page's thread while it arrives, and again whole when it is read, which holds the page up while
 // the tap's new screen is drawn. Once the adapter is there the request leaves in step, before that drawing.
 export const largeAnswerTransport: HttpTransport = config =>
-  fetchAdapter !== undefined ? fetchAdapter(config) : adapterFor(config).then(adapter => adapter(config));
+  fetchAdapter.value !== undefined
+    ? fetchAdapter.value(config)
+    : adapterFor(config).then(adapter => adapter(config));
